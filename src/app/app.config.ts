@@ -1,0 +1,36 @@
+import {
+  ApplicationConfig,
+  NgZone,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { Capacitor } from '@capacitor/core';
+import { routes } from './app.routes';
+import { APP_PLATFORM, createAppPlatform } from './core/app-platform';
+import { CapacitorNotifier } from './core/capacitor-notifier';
+import { IndexedDbStore } from './core/indexeddb-store';
+import { KEY_VALUE_STORE } from './core/key-value-store';
+import { LOCAL_NOTIFIER } from './core/notifications';
+import { SqliteStore } from './core/sqlite-store';
+
+const onPhone = Capacitor.isNativePlatform();
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    // The screens bind straight into shared mutable records, so every
+    // asynchronous completion has to be followed by a redraw.
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ backButtonText: 'Назад' }),
+    provideRouter(routes),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    {
+      provide: KEY_VALUE_STORE,
+      useFactory: () => (onPhone ? new SqliteStore() : new IndexedDbStore()),
+    },
+    { provide: LOCAL_NOTIFIER, useFactory: () => (onPhone ? new CapacitorNotifier() : null) },
+    { provide: APP_PLATFORM, useFactory: createAppPlatform, deps: [NgZone] },
+  ],
+};

@@ -1,0 +1,50 @@
+import { Component, forwardRef, Input } from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { IonDatetime, IonInput, IonModal, IonText } from '@ionic/angular';
+import { localDate } from '../../core/month-arithmetic';
+import { pickerDate } from '../../core/russian';
+
+/** A date shown as DD/MM/YYYY that opens a Russian calendar with "Отмена" and "Готово". */
+@Component({
+  selector: 'app-date-field',
+  imports: [IonInput, IonModal, IonDatetime, IonText],
+  templateUrl: './date-field.component.html',
+  styleUrl: './date-field.component.scss',
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateFieldComponent), multi: true },
+  ],
+})
+export class DateFieldComponent implements ControlValueAccessor {
+  @Input({ required: true }) label = '';
+  @Input() required = false;
+  /** Earliest and latest selectable days, as ISO texts. */
+  @Input() min?: string;
+  @Input() max?: string;
+  value: string | null = null;
+  open = false;
+  private onChange: (value: string | null) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  get display(): string {
+    return this.value ? pickerDate(localDate(this.value)) : '';
+  }
+
+  picked(event: CustomEvent<{ value?: string | string[] | null }>): void {
+    const value = event.detail.value;
+    this.value = typeof value === 'string' ? value : null;
+    this.onChange(this.value);
+    this.onTouched();
+  }
+
+  writeValue(value: string | null): void {
+    this.value = value || null;
+  }
+
+  registerOnChange(fn: (value: string | null) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+}

@@ -1,0 +1,33 @@
+/** One month of the baby's first year, as stored. */
+export interface MonthRecord {
+  month: number;
+  height: number | null;
+  weight: number | null;
+  allergens: string[] | null;
+  allergyNotes: string | null;
+  troubles: string | null;
+}
+
+/** The eruption date of one milk tooth, as stored. */
+export interface ToothRecord {
+  letter: string;
+  date?: string | null;
+}
+
+/** The stored baby; a record without `id` stands for "no baby stored". */
+export interface BabyRecord {
+  id?: number;
+  name?: string;
+  birthday?: string;
+  data?: MonthRecord[];
+  teeth?: ToothRecord[];
+}
+
+export function newMonthRecord(month: number): MonthRecord {
+  return { month, height: null, weight: null, allergens: null, allergyNotes: null, troubles: null };
+}
+
+/** Empty, null, absent and zero all mean "not entered". */
+export function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0;
+}

@@ -1,0 +1,44 @@
+import { KeyValueStore, STORE_NAME } from './key-value-store';
+
+const OBJECT_STORE = 'kv';
+
+function promised<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** The browser's store: IndexedDB database "baby-storage", object store "kv". */
+export class IndexedDbStore implements KeyValueStore {
+  private db?: Promise<IDBDatabase>;
+
+  constructor(private readonly factory: IDBFactory = indexedDB) {}
+
+  private open(): Promise<IDBDatabase> {
+    if (!this.db) {
+      const request = this.factory.open(STORE_NAME, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
+      this.db = promised(request);
+      this.db.catch(() => (this.db = undefined));
+    }
+    return this.db;
+  }
+
+  async get(key: string): Promise<string | null> {
+    const db = await this.open();
+    const value = await promised(db.transaction(OBJECT_STORE).objectStore(OBJECT_STORE).get(key));
+    return typeof value === 'string' ? value : value === undefined ? null : JSON.stringify(value);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    const db = await this.open();
+    const transaction = db.transaction(OBJECT_STORE, 'readwrite');
+    transaction.objectStore(OBJECT_STORE).put(value, key);
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error);
+    });
+  }
+}

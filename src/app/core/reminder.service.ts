@@ -1,0 +1,48 @@
+import { Inject, Injectable } from '@angular/core';
+import { BabyRecord } from './baby-record';
+import { addMonths, localDate } from './month-arithmetic';
+import { LOCAL_NOTIFIER, LocalNotifier } from './notifications';
+import { monthWord } from './russian';
+
+const REMINDER_MONTHS = 13;
+const TITLE = 'Tumbalo';
+
+/** The trigger time of the reminder for month n: 10:00 on the monthly birthday. */
+export function getMonthDate(birthday: Date, n: number): Date {
+  const day = addMonths(birthday, n);
+  day.setHours(10, 0, 0, 0);
+  return day;
+}
+
+export function reminderText(n: number): string {
+  return n === 12
+    ? 'Поздравляем! Твоему малышу годик!'
+    : `Поздравляем! Твоему малышу ${n} ${monthWord(n)}`;
+}
+
+/** Schedules a local notification on every monthly birthday up to thirteen months. */
+@Injectable({ providedIn: 'root' })
+export class ReminderService {
+  constructor(@Inject(LOCAL_NOTIFIER) private readonly notifier: LocalNotifier | null) {}
+
+  setNotifications(babies: BabyRecord[] | undefined): void {
+    const birthday = babies?.[0]?.birthday;
+    if (!birthday || !this.notifier) {
+      return;
+    }
+    this.reschedule(this.notifier, localDate(birthday)).catch((error) =>
+      console.error('setNotifications(): error occurred:', error),
+    );
+  }
+
+  private async reschedule(notifier: LocalNotifier, birthday: Date): Promise<void> {
+    await notifier.cancelAll();
+    const now = Date.now();
+    for (let n = 1; n <= REMINDER_MONTHS; n++) {
+      const at = getMonthDate(birthday, n);
+      if (at.getTime() >= now) {
+        await notifier.schedule({ id: n, title: TITLE, text: reminderText(n), at });
+      }
+    }
+  }
+}

@@ -1,0 +1,39 @@
+import { CapacitorSQLite, SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { KeyValueStore, STORE_NAME } from './key-value-store';
+
+/** The phone's store: SQLite database "baby-storage", table kv(key, value). */
+export class SqliteStore implements KeyValueStore {
+  private db?: Promise<SQLiteDBConnection>;
+
+  private open(): Promise<SQLiteDBConnection> {
+    if (!this.db) {
+      this.db = (async () => {
+        const sqlite = new SQLiteConnection(CapacitorSQLite);
+        const consistent = (await sqlite.checkConnectionsConsistency()).result;
+        const existing = (await sqlite.isConnection(STORE_NAME, false)).result;
+        const db =
+          consistent && existing
+            ? await sqlite.retrieveConnection(STORE_NAME, false)
+            : await sqlite.createConnection(STORE_NAME, false, 'no-encryption', 1, false);
+        await db.open();
+        await db.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value TEXT)', false);
+        return db;
+      })();
+      this.db.catch(() => (this.db = undefined));
+    }
+    return this.db;
+  }
+
+  async get(key: string): Promise<string | null> {
+    const db = await this.open();
+    const rows = (await db.query('SELECT value FROM kv WHERE key = ?', [key])).values ?? [];
+    // iOS puts a row of column names first; take the row that holds the value.
+    const row = rows.find((r) => typeof r?.value === 'string');
+    return row ? (row.value as string) : null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    const db = await this.open();
+    await db.run('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, value], false);
+  }
+}

@@ -1,0 +1,151 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonText,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { DateFieldComponent } from '../../components/date-field/date-field.component';
+import { DecimalInputComponent } from '../../components/decimal-input/decimal-input.component';
+import { BabyRecord, MonthRecord, newMonthRecord } from '../../core/baby-record';
+import { BabyService } from '../../core/baby.service';
+import { StorageService } from '../../core/storage.service';
+import { TOOTH_LETTERS } from '../../core/tooth-table';
+
+const NAME_LENGTH = 32;
+
+function localIsoDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** The baby profile form: creates the baby, or corrects its name, birth date and birth measurements. */
+@Component({
+  selector: 'app-enter-data',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonText,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    DateFieldComponent,
+    DecimalInputComponent,
+  ],
+  templateUrl: './enter-data.page.html',
+  styleUrl: './enter-data.page.scss',
+})
+export class EnterDataPage implements OnInit {
+  private readonly storage = inject(StorageService);
+  private readonly babyService = inject(BabyService);
+  private readonly modals = inject(ModalController);
+
+  readonly nameLength = NAME_LENGTH;
+  baby: BabyRecord = {};
+  monthData: MonthRecord = newMonthRecord(0);
+  submitAttempt = false;
+  readonly todayDate = new Date().toISOString();
+  /** The latest day the birth-date picker offers: today on the phone's own calendar. */
+  readonly latestBirthday = localIsoDate(new Date());
+  readonly form = new FormGroup({
+    name: new FormControl<string | null>(null, Validators.required),
+    date: new FormControl<string | null>(null, Validators.required),
+    height: new FormControl<number | null>(null),
+    weight: new FormControl<number | null>(null),
+  });
+
+  constructor() {
+    addIcons({ checkmark });
+    const { name, date, height, weight } = this.form.controls;
+    name.valueChanges.subscribe((value) => (this.baby.name = value ?? ''));
+    date.valueChanges.subscribe(
+      (value) => (this.baby.birthday = value ? value.slice(0, 10) : undefined),
+    );
+    height.valueChanges.subscribe((value) => (this.monthData.height = value));
+    weight.valueChanges.subscribe((value) => (this.monthData.weight = value));
+  }
+
+  async ngOnInit(): Promise<void> {
+    const baby = await this.storage.getCurrentBaby();
+    const zero = this.zeroMonthIn(baby);
+    if (zero) {
+      this.monthData = zero;
+    } else {
+      baby.data = [this.monthData];
+    }
+    this.baby = baby;
+    this.form.setValue(
+      {
+        name: baby.name ?? null,
+        date: baby.birthday ?? null,
+        height: this.monthData.height ?? null,
+        weight: this.monthData.weight ?? null,
+      },
+      { emitEvent: false },
+    );
+  }
+
+  getZeroMonthData(): MonthRecord | undefined {
+    return this.zeroMonthIn(this.baby);
+  }
+
+  get nameMissing(): boolean {
+    const name = this.form.controls.name;
+    return name.invalid && (name.dirty || this.submitAttempt);
+  }
+
+  get dateMissing(): boolean {
+    return this.form.controls.date.invalid && this.submitAttempt;
+  }
+
+  async save(): Promise<void> {
+    this.submitAttempt = true;
+    if (this.form.invalid) {
+      return;
+    }
+    if (this.baby.id !== undefined && this.baby.id !== null) {
+      await this.updateBaby();
+    } else {
+      await this.addBaby();
+    }
+  }
+
+  async addBaby(): Promise<void> {
+    this.baby.id = Date.now();
+    this.baby.teeth = TOOTH_LETTERS.map((letter) => ({ letter }));
+    await this.storage.addBaby(this.baby);
+    await this.babyService.loadBabyData();
+    await this.close();
+  }
+
+  async updateBaby(): Promise<void> {
+    await this.storage.updateBaby(this.baby);
+    await this.babyService.loadBabyData();
+    await this.close();
+  }
+
+  async close(): Promise<void> {
+    await this.modals.dismiss();
+  }
+
+  private zeroMonthIn(baby: BabyRecord): MonthRecord | undefined {
+    return baby.data?.find((entry) => entry.month === 0);
+  }
+}

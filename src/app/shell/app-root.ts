@@ -1,0 +1,82 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bodyOutline, printOutline, shareSocial, thumbsUp } from 'ionicons/icons';
+import { HighlightMarkerComponent } from '../components/highlight-marker/highlight-marker.component';
+import { APP_PLATFORM } from '../core/app-platform';
+import { BabyService } from '../core/baby.service';
+import { SYSTEM_BARS } from '../core/system-bars';
+import { GlobalsService } from './globals.service';
+import { presentEnterData, presentExport } from './modals';
+
+/** The root of the interface: the side menu and the main stack, whose root is the tabs. */
+@Component({
+  selector: 'app-root',
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+    HighlightMarkerComponent,
+  ],
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+})
+export class AppRoot {
+  readonly globals = inject(GlobalsService);
+  private readonly babyService = inject(BabyService);
+  private readonly menu = inject(MenuController);
+  private readonly modals = inject(ModalController);
+  private readonly bars = inject(SYSTEM_BARS);
+
+  constructor() {
+    addIcons({ bodyOutline, thumbsUp, shareSocial, printOutline });
+    void inject(APP_PLATFORM)
+      .ready()
+      .then(() => {
+        this.bars.styleDefault().catch((error) => console.error('status bar:', error));
+        this.bars.hideSplash().catch((error) => console.error('splash screen:', error));
+        void this.babyService.loadBabyData();
+      });
+  }
+
+  async changeBabyData(): Promise<void> {
+    await this.menu.close();
+    console.log('Go to enter data page');
+    await presentEnterData(this.modals);
+  }
+
+  share(): void {
+    this.globals.share();
+  }
+
+  rate(): void {
+    this.globals.rate();
+  }
+
+  async exportToPDF(): Promise<void> {
+    await this.menu.close();
+    await presentExport(this.modals);
+  }
+}

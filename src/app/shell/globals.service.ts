@@ -1,0 +1,33 @@
+import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { Share } from '@capacitor/share';
+import { APP_SETTINGS } from './app-settings';
+
+/** App-wide settings for sharing and rating, and what the side menu shows. */
+@Injectable({ providedIn: 'root' })
+export class GlobalsService {
+  readonly appLinkId = 'tumbalo-new';
+  readonly packageName = APP_SETTINGS.packageName;
+  readonly googlePlayUrl = `https://play.google.com/store/apps/details?id=${APP_SETTINGS.packageName}`;
+  readonly shareUrl = APP_SETTINGS.shareUrl;
+  readonly shareText = 'Это приложение точно поможет тебе с малышом';
+  isLinksShowing = true;
+  isRateShowing = false;
+  highlighted?: string;
+
+  getShareUrl(): string {
+    return this.shareUrl;
+  }
+
+  share(): void {
+    Share.share({
+      text: this.shareText,
+      title: 'Поделиться приложением',
+      url: this.getShareUrl(),
+    }).catch((error) => console.error('share():', error));
+  }
+
+  rate(): void {
+    Browser.open({ url: this.googlePlayUrl }).catch((error) => console.error('rate():', error));
+  }
+}

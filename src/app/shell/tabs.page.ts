@@ -1,0 +1,41 @@
+import { Component, inject, ViewChild } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  bulbOutline,
+  calendarOutline,
+  handLeftOutline,
+  informationCircleOutline,
+} from 'ionicons/icons';
+import { filter } from 'rxjs';
+
+/** The tabs in their order; the tabs whose bar hides while a screen is pushed on them. */
+const TABS = ['information', 'health', 'advices', 'calendar'];
+const HIDES_BAR_WHEN_PUSHED = /^\/tabs\/(information|advices)\/./;
+
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage {
+  @ViewChild(IonTabs) private tabs?: IonTabs;
+  tabBarHidden = false;
+  private readonly router = inject(Router);
+
+  constructor() {
+    addIcons({ informationCircleOutline, handLeftOutline, bulbOutline, calendarOutline });
+    this.router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        this.tabBarHidden = HIDES_BAR_WHEN_PUSHED.test(event.urlAfterRedirects);
+      });
+  }
+
+  /** Shows the tab with the given index (0 to 3). */
+  select(index: number): void {
+    void this.tabs?.select(TABS[index]);
+  }
+}
