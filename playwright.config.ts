@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// Another build folder and port can be given to run beside a server already in use.
+const www = process.env.E2E_WWW || 'www';
+const port = Number(process.env.E2E_PORT || 8100);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -8,11 +11,12 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT || 'test-results/e2e.json' }]],
   use: {
-    baseURL: 'http://localhost:8100',
+    baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
     launchOptions: {
       executablePath: chromium,
       args: [
@@ -25,8 +29,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node scripts/serve.mjs www',
-    url: 'http://localhost:8100',
+    command: `node scripts/serve.mjs ${www}`,
+    env: { PORT: String(port) },
+    url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
   },
 });

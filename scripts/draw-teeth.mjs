@@ -63,7 +63,6 @@ export const TEETH = [
 const COLORS = {
   backdrop: '#fff4f6',
   backdropEdge: '#fbd9e0',
-  lip: '#f6b3c0',
   palate: '#fbd0d8',
   throat: '#f8c2ce',
   palateLine: '#f4b3c1',
@@ -108,7 +107,7 @@ function smooth(points, rounds = 4, closed = true) {
   return pts;
 }
 
-/** Centripetal-free (uniform) Catmull-Rom through the points, as a dense open polyline. */
+/** Uniform Catmull-Rom spline through the points, as a dense open polyline. */
 function spline(points, steps = 24) {
   const out = [];
   const p = [
@@ -188,12 +187,18 @@ function toothOutline(kind) {
       [0, 1.08],
       [0.68, 1],
       [0.98, 0.35],
-      [1, -0.25],
-      [0.45, -0.7],
-      [0.04, -1.12],
-      [-0.04, -1.12],
-      [-0.45, -0.7],
-      [-1, -0.25],
+      [1, -0.15],
+      [0.8, -0.52],
+      [0.45, -0.84],
+      [0.16, -1.06],
+      // Repeated so that corner cutting keeps the cusp pointed.
+      [0, -1.16],
+      [0, -1.16],
+      [0, -1.16],
+      [-0.16, -1.06],
+      [-0.45, -0.84],
+      [-0.8, -0.52],
+      [-1, -0.15],
       [-0.98, 0.35],
     ]);
   }
@@ -219,7 +224,7 @@ function toothOutline(kind) {
 }
 
 /** Depth of a crown (across the arch) relative to its length (along it). */
-const DEPTH = { incisor: 0.9, canine: 0.9, molar1: 0.6, molar2: 0.54 };
+const DEPTH = { incisor: 0.9, canine: 1.05, molar1: 0.6, molar2: 0.54 };
 const STROKE = 1.2;
 /** How far a tooth may turn away from the arch tangent to suit its cell. */
 const MAX_TURN = (22 * Math.PI) / 180;
@@ -276,7 +281,7 @@ function placeTeeth() {
   }
 }
 
-/** The tooth itself, in chart units; `id` keeps gradient ids unique per document. */
+/** One tooth in chart units: shaded crown, soft outline, grooves and a gloss. */
 function toothSvg(tooth) {
   const { at, letter, kind } = tooth;
   const neck = at(0, 1);
@@ -288,22 +293,57 @@ function toothSvg(tooth) {
       `<stop offset="1" stop-color="${COLORS.toothTip}"/></linearGradient>`,
     `<path d="${path(tooth.outline)}" fill="url(#${id})" stroke="${COLORS.toothEdge}" stroke-width="${STROKE}" stroke-linejoin="round"/>`,
   ];
-  const line = (pts, width = 0.9) =>
-    `<path d="${path(smooth(pts.map(([u, v]) => at(u, v)), 3, false), false)}" fill="none" stroke="${COLORS.toothLine}" stroke-width="${width}" stroke-linecap="round"/>`;
+  const line = (pts, width = 0.9) => {
+    const d = path(
+      smooth(
+        pts.map(([u, v]) => at(u, v)),
+        3,
+        false,
+      ),
+      false,
+    );
+    return `<path d="${d}" fill="none" stroke="${COLORS.toothLine}" stroke-width="${width}" stroke-linecap="round"/>`;
+  };
   if (kind === 'molar1' || kind === 'molar2') {
     // Fissures between the cusps and a groove along the crown.
     const cusps = kind === 'molar2' ? 3 : 2;
-    parts.push(line([[-0.62, -0.05], [0, 0.08], [0.62, -0.05]]));
+    parts.push(
+      line([
+        [-0.62, -0.05],
+        [0, 0.08],
+        [0.62, -0.05],
+      ]),
+    );
     for (let j = 1; j < cusps; j++) {
       const u = 0.96 - (j * 1.92) / cusps;
-      parts.push(line([[u, -0.62], [u * 0.9, -0.3], [u * 0.85, -0.08]]));
+      parts.push(
+        line([
+          [u, -0.62],
+          [u * 0.9, -0.3],
+          [u * 0.85, -0.08],
+        ]),
+      );
     }
   } else if (kind === 'canine') {
-    parts.push(line([[0, -0.72], [0.02, -0.3], [0, 0.1]], 0.8));
+    parts.push(
+      line(
+        [
+          [0, -0.72],
+          [0.02, -0.3],
+          [0, 0.1],
+        ],
+        0.8,
+      ),
+    );
   }
   // A soft gloss near the neck.
   const gloss = smooth(
-    [[-0.62, 0.66], [-0.2, 0.74], [-0.24, 0.5], [-0.6, 0.36]].map(([u, v]) => at(u, v)),
+    [
+      [-0.62, 0.66],
+      [-0.2, 0.74],
+      [-0.24, 0.5],
+      [-0.6, 0.36],
+    ].map(([u, v]) => at(u, v)),
     3,
   );
   parts.push(`<path d="${path(gloss)}" fill="#fff" opacity="0.85"/>`);
@@ -336,7 +376,11 @@ function gumArch(jaw) {
   const ext = (i, j, k) => add(centers[i], mul(norm(sub(centers[i], centers[j])), k));
   const first = reaches[0];
   const last = reaches.at(-1);
-  const pts = [ext(0, 1, first.along - 2), ...centers, ext(row.length - 1, row.length - 2, last.along - 2)];
+  const pts = [
+    ext(0, 1, first.along - 2),
+    ...centers,
+    ext(row.length - 1, row.length - 2, last.along - 2),
+  ];
   const outs = [first.out, ...reaches.map((r) => r.out), last.out].map((v) => v + MARGIN_OUT);
   const ins = [first.in, ...reaches.map((r) => r.in), last.in].map((v) => v + MARGIN_IN);
   const STEPS = 16;
@@ -362,8 +406,8 @@ function gumArch(jaw) {
     inner.push(sub(p, mul(n, k)));
     normals.push({ t, n, o, k });
   });
-  // The inner edge turns tightly behind the canines; round it off (this only
-  // ever moves it further into the mouth, away from the teeth).
+  // The inner edge turns tightly behind the canines; round it off (this
+  // pulls it further into the mouth, away from the teeth).
   const innerSoft = blur(inner, 10, 2);
   innerSoft.forEach((p, i) => (inner[i] = p));
   // Round caps: half circles over the band's width at each end (the start cap
@@ -401,7 +445,16 @@ function backgroundSvg() {
 
   // The inside of the mouth: palate within the upper arch, the floor of the
   // mouth within the lower one, and a deeper shade for the throat between them.
-  const inside = smooth([...upper.inner, ...lower.inner], 3);
+  const cheek = (a, b, side) => [(a[0] + b[0]) / 2 + side * 6, (a[1] + b[1]) / 2];
+  const inside = smooth(
+    [
+      ...upper.inner,
+      cheek(upper.inner.at(-1), lower.inner[0], 1),
+      ...lower.inner,
+      cheek(lower.inner.at(-1), upper.inner[0], -1),
+    ],
+    3,
+  );
   parts.push(`<path d="${path(inside)}" fill="${COLORS.palate}"/>`);
   // The edge of the soft palate at the back of the mouth.
   const gapTop = Math.max(upper.inner[0][1], upper.inner.at(-1)[1]);
@@ -469,7 +522,18 @@ function backgroundSvg() {
   ]);
   parts.push(`<path d="${path(shine)}" fill="${COLORS.tongueLight}"/>`);
   parts.push(
-    `<path d="${path(smooth([[130, 214], [131, 250], [130, 282]], 3, false), false)}" fill="none" stroke="${COLORS.tongueLine}" stroke-width="2.2" stroke-linecap="round" opacity="0.6"/>`,
+    `<path d="${path(
+      smooth(
+        [
+          [130, 214],
+          [131, 250],
+          [130, 282],
+        ],
+        3,
+        false,
+      ),
+      false,
+    )}" fill="none" stroke="${COLORS.tongueLine}" stroke-width="2.2" stroke-linecap="round" opacity="0.6"/>`,
   );
 
   // Gums with a lighter ridge along the middle of each arch.

@@ -87,8 +87,8 @@ export function face({ r, look = 0, mood = 'smile', blushOpacity = 0.75, adult =
 
 const HEAD_R = 12;
 const TORSO = { rx: 10, ry: 12 };
-const ARM = { l1: 7.5, l2: 7, w: 6.2 };
-const LEG = { l1: 8.5, l2: 8, w: 7.6 };
+const ARM = { l1: 8.5, l2: 8, w: 6.2 };
+const LEG = { l1: 10, l2: 9, w: 7.8 };
 
 function babyHair(style, r, color) {
   if (style === 'curl') {
@@ -114,12 +114,12 @@ function babyHair(style, r, color) {
 }
 
 /** A baby's head with face, ears and a little hair, centred at 0,0. */
-export function babyHead({ r = HEAD_R, look = 0, mood = 'smile', hair = 'curl', hairColor = C.babyHair, skin = C.babySkin, skinShade = C.babySkinShade, bonnet }) {
+export function babyHead({ r = HEAD_R, look = 0, mood = 'smile', hair = 'curl', hairColor = C.babyHair, skin = C.babySkin, skinShade = C.babySkinShade, bonnet, edge = false }) {
   const out = [];
   const earShift = -look * r * 0.1;
   out.push(circle(-r * 0.93 + earShift, r * 0.1, r * 0.26, skinShade));
   out.push(circle(r * 0.93 + earShift, r * 0.1, r * 0.26, skinShade));
-  out.push(circle(0, 0, r, skin));
+  out.push(circle(0, 0, r, skin, edge ? { stroke: skinShade, 'stroke-width': r * 0.06 } : undefined));
   out.push(babyHair(hair, r, hairColor));
   if (bonnet) out.push(bonnet);
   out.push(face({ r, look, mood }));
@@ -152,8 +152,9 @@ function shade(color) {
  *            optional layer: 'back' | 'mid' | 'front', hand: 'open' | 'point',
  *            point: angle of the pointing finger, toe: angle the foot points.
  *   head     { look, mood, hair, rot, shift: [dx, dy] }
+ *   torso    [rx, ry] of the body oval (a longer one suits lying poses)
  *   outfit   suit colour; bare: skin with a nappy
- * Returns { svg, joints } with joint positions in picture coordinates.
+ * Returns { svg, back, front, joints } with joint positions in picture coordinates.
  */
 export function baby(o = {}) {
   const {
@@ -168,8 +169,10 @@ export function baby(o = {}) {
     arms = [{ ang: [130, 100] }, { ang: [50, 80] }],
     legs = [{ ang: [100, 95] }, { ang: [80, 85] }],
     head = {},
+    torso: torsoSize = [TORSO.rx, TORSO.ry],
     extraTorso = '',
   } = o;
+  const [trx, try_] = torsoSize;
   const fx = flip ? -1 : 1;
   const toLocal = (p) => [(p[0] - x) / (s * fx), (p[1] - y) / s];
   const toWorld = (p) => [x + p[0] * s * fx, y + p[1] * s];
@@ -177,8 +180,9 @@ export function baby(o = {}) {
   const suit = bare ? C.babySkin : outfit;
   const suitFar = shade(suit);
   const side = view === 'side';
-  const shoulders = side ? [[-0.5, -6.5], [0.5, -6.5]] : [[-7.2, -6], [7.2, -6]];
-  const hips = side ? [[-0.5, 7], [0.5, 7]] : [[-4.8, 7.5], [4.8, 7.5]];
+  const ky = try_ / TORSO.ry;
+  const shoulders = side ? [[-0.5, -6.5 * ky], [0.5, -6.5 * ky]] : [[-7.2, -6 * ky], [7.2, -6 * ky]];
+  const hips = side ? [[-0.5, 7 * ky], [0.5, 7 * ky]] : [[-4.8, 7.5 * ky], [4.8, 7.5 * ky]];
 
   const layers = { back: [], mid: [], front: [] };
   const joints = {};
@@ -200,7 +204,9 @@ export function baby(o = {}) {
     const color = far ? suitFar : suit;
     const skin = far ? C.babySkinShade : C.babySkin;
     const lower = angleOf(joint, end);
-    const parts = [line([root, joint, end], color, dims.w)];
+    // near limbs get a soft edge in a deeper shade so they stand out against the body
+    const parts = far ? [] : [line([root, joint, end], shade(suit), dims.w + 1.4)];
+    parts.push(line([root, joint, end], color, dims.w));
     if (kind === 'arm') {
       const hc = polar(end, lower, 1.6);
       parts.push(circle(hc[0], hc[1], 3.5, skin));
@@ -225,18 +231,20 @@ export function baby(o = {}) {
   legs.forEach((spec, i) => spec && limb('leg', i, spec));
 
   // body
-  const torso = [ellipse(0, 0, TORSO.rx, TORSO.ry, suit)];
+  const torso = [ellipse(0, 0, trx, try_, suit)];
   if (bare) {
-    torso.push(path(`M-9.7 3.2 Q0 6.5 9.7 3.2 A10 12 0 0 1 -9.7 3.2Z`, C.white));
+    const nx = trx * 0.97;
+    const ny = try_ * Math.sqrt(1 - 0.97 * 0.97) + 0.3;
+    torso.push(path(`M${f(-nx, ny)} Q0 ${f(ny + 3.3)} ${f(nx, ny)} A${f(trx, try_)} 0 0 1 ${f(-nx, ny)}Z`, C.white));
   } else {
     // a softer tummy patch keeps the suit from looking like a flat egg
-    torso.push(ellipse(0, 2, 6.2, 7.5, C.white, 0, { opacity: 0.22 }));
+    torso.push(ellipse(side ? 2.5 : 0, 2, side ? trx * 0.55 : trx * 0.62, try_ * 0.62, C.white, 0, { opacity: 0.22 }));
   }
   torso.push(extraTorso);
   const body = group(torso, { rot });
 
   const hr = head.r ?? HEAD_R;
-  const hp = add(rotate([0, -(TORSO.ry + hr * 0.82)], rot), head.shift ?? [0, 0]);
+  const hp = add(rotate([0, -(try_ + hr * 0.82)], rot), head.shift ?? [0, 0]);
   const headSvg = group(
     babyHead({
       r: hr,
@@ -244,6 +252,7 @@ export function baby(o = {}) {
       mood: head.mood ?? 'smile',
       hair: head.hair ?? 'curl',
       bonnet: head.bonnet,
+      edge: bare,
     }),
     { x: hp[0], y: hp[1], rot: head.rot ?? rot, flip },
   );
@@ -251,40 +260,39 @@ export function baby(o = {}) {
   joints.tummy = toWorld([0, 0]);
   joints.headR = hr * s;
 
-  const svg = group([layers.back, body, layers.mid, headSvg, layers.front], { x, y, s, flip });
-  return { svg, joints };
+  const place = { x, y, s, flip };
+  const svg = group([layers.back, body, layers.mid, headSvg, layers.front], place);
+  // back / front let a scene slip something (a grown-up's arm) between the far limbs and the body
+  return { svg, back: group(layers.back, place), front: group([body, layers.mid, headSvg, layers.front], place), joints };
 }
 
 /** A newborn wrapped snugly in a blanket, head at the top. */
-export function swaddled({ x, y, s = 1, rot = 0, wrap = C.rose, mood = 'sleep', look = 0 }) {
+export function swaddled({ x, y, s = 1, rot = 0, wrap = C.rose, mood = 'sleep', look = 0, headRot = 0 }) {
   const deep = shade(wrap);
-  const body = [
-    blob(
-      [
-        [0, -14],
-        [11, -8],
-        [12, 8],
-        [8, 22],
-        [0, 26],
-        [-8, 22],
-        [-12, 8],
-        [-11, -8],
-      ],
-      wrap,
-    ),
-    // folds of the blanket
-    strokePath('M-11 -2 Q0 6 10 -6', deep, 2.2),
-    strokePath('M-9 12 Q2 18 11 4', deep, 2.2),
-  ];
-  const head = group(
+  return group(
     [
-      babyHead({ r: 11, mood, look, hair: 'curl' }),
-      // the blanket's hood around the head
-      path(`M-13 4 A13.5 13.5 0 0 1 13 4 L11.5 2 A11.8 11.8 0 0 0 -11.5 2Z`, deep),
+      // the hood behind the head
+      circle(0, -17, 15.5, deep),
+      group(babyHead({ r: 11.5, mood, look, hair: 'curl' }), { x: 0, y: -16, rot: headRot }),
+      // the wrapped body, its top edge tucked under the chin
+      blob(
+        [
+          [0, -5],
+          [10, -8],
+          [14, 4],
+          [11, 20],
+          [0, 27],
+          [-11, 20],
+          [-14, 4],
+          [-10, -8],
+        ],
+        wrap,
+      ),
+      strokePath('M-13 0 Q-2 4 12 -7', deep, 2.4),
+      strokePath('M-12 13 Q0 19 12 6', deep, 2.4),
     ],
-    { x: 0, y: -16 },
+    { x, y, s, rot },
   );
-  return group([body, head], { x, y, s, rot });
 }
 
 // ---------------------------------------------------------------- grown-ups
@@ -341,44 +349,34 @@ export function adultHead({ r = 17, hair = 'bun', hairColor = C.hairBrown, look 
 }
 
 /**
- * A grown-up's upper body: a rounded shape from the neck down `length` units,
- * leaning by `lean` degrees (positive leans the top to the right).
- * Returns { svg, shoulders: [left, right], neck, waist }.
+ * A grown-up's upper body: rounded shoulders from the neck down `length`
+ * units, leaning by `lean` degrees (positive leans the top to the right).
+ * Returns { svg, shoulders: [left, right] (where the arms start), neck, waist }.
  */
-export function adultBody({ neck, lean = 0, width = 52, waist = 46, length = 80, color = C.sage, collar = true }) {
-  const axis = 90 + lean; // direction from the neck down to the waist
-  const across = lean; // direction from the left shoulder to the right one
-  const sTop = polar(neck, axis, 5);
-  const ls = polar(sTop, across + 180, width / 2);
-  const rs = polar(sTop, across, width / 2);
-  const wc = polar(neck, axis, length);
-  const lw = polar(wc, across + 180, waist / 2);
-  const rw = polar(wc, across, waist / 2);
-  const pts = [
-    polar(neck, across + 180, 7),
-    polar(ls, axis, -1),
-    polar(ls, axis, 16),
-    polar(lw, axis, -6),
-    lw,
-    rw,
-    polar(rw, axis, -6),
-    polar(rs, axis, 16),
-    polar(rs, axis, -1),
-    polar(neck, across, 7),
-  ];
-  const out = [blob(pts, color)];
-  if (collar) {
-    const a = polar(neck, across + 180, 8);
-    const b = polar(neck, across, 8);
-    const c = polar(neck, axis, 9);
-    out.push(path(`M${f(a)} Q${f(c)} ${f(b)} Z`, C.adultSkin));
-  }
+export function adultBody({ neck, lean = 0, width = 54, waist = 48, length = 80, color = C.sage, collar = true }) {
+  const w = width / 2;
+  const wa = waist / 2;
+  const d = [
+    `M-8 0`,
+    `C${f(-w + 4, 0)} ${f(-w, 5)} ${f(-w, 20)}`,
+    `L${f(-wa, length - 8)}`,
+    `Q${f(-wa, length)} ${f(-wa + 8, length)}`,
+    `L${f(wa - 8, length)}`,
+    `Q${f(wa, length)} ${f(wa, length - 8)}`,
+    `L${f(w, 20)}`,
+    `C${f(w, 5)} ${f(w - 4, 0)} 8 0Z`,
+  ].join(' ');
+  const parts = [path(d, color)];
+  if (collar) parts.push(path('M-8.5 -1 Q0 11 8.5 -1Z', C.adultSkin));
+  const at = (p) => {
+    const r = rotate(p, lean);
+    return [neck[0] + r[0], neck[1] + r[1]];
+  };
   return {
-    svg: out.join(''),
-    shoulders: [polar(polar(ls, axis, 8), across, 6), polar(polar(rs, axis, 8), across + 180, 6)],
+    svg: group(parts, { x: neck[0], y: neck[1], rot: lean }),
+    shoulders: [at([-w + 7, 12]), at([w - 7, 12])],
     neck,
-    waist: wc,
-    axis,
+    waist: at([0, length]),
   };
 }
 
@@ -397,25 +395,32 @@ export function adultHand({ at, a = 0, thumb = 1, size = 1, skin = C.adultSkin }
 
 /**
  * A grown-up arm from shoulder to the hand target, bending its elbow to
- * `bend` side. sleeve: 'long' | 'rolled' (skin below the elbow) | 'short'.
- * Returns { svg, elbow, wrist, stretched }.
+ * `bend` side (or through `elbow` when given). sleeve: 'long' | 'rolled' (skin below the elbow) | 'short'.
+ * Returns { svg, upper, lower, elbow, wrist, stretched }.
  */
-export function adultArm({ from, to, l1 = 33, l2 = 30, bend = 1, color = C.sage, sleeve = 'rolled', width = 12, hand = {}, skin = C.adultSkin }) {
-  const { joint, end, stretched } = reach(from, to, l1, l2, bend);
+export function adultArm({ from, to, elbow, l1 = 40, l2 = 36, bend = 1, color = C.sage, sleeve = 'rolled', width = 13, hand = {}, skin = C.adultSkin }) {
+  // an explicit elbow wins over the solver when a pose needs exact placing
+  const { joint, end, stretched } = elbow ? { joint: elbow, end: to, stretched: false } : reach(from, to, l1, l2, bend);
   const lower = angleOf(joint, end);
-  const out = [];
+  const upper = [];
+  const fore = [];
+  const fw = width * 0.82;
   if (sleeve === 'long') {
-    out.push(line([from, joint, end], color, width));
+    upper.push(line([from, joint], color, width));
+    fore.push(line([joint, end], color, width));
+  } else if (sleeve === 'short') {
+    upper.push(line([from, joint], skin, fw), line([from, polar(from, angleOf(from, joint), dist(from, joint) * 0.55)], color, width));
+    fore.push(line([joint, end], skin, fw));
   } else {
-    const cut = sleeve === 'short' ? polar(from, angleOf(from, joint), dist(from, joint) * 0.55) : polar(joint, lower, dist(joint, end) * 0.2);
-    out.push(line(sleeve === 'short' ? [from, joint, end] : [joint, end], skin, width * 0.82));
-    out.push(line(sleeve === 'short' ? [from, cut] : [from, joint, cut], color, width));
+    upper.push(line([from, joint], color, width));
+    fore.push(line([joint, end], skin, fw), line([joint, polar(joint, lower, dist(joint, end) * 0.2)], color, width));
   }
   if (hand !== false) {
-    out.push(adultHand({ at: end, a: hand.a ?? lower, thumb: hand.thumb ?? 1, size: hand.size ?? 1, skin }));
+    fore.push(adultHand({ at: end, a: hand.a ?? lower, thumb: hand.thumb ?? 1, size: hand.size ?? 1, skin }));
   }
-  if (stretched) console.warn(`  arm cannot reach ${f(to)} from ${f(from)} (short by ${(dist(from, to) - l1 - l2).toFixed(1)})`);
-  return { svg: out.join(''), elbow: joint, wrist: end, stretched };
+  if (stretched) console.log(`  arm cannot reach ${f(to)} from ${f(from)} (short by ${(dist(from, to) - l1 - l2).toFixed(1)})`);
+  // upper / lower let a scene tuck the upper arm behind the baby and keep the forearm in front
+  return { svg: [...upper, ...fore].join(''), upper: upper.join(''), lower: fore.join(''), elbow: joint, wrist: end, stretched };
 }
 
 /** A thick grown-up leg (trousers) through hip, knee, ankle, with a foot. */

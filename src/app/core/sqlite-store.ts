@@ -1,4 +1,4 @@
-import { CapacitorSQLite, SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { KeyValueStore, STORE_NAME } from './key-value-store';
 
 /** The phone's store: SQLite database "baby-storage", table kv(key, value). */
@@ -8,6 +8,8 @@ export class SqliteStore implements KeyValueStore {
   private open(): Promise<SQLiteDBConnection> {
     if (!this.db) {
       this.db = (async () => {
+        // Loaded only on the phone, so the browser build does not carry the plugin.
+        const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
         const sqlite = new SQLiteConnection(CapacitorSQLite);
         const consistent = (await sqlite.checkConnectionsConsistency()).result;
         const existing = (await sqlite.isConnection(STORE_NAME, false)).result;

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** The two screens that open as modals over everything; loaded when first opened. */
 export async function presentEnterData(modals: ModalController): Promise<HTMLIonModalElement> {

@@ -1,69 +1,66 @@
-import { Component, forwardRef, Input } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonInput } from '@ionic/angular';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/measure';
 
 /**
  * A field for a weight or a length: takes digits with one decimal comma or point
- * and gives the model a number, or null while it is empty.
+ * and gives a number, or null while it is empty. A plain input keeps the
+ * overview, which shows two of them, light to load.
  */
 @Component({
   selector: 'app-decimal-input',
-  imports: [IonInput],
   template: `
-    <ion-input
+    <input
+      type="text"
       inputmode="decimal"
-      [label]="label"
-      [labelPlacement]="labelPlacement"
-      [attr.aria-label]="label || ariaLabel"
+      autocomplete="off"
+      [attr.aria-label]="ariaLabel"
       [placeholder]="placeholder"
       [value]="text"
-      (ionInput)="typed($event)"
-      (ionBlur)="onTouched()"
-    ></ion-input>
+      (input)="typed($event)"
+    />
   `,
   styles: `
     :host {
       display: block;
       flex: 1;
+      min-width: 0;
+    }
+    input {
+      width: 100%;
+      padding: 10px 0;
+      border: 0;
+      outline: none;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      font-size: 16px;
+      text-align: inherit;
+    }
+    input::placeholder {
+      color: var(--ion-color-medium);
     }
   `,
-  providers: [
-    {
-      provide: NG_VALUE_ACCESSOR,
-      useExisting: forwardRef(() => DecimalInputComponent),
-      multi: true,
-    },
-  ],
 })
-export class DecimalInputComponent implements ControlValueAccessor {
-  @Input() label?: string;
-  @Input() ariaLabel?: string;
-  @Input() labelPlacement: 'floating' | 'start' | 'fixed' | 'stacked' = 'floating';
+export class DecimalInputComponent {
+  @Input({ required: true }) ariaLabel = '';
   @Input() placeholder = '';
+  @Output() readonly valueChange = new EventEmitter<number | null>();
   text = '';
-  private onChange: (value: number | null) => void = () => undefined;
-  onTouched: () => void = () => undefined;
 
-  typed(event: CustomEvent<{ value?: string | null }>): void {
-    const raw = event.detail.value ?? '';
-    const clean = sanitizeMeasure(raw);
-    if (clean !== raw) {
-      (event.target as HTMLIonInputElement).value = clean;
+  /** The number shown; a new number from outside replaces what the field shows. */
+  @Input() set value(value: number | null | undefined) {
+    if (value !== parseMeasure(this.text)) {
+      this.text = formatMeasure(value);
+    }
+  }
+
+  typed(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const clean = sanitizeMeasure(input.value);
+    if (clean !== input.value) {
+      input.value = clean;
     }
     this.text = clean;
-    this.onChange(parseMeasure(clean));
-  }
-
-  writeValue(value: number | null): void {
-    this.text = formatMeasure(value);
-  }
-
-  registerOnChange(fn: (value: number | null) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
+    this.valueChange.emit(parseMeasure(clean));
   }
 }

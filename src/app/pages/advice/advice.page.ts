@@ -1,26 +1,53 @@
-import { Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { Component, inject, OnDestroy } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subscription } from 'rxjs';
+import { BabyService } from '../../core/baby.service';
+import { Article } from '../../core/static-content';
+import { HtmlFragmentsComponent } from './html-fragments.component';
 
+/** One advice article of the selected month, opened from the advice list. */
 @Component({
   selector: 'app-advice',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"
-          ><ion-back-button defaultHref="/tabs/advices"></ion-back-button
-        ></ion-buttons>
-        <ion-title>Совет</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    HtmlFragmentsComponent,
+  ],
+  templateUrl: './advice.page.html',
+  styleUrl: './advice.page.scss',
 })
-export class AdvicePage {}
+export class AdvicePage implements OnDestroy {
+  private readonly babyService = inject(BabyService);
+  private readonly index = Number(inject(ActivatedRoute).snapshot.paramMap.get('index'));
+  private readonly contentRead: Subscription;
+
+  /** The article itself, as the month's list holds it; kept while the screen is open. */
+  advice?: Article;
+
+  constructor() {
+    this.advice = this.findArticle();
+    // Opened before the content was read (a reload on this screen): take it from the first read.
+    this.contentRead = this.babyService.infoLoaded.subscribe(
+      () => (this.advice ??= this.findArticle()),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.contentRead.unsubscribe();
+  }
+
+  private findArticle(): Article | undefined {
+    const month = this.babyService.staticData.months[String(this.babyService.selectedMonth)];
+    return month?.advice.list[this.index];
+  }
+}

@@ -1,24 +1,58 @@
-import { Component } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { readerOutline } from 'ionicons/icons';
+import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
+import { Article } from '../../core/static-content';
+import { HtmlFragmentsComponent } from '../advice/html-fragments.component';
+import { MonthContentScreen } from './month-content-screen';
 
+/** The selected month's main advice and the list of its articles. */
 @Component({
   selector: 'app-advices',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Советы</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonFooter,
+    HtmlFragmentsComponent,
+    MonthNavigatorComponent,
+  ],
+  templateUrl: './advices.page.html',
+  styleUrl: './advices.page.scss',
 })
-export class AdvicesPage {}
+export class AdvicesPage extends MonthContentScreen {
+  protected readonly screenName = 'AdvicesPage';
+  private readonly nav = inject(NavController);
+
+  constructor() {
+    super();
+    addIcons({ readerOutline });
+  }
+
+  /** Opens the article screen; the article is found there by its place in the month's list. */
+  openAdvice(article: Article): void {
+    const index = this.month?.advice.list.indexOf(article) ?? -1;
+    if (index >= 0) {
+      void this.nav.navigateForward(['/tabs/advices/advice', index]);
+    }
+  }
+}

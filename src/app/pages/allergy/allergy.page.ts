@@ -1,26 +1,98 @@
-import { Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { Component, inject, OnDestroy } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subscription } from 'rxjs';
+import { BabyService } from '../../core/baby.service';
+import { AllergenFlag, AllergenFlags, ALLERGENS, tickedAllergens } from './allergens';
 
+/** The allergens tried in the selected month, with notes; every change is written at once. */
 @Component({
   selector: 'app-allergy',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"
-          ><ion-back-button defaultHref="/tabs/information"></ion-back-button
-        ></ion-buttons>
-        <ion-title>Аллергены</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    IonTextarea,
+  ],
+  templateUrl: './allergy.page.html',
+  styleUrl: './allergy.page.scss',
 })
-export class AllergyPage {}
+export class AllergyPage implements AllergenFlags, OnDestroy {
+  readonly allergens = ALLERGENS;
+  wheat = false;
+  milk = false;
+  soybean = false;
+  eggs = false;
+  fish = false;
+  seafood = false;
+  peanuts = false;
+  nuts = false;
+  allergyNotes = '';
+  private readonly babyService = inject(BabyService);
+  private readonly reloads: Subscription;
+
+  constructor() {
+    this.reloads = this.babyService.dataChanged.subscribe(() => this.loadData());
+  }
+
+  ionViewWillEnter(): void {
+    this.loadData();
+  }
+
+  ngOnDestroy(): void {
+    this.reloads.unsubscribe();
+  }
+
+  loadData(): void {
+    const entry = this.babyService.getMonthData();
+    this.allergyNotes = entry.allergyNotes ?? '';
+    const stored = entry.allergens;
+    if (stored) {
+      for (const { flag, name } of ALLERGENS) {
+        this[flag] = stored.includes(name);
+      }
+    } else {
+      this.setDefaults();
+    }
+  }
+
+  setDefaults(): void {
+    for (const { flag } of ALLERGENS) {
+      this[flag] = false;
+    }
+  }
+
+  ticked(flag: AllergenFlag, event: Event): void {
+    this[flag] = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.saveAllergens();
+  }
+
+  notesTyped(event: Event): void {
+    this.allergyNotes = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
+    this.saveAllergyNotes();
+  }
+
+  saveAllergens(): void {
+    this.babyService.getMonthData().allergens = tickedAllergens(this);
+    void this.babyService.saveSilently();
+  }
+
+  saveAllergyNotes(): void {
+    this.babyService.getMonthData().allergyNotes = this.allergyNotes;
+    void this.babyService.saveSilently();
+  }
+}

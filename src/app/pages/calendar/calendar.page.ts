@@ -1,24 +1,61 @@
-import { Component } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BabyService } from '../../core/baby.service';
+import { TabsPage } from '../../shell/tabs.page';
 
+/** The thirteen months of the first year; a tap selects one and opens the month overview on it. */
 @Component({
   selector: 'app-calendar',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Календарь</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+  ],
+  templateUrl: './calendar.page.html',
+  styleUrl: './calendar.page.scss',
 })
-export class CalendarPage {}
+export class CalendarPage {
+  private readonly babyService = inject(BabyService);
+  private readonly tabs = inject(TabsPage);
+
+  readonly monthNames = [
+    'Рождение',
+    'Первый месяц',
+    'Второй месяц',
+    'Третий месяц',
+    'Четвертый месяц',
+    'Пятый месяц',
+    'Шестой месяц',
+    'Седьмой месяц',
+    'Восьмой месяц',
+    'Девятый месяц',
+    'Десятый месяц',
+    'Одинадцатый месяц',
+    'Годик',
+  ];
+
+  picture(month: number): string {
+    return `assets/imgs-content/${month}m-cal.jpg`;
+  }
+
+  goToMonth(month: number): void {
+    this.babyService.setMonth(month);
+    this.tabs.select(0);
+  }
+}

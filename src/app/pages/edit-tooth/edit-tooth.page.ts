@@ -1,26 +1,97 @@
-import { Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { checkmark, close, trashOutline } from 'ionicons/icons';
+import { DateFieldComponent } from '../../components/date-field/date-field.component';
+import { BabyService } from '../../core/baby.service';
+import { localDate, today } from '../../core/month-arithmetic';
+import { Tooth } from '../../core/tooth-table';
+import { confirmToothRemoval } from '../teeth/confirm-tooth-removal';
+import { defaultDate, isoDay } from './picker-dates';
 
+/** Records, changes or removes the day one milk tooth came through. */
 @Component({
   selector: 'app-edit-tooth',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"
-          ><ion-back-button defaultHref="/tabs/information/teeth"></ion-back-button
-        ></ion-buttons>
-        <ion-title>Зубик</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    DateFieldComponent,
+  ],
+  templateUrl: './edit-tooth.page.html',
+  styleUrl: './edit-tooth.page.scss',
 })
-export class EditToothPage {}
+export class EditToothPage {
+  private readonly babyService = inject(BabyService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+
+  readonly slots = Object.values(this.babyService.teeth);
+  /** The table's own slot; nothing is written into it before save or remove. */
+  tooth: Tooth;
+  date = '';
+  /** The picker's bounds: from the birthday to the day the editor was opened. */
+  readonly birthday = this.babyService.baby.birthday
+    ? isoDay(localDate(this.babyService.baby.birthday))
+    : undefined;
+  readonly todayDate = isoDay(today());
+
+  constructor() {
+    addIcons({ close, checkmark, trashOutline });
+    const letter = inject(ActivatedRoute).snapshot.paramMap.get('letter') ?? '';
+    this.tooth = this.babyService.teeth[letter.toUpperCase()] ?? this.slots[0];
+    this.setDefaultDate();
+  }
+
+  setDefaultDate(): void {
+    this.date = defaultDate(this.tooth);
+  }
+
+  chooseTooth(letter: string): void {
+    this.tooth = this.babyService.teeth[letter];
+    this.setDefaultDate();
+  }
+
+  save(): void {
+    this.tooth.date = this.date;
+    void this.babyService.save();
+    this.close();
+  }
+
+  async remove(): Promise<void> {
+    if (await confirmToothRemoval(this.alerts, this.babyService, this.tooth)) {
+      this.close();
+    }
+  }
+
+  close(): void {
+    void this.nav.navigateBack('/tabs/information/teeth');
+  }
+}

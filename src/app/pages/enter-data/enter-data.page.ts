@@ -1,19 +1,18 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonText,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
@@ -41,6 +40,7 @@ function localIsoDate(date: Date): string {
     IonContent,
     IonList,
     IonItem,
+    IonLabel,
     IonInput,
     IonText,
     IonFooter,
@@ -83,18 +83,23 @@ export class EnterDataPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const baby = await this.storage.getCurrentBaby();
-    const zero = this.zeroMonthIn(baby);
+    const stored = await this.storage.getCurrentBaby();
+    if (stored.id === undefined || stored.id === null) {
+      // A new baby: keep whatever was typed while the store was being read.
+      this.baby.data = [this.monthData];
+      return;
+    }
+    const zero = this.zeroMonthIn(stored);
     if (zero) {
       this.monthData = zero;
     } else {
-      baby.data = [this.monthData];
+      stored.data = [...(stored.data ?? []), this.monthData];
     }
-    this.baby = baby;
+    this.baby = stored;
     this.form.setValue(
       {
-        name: baby.name ?? null,
-        date: baby.birthday ?? null,
+        name: stored.name ?? null,
+        date: stored.birthday ?? null,
         height: this.monthData.height ?? null,
         weight: this.monthData.weight ?? null,
       },

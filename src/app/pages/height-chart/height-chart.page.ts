@@ -1,26 +1,23 @@
 import { Component } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+  GROWTH_CHART_IMPORTS,
+  GrowthChartPage,
+  GrowthChartSettings,
+} from '../weight-chart/growth-chart.page';
 
+/** The length over the year, in centimetres. */
 @Component({
   selector: 'app-height-chart',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"
-          ><ion-back-button defaultHref="/tabs/information"></ion-back-button
-        ></ion-buttons>
-        <ion-title>Диаграмма роста</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: GROWTH_CHART_IMPORTS,
+  templateUrl: '../weight-chart/growth-chart.page.html',
+  styleUrl: '../weight-chart/growth-chart.page.scss',
 })
-export class HeightChartPage {}
+export class HeightChartPage extends GrowthChartPage {
+  readonly settings: GrowthChartSettings = {
+    title: 'Диаграмма роста',
+    field: 'height',
+    seriesName: 'Динамика роста по месяцам',
+    unit: ' см',
+    divisor: 1,
+  };
+}

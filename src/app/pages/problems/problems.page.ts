@@ -1,26 +1,51 @@
-import { Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { Component, inject, OnDestroy } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subscription } from 'rxjs';
+import { BabyService } from '../../core/baby.service';
 
+/** The mother's free notes for the selected month, written at every keystroke. */
 @Component({
   selector: 'app-problems',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"
-          ><ion-back-button defaultHref="/tabs/information"></ion-back-button
-        ></ion-buttons>
-        <ion-title>Заметки мамы</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonTextarea],
+  templateUrl: './problems.page.html',
+  styleUrl: './problems.page.scss',
 })
-export class ProblemsPage {}
+export class ProblemsPage implements OnDestroy {
+  readonly placeholder =
+    'Тут вы можете написать с какими трудностями вы сталкивались, как их решали, умелки ребенка или любую другую информацию о вашем ребенке';
+  troubles = '';
+  private readonly babyService = inject(BabyService);
+  private readonly reloads: Subscription;
+
+  constructor() {
+    this.reloads = this.babyService.dataChanged.subscribe(() => this.loadData());
+  }
+
+  ionViewWillEnter(): void {
+    this.loadData();
+  }
+
+  ngOnDestroy(): void {
+    this.reloads.unsubscribe();
+  }
+
+  loadData(): void {
+    this.troubles = this.babyService.getMonthData().troubles ?? '';
+  }
+
+  typed(event: Event): void {
+    this.troubles = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
+    this.save();
+  }
+
+  save(): void {
+    this.babyService.getMonthData().troubles = this.troubles;
+    void this.babyService.saveSilently();
+  }
+}

@@ -1,26 +1,86 @@
-import { Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { Component, inject, OnDestroy } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
+import { BabyService } from '../../core/baby.service';
+import { Tooth } from '../../core/tooth-table';
+import { confirmToothRemoval } from './confirm-tooth-removal';
+import { TOOTH_CELLS, toothPicture } from './tooth-cells';
+import { datedTeeth, ListedTooth } from './tooth-list';
 
+/** The tooth chart: the teeth that have come through by the selected month, and every recorded date. */
 @Component({
   selector: 'app-teeth',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"
-          ><ion-back-button defaultHref="/tabs/information"></ion-back-button
-        ></ion-buttons>
-        <ion-title>Зубы</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    MonthNavigatorComponent,
+  ],
+  templateUrl: './teeth.page.html',
+  styleUrl: './teeth.page.scss',
 })
-export class TeethPage {}
+export class TeethPage implements OnDestroy {
+  readonly babyService = inject(BabyService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly changes: Subscription;
+
+  readonly cells = TOOTH_CELLS.map((cell) => ({
+    ...cell,
+    slot: this.babyService.teeth[cell.letter],
+    picture: toothPicture(cell.letter),
+  }));
+  teeth: ListedTooth[] = [];
+
+  constructor() {
+    addIcons({ trashOutline });
+    this.changes = this.babyService.dataChanged.subscribe(() => this.loadData());
+  }
+
+  ionViewWillEnter(): void {
+    this.loadData();
+  }
+
+  ngOnDestroy(): void {
+    this.changes.unsubscribe();
+  }
+
+  loadData(): void {
+    this.teeth = datedTeeth(this.babyService.teeth);
+  }
+
+  editTooth(slot: Tooth): void {
+    void this.nav.navigateForward(`/tabs/information/edit-tooth/${slot.letter}`);
+  }
+
+  async removeTooth(slot: Tooth): Promise<void> {
+    await confirmToothRemoval(this.alerts, this.babyService, slot);
+  }
+}

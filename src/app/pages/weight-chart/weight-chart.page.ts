@@ -1,26 +1,19 @@
 import { Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { GROWTH_CHART_IMPORTS, GrowthChartPage, GrowthChartSettings } from './growth-chart.page';
 
+/** The weight over the year, drawn in kilograms and listed in grams. */
 @Component({
   selector: 'app-weight-chart',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"
-          ><ion-back-button defaultHref="/tabs/information"></ion-back-button
-        ></ion-buttons>
-        <ion-title>Диаграмма веса</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: GROWTH_CHART_IMPORTS,
+  templateUrl: './growth-chart.page.html',
+  styleUrl: './growth-chart.page.scss',
 })
-export class WeightChartPage {}
+export class WeightChartPage extends GrowthChartPage {
+  readonly settings: GrowthChartSettings = {
+    title: 'Диаграмма веса',
+    field: 'weight',
+    seriesName: 'Динамика веса по месяцам',
+    unit: ' г',
+    divisor: 1000,
+  };
+}

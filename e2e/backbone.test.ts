@@ -1,0 +1,208 @@
+import { expect, Page, test } from '@playwright/test';
+import {
+  babyRecord,
+  expectStored,
+  fixClock,
+  openWithBaby,
+  pickDay,
+  pickerDay,
+  readBabies,
+  readKey,
+  seedBabies,
+} from './support';
+
+const form = (page: Page) => page.locator('app-enter-data');
+const overviewTitle = (page: Page) => page.locator('app-information ion-title');
+const weightField = (page: Page) => page.locator('app-information .weight-row input');
+const heightField = (page: Page) => page.locator('app-information .height-row input');
+
+async function enterBaby(page: Page, name: string, day: string, height?: string, weight?: string) {
+  await form(page).locator('ion-input').first().locator('input').fill(name);
+  await form(page).locator('app-date-field ion-input').click();
+  await pickDay(page, day);
+  const measures = form(page).locator('app-decimal-input input');
+  if (height) await measures.nth(0).fill(height);
+  if (weight) await measures.nth(1).fill(weight);
+  await form(page).locator('.save-button').click();
+  await expect(form(page)).toBeHidden();
+}
+
+/** Sends the page to the background, as a phone does when the parent switches apps. */
+async function sendToBackground(page: Page) {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+test.describe('first run', () => {
+  test.beforeEach(async ({ page }) => fixClock(page, '2026-06-15T12:00:00+03:00'));
+
+  test('the form comes back until a baby is stored, then the overview shows month 0', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(form(page)).toBeVisible();
+    await expect(overviewTitle(page)).toHaveText('Информация - месяц 0');
+    const firstForm = await page.locator('ion-modal:has(app-enter-data)').elementHandle();
+    await page.keyboard.press('Escape');
+    await firstForm!.waitForElementState('hidden');
+    await expect(form(page)).toBeVisible();
+    expect(await readBabies(page)).toBeNull();
+
+    const save = form(page).locator('.save-button');
+    await expect(save).toHaveAttribute('disabled');
+    await form(page).locator('ion-input').first().locator('input').fill('М');
+    await form(page).locator('ion-input').first().locator('input').fill('');
+    await expect(form(page).getByText('Пожалуйста, укажите имя ребенка')).toBeVisible();
+
+    await enterBaby(page, 'Маша', '2026-06-10', '52', '3500');
+    await expect(overviewTitle(page)).toHaveText('Маша - месяц 0');
+    await expect(page.locator('app-information .heading')).toHaveText('Маша -\u00a00\u00a0месяцев');
+    await expect(weightField(page)).toHaveValue('3500');
+    await expect(heightField(page)).toHaveValue('52');
+    const [stored] = (await readBabies(page))!;
+    expect(stored).toMatchObject({ name: 'Маша', birthday: '2026-06-10' });
+    expect(typeof stored['id']).toBe('number');
+    expect(stored['teeth']).toHaveLength(20);
+    expect(stored['data']).toEqual([
+      { month: 0, height: 52, weight: 3500, allergens: null, allergyNotes: null, troubles: null },
+    ]);
+  });
+
+  test('a name longer than 32 characters cannot be typed and no day after today is offered', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const name = form(page).locator('ion-input').first().locator('input');
+    await name.fill('');
+    await name.pressSequentially('А'.repeat(40));
+    await expect(name).toHaveValue('А'.repeat(32));
+    await form(page).locator('app-date-field ion-input').click();
+    await expect(pickerDay(page, '2026-06-16')).toBeDisabled();
+    await expect(pickerDay(page, '2026-06-15')).toBeEnabled();
+  });
+
+  test('an unreadable stored list is kept aside before the new baby is written', async ({
+    page,
+  }) => {
+    await seedBabies(page, '[{"id": 5, "name": "Ма');
+    await page.goto('/');
+    await expect(form(page)).toBeVisible();
+    await enterBaby(page, 'Маша', '2026-06-10');
+    const keys: string[] = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const open = indexedDB.open('baby-storage', 1);
+          open.onsuccess = () => {
+            const all = open.result.transaction('kv').objectStore('kv').getAllKeys();
+            all.onsuccess = () => resolve(all.result.map(String));
+          };
+        }),
+    );
+    const kept = keys.find((key) => key.startsWith('babies.unreadable.'));
+    expect(kept).toBeDefined();
+    expect(await readKey(page, kept)).toBe('[{"id": 5, "name": "Ма');
+    expect((await readBabies(page))![0]['name']).toBe('Маша');
+  });
+});
+
+test.describe('a stored baby', () => {
+  test.beforeEach(async ({ page }) => {
+    await fixClock(page, '2026-06-15T12:00:00+03:00');
+    await openWithBaby(page, babyRecord('2026-01-10'));
+  });
+
+  test('opens on the current month', async ({ page }) => {
+    await expect(overviewTitle(page)).toHaveText('Маша - месяц 5');
+    await expect(page.locator('app-information progress-bar')).toHaveText('Месяц 5');
+  });
+
+  test('steps through months 0 to 12 with the buttons disabled at the ends', async ({ page }) => {
+    const prev = page.locator('app-information .prev-month');
+    const next = page.locator('app-information .next-month');
+    for (let month = 5; month > 0; month--) await prev.click();
+    await expect(overviewTitle(page)).toHaveText('Маша - месяц 0');
+    await expect(prev).toHaveAttribute('disabled');
+    await expect(page.locator('app-information .heading')).toContainText('0\u00a0месяцев');
+    await next.click();
+    await expect(page.locator('app-information .heading')).toContainText('1\u00a0месяц');
+    for (let month = 1; month < 12; month++) await next.click();
+    await expect(overviewTitle(page)).toHaveText('Маша - месяц 12');
+    await expect(page.locator('app-information progress-bar')).toHaveText('Месяц 12');
+    await expect(next).toHaveAttribute('disabled');
+    await expect(prev).not.toHaveAttribute('disabled');
+  });
+
+  test('a weight typed with a comma survives a reload', async ({ page }) => {
+    await weightField(page).fill('7200');
+    await heightField(page).fill('64,5');
+    await expectStored(page, (babies) =>
+      expect((babies![0]['data'] as { month: number }[]).find((d) => d.month === 5)).toMatchObject({
+        weight: 7200,
+        height: 64.5,
+      }),
+    );
+    await page.reload();
+    await expect(overviewTitle(page)).toHaveText('Маша - месяц 5');
+    await expect(weightField(page)).toHaveValue('7200');
+    await expect(heightField(page)).toHaveValue('64,5');
+    const month5 = (b: ReturnType<typeof babyRecord>[]) =>
+      (b[0]['data'] as { month: number; height: number }[]).find((d) => d.month === 5)!;
+    expect(month5((await readBabies(page))!).height).toBe(64.5);
+  });
+
+  test('writes at its save points and not on the previous-month button', async ({ page }) => {
+    // A month first looked at gets an empty entry in memory; it reaches the store at a save point.
+    const storedMonths = async () =>
+      ((await readBabies(page))![0]['data'] as { month: number }[])
+        .map((d) => d.month)
+        .sort((a, b) => a - b);
+    const prev = page.locator('app-information .prev-month');
+
+    await prev.click();
+    await page.waitForTimeout(300);
+    expect(await storedMonths()).toEqual([0]);
+
+    await page.locator('app-information .next-month').click();
+    await expect.poll(storedMonths).toEqual([0, 4, 5]);
+
+    await prev.click();
+    await prev.click();
+    await page.locator('app-information .allergy-row').click();
+    await expect.poll(storedMonths).toEqual([0, 3, 4, 5]);
+    await page.locator('ion-back-button:visible').click();
+
+    await prev.click();
+    await sendToBackground(page);
+    await expect.poll(storedMonths).toEqual([0, 2, 3, 4, 5]);
+
+    await prev.click();
+    await page.locator('ion-tab-button[tab="health"]').click();
+    await expect.poll(storedMonths).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  test('the side menu opens the profile form with the stored baby', async ({ page }) => {
+    await page.locator('app-information ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.getByText('Поделиться')).toBeVisible();
+    await expect(menu.getByText('Оценить')).toHaveCount(0);
+    await menu.getByText('Данные о ребенке').click();
+    await expect(form(page).locator('ion-input').first().locator('input')).toHaveValue('Маша');
+    await expect(form(page).locator('app-date-field input')).toHaveValue('10/01/2026');
+    await expect(form(page).locator('.save-button')).not.toHaveAttribute('disabled');
+    await form(page).locator('ion-input').first().locator('input').fill('Мария');
+    await form(page).locator('.save-button').click();
+    await expect(form(page)).toBeHidden();
+    await expect(overviewTitle(page)).toHaveText('Мария - месяц 5');
+  });
+
+  test('hides the tab bar while a screen is pushed on the first tab', async ({ page }) => {
+    const tabBar = page.locator('ion-tab-bar');
+    await expect(tabBar).toBeVisible();
+    await page.locator('app-information .notes-row').click();
+    await expect(tabBar).toBeHidden();
+    await page.locator('ion-back-button:visible').click();
+    await expect(tabBar).toBeVisible();
+  });
+});

@@ -1,0 +1,330 @@
+import { expect, Page, test } from '@playwright/test';
+import { babyRecord, fixClock, openWithBaby, seedBabies } from './support';
+
+type Months = Record<
+  string,
+  {
+    health: { height: string; weight: string; hc: string; og: string; text: string[] };
+    advice: { title: string; text: string[]; list: { title: string; text: string[] }[] };
+  }
+>;
+
+const TODAY = '2026-06-15T12:00:00+03:00';
+const CONTENT = '**/assets/DB.json';
+
+/** The birthday of a baby who is `month` whole months old on TODAY. */
+function bornMonthsAgo(month: number): string {
+  return new Date(Date.UTC(2026, 5 - month, 10)).toISOString().slice(0, 10);
+}
+
+async function contentFile(page: Page): Promise<Months> {
+  return (await page.request.get('/assets/DB.json')).json();
+}
+
+async function openTab(page: Page, tab: 'information' | 'health' | 'advices' | 'calendar') {
+  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+}
+
+/** Sends the page to the background: the overview saves, and the reload reads the content again. */
+async function sendToBackground(page: Page) {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+function scrollTop(page: Page, screen: string) {
+  return page
+    .locator(`${screen} ion-content`)
+    .evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
+}
+
+async function scrollDown(page: Page, screen: string) {
+  await page.locator(`${screen} ion-content`).evaluate(async (el: HTMLIonContentElement) => {
+    (await el.getScrollElement()).scrollTop = 600;
+  });
+  await expect.poll(() => scrollTop(page, screen)).toBeGreaterThan(0);
+}
+
+/** How many elements the screen has put into its content area. */
+function shownInContent(page: Page, screen: string) {
+  return page.locator(`${screen} ion-content`).evaluate((el) => el.children.length);
+}
+
+const monthBar = (page: Page, screen: string) => page.locator(`${screen} progress-bar .label`);
+const overviewTitle = (page: Page) => page.locator('app-information ion-title');
+const normRow = (page: Page, row: string) => page.locator(`app-health .${row}-row`);
+const articleRows = (page: Page) => page.locator('app-advices .article');
+
+test.beforeEach(async ({ page }) => fixClock(page, TODAY));
+
+test.describe('health tab', () => {
+  const cases = [
+    { month: 4, height: '60-66 см', weight: '5800-7700 г', head: '-', chest: '-' },
+    { month: 12, height: '72-79 см', weight: '9000-11900 г', head: '46-47 см', chest: '47 см' },
+  ];
+  for (const { month, height, weight, head, chest } of cases) {
+    test(`month ${month} shows its norms as the file gives them, then its text`, async ({
+      page,
+    }) => {
+      await openWithBaby(page, babyRecord(bornMonthsAgo(month)));
+      await openTab(page, 'health');
+      const rows = [
+        ['height', 'Рост', height],
+        ['weight', 'Вес', weight],
+        ['head', 'Объем головы', head],
+        ['chest', 'Объем груди', chest],
+      ];
+      for (const [row, label, value] of rows) {
+        await expect(normRow(page, row).locator('ion-label')).toHaveText(label);
+        await expect(normRow(page, row).locator('ion-note')).toHaveText(value);
+      }
+      await expect(page.locator('app-health .norms ion-item')).toHaveText(
+        rows.map(([, label, value]) => label + value),
+      );
+      const text = (await contentFile(page))[month].health.text;
+      await expect(page.locator('app-health .fragment')).toHaveCount(text.length);
+      await expect(monthBar(page, 'app-health')).toHaveText(`Месяц ${month}`);
+    });
+  }
+
+  test('stepping months scrolls back to the top, and the other tabs show the same month', async ({
+    page,
+  }) => {
+    await openWithBaby(page, babyRecord(bornMonthsAgo(4)));
+    await openTab(page, 'health');
+    await expect(normRow(page, 'height').locator('ion-note')).toHaveText('60-66 см');
+
+    await scrollDown(page, 'app-health');
+    await page.locator('app-health .next-month').click();
+    await expect(normRow(page, 'height').locator('ion-note')).toHaveText('62-69 см');
+    await expect.poll(() => scrollTop(page, 'app-health')).toBe(0);
+
+    await page.locator('app-health .next-month').click();
+    await scrollDown(page, 'app-health');
+    await page.locator('app-health .prev-month').click();
+    await expect.poll(() => scrollTop(page, 'app-health')).toBe(0);
+    await expect(normRow(page, 'height').locator('ion-note')).toHaveText('62-69 см');
+    await expect(monthBar(page, 'app-health')).toHaveText('Месяц 5');
+
+    await openTab(page, 'advices');
+    const content = await contentFile(page);
+    await expect(page.locator('app-advices .advice-title')).toHaveText(content[5].advice.title);
+    await expect(monthBar(page, 'app-advices')).toHaveText('Месяц 5');
+    await openTab(page, 'information');
+    await expect(overviewTitle(page)).toHaveText('Маша - месяц 5');
+  });
+
+  test('a paragraph closed by an opening tag shows as an ordinary paragraph', async ({ page }) => {
+    await seedBabies(page, [babyRecord(bornMonthsAgo(3))]);
+    await page.route(CONTENT, async (route) => {
+      const months: Months = await (await route.fetch()).json();
+      months[3].health.text = ['<p>Первый абзац<p>', '<p>Второй абзац</p>', '<p>Третий абзац</p>'];
+      await route.fulfill({ json: months });
+    });
+    await page.goto('/');
+    await openTab(page, 'health');
+
+    const blocks = page.locator('app-health .fragment');
+    await expect(blocks).toHaveText(['Первый абзац', 'Второй абзац', 'Третий абзац']);
+    const paragraphs = page.locator('app-health .fragment p:visible');
+    await expect(paragraphs).toHaveCount(3);
+    const boxes = await Promise.all(
+      [0, 1, 2].map(async (n) => (await paragraphs.nth(n).boundingBox())!),
+    );
+    const gaps = [
+      boxes[1].y - (boxes[0].y + boxes[0].height),
+      boxes[2].y - (boxes[1].y + boxes[1].height),
+    ];
+    expect(gaps[0]).toBeCloseTo(gaps[1], 0);
+    expect(boxes[0].height).toBeCloseTo(boxes[1].height, 0);
+  });
+});
+
+test.describe('advice tab', () => {
+  test('month 0 has its heading and introduction but no article rows', async ({ page }) => {
+    await openWithBaby(page, babyRecord(bornMonthsAgo(0)));
+    await openTab(page, 'advices');
+    const advice = (await contentFile(page))[0].advice;
+    await expect(page.locator('app-advices .advice-title')).toHaveText(advice.title);
+    await expect(page.locator('app-advices .introduction .fragment')).toHaveCount(
+      advice.text.length,
+    );
+    await expect(page.locator('app-advices .fragment').first()).toBeVisible();
+    await expect(articleRows(page)).toHaveCount(0);
+    await expect(page.locator('app-advices ion-list')).toHaveCount(0);
+  });
+
+  test('"Колики" shows its eight pictures between its paragraphs, and back leads to the same month', async ({
+    page,
+  }) => {
+    await openWithBaby(page, babyRecord(bornMonthsAgo(1)));
+    await openTab(page, 'advices');
+    const advice = (await contentFile(page))[1].advice;
+    await expect(page.locator('app-advices .introduction .fragment')).toHaveCount(0);
+    await expect(articleRows(page)).toHaveText(['ГВ и сон', 'Колики']);
+
+    await articleRows(page).filter({ hasText: 'Колики' }).click();
+    const article = page.locator('app-advice');
+    await expect(article.locator('ion-title')).toHaveText('Колики');
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+
+    const expected = advice.list[1].text.map((fragment) =>
+      fragment.includes('<img') ? fragment.match(/src='([^']+)'/)![1] : 'text',
+    );
+    expect(expected.filter((entry) => entry !== 'text')).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `assets/imgs-content/1m-${n}.jpg`),
+    );
+    const blocks = article.locator('.fragment');
+    await expect(blocks).toHaveCount(expected.length);
+    const shown = await blocks.evaluateAll((elements) =>
+      elements.map((el) => el.querySelector('img')?.getAttribute('src') ?? 'text'),
+    );
+    expect(shown).toEqual(expected);
+
+    const pictures = article.locator('.fragment img');
+    for (let n = 0; n < 8; n++) {
+      await pictures.nth(n).scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => pictures.nth(n).evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      const box = (await pictures.nth(n).boundingBox())!;
+      expect(box.width).toBeGreaterThan(340);
+    }
+
+    await article.locator('ion-back-button').click();
+    await expect(page.locator('app-advices .advice-title')).toHaveText(advice.title);
+    await expect(monthBar(page, 'app-advices')).toHaveText('Месяц 1');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test('an open article stays as it was opened while the content is read again', async ({
+    page,
+  }) => {
+    await openWithBaby(page, babyRecord(bornMonthsAgo(1)));
+    await openTab(page, 'advices');
+    await articleRows(page).filter({ hasText: 'Колики' }).click();
+    const article = page.locator('app-advice');
+    await expect(article.locator('.fragment img')).toHaveCount(8);
+
+    await page.route(CONTENT, async (route) => {
+      const months: Months = await (await route.fetch()).json();
+      months[1].advice.list[1] = { title: 'Другое', text: ['<p>Другой текст</p>'] };
+      await route.fulfill({ json: months });
+    });
+    const reread = page.waitForResponse(CONTENT);
+    await sendToBackground(page);
+    await reread;
+
+    await expect(article.locator('ion-title')).toHaveText('Колики');
+    await expect(article.locator('.fragment img')).toHaveCount(8);
+    await article.locator('ion-back-button').click();
+    await expect(articleRows(page)).toHaveText(['ГВ и сон', 'Другое']);
+  });
+
+  test('stepping months scrolls the advice back to the top', async ({ page }) => {
+    // The introductions are short; a long one makes the tab scroll.
+    await seedBabies(page, [babyRecord(bornMonthsAgo(7))]);
+    const content = await contentFile(page);
+    await page.route(CONTENT, (route) => {
+      content[7].advice.text = content[7].health.text;
+      return route.fulfill({ json: content });
+    });
+    await page.goto('/');
+    await openTab(page, 'advices');
+    await scrollDown(page, 'app-advices');
+    await page.locator('app-advices .prev-month').click();
+    await expect(page.locator('app-advices .advice-title')).toHaveText(content[6].advice.title);
+    await expect.poll(() => scrollTop(page, 'app-advices')).toBe(0);
+  });
+});
+
+test.describe('before the content is read', () => {
+  test('the content tabs show only their title bar and navigator, and fill in once it is read', async ({
+    page,
+  }) => {
+    await seedBabies(page, [babyRecord(bornMonthsAgo(4))]);
+    await page.route(CONTENT, (route) => route.abort());
+    await page.goto('/');
+    await expect(overviewTitle(page)).toHaveText('Маша - месяц 4');
+
+    for (const [tab, screen, title] of [
+      ['health', 'app-health', 'Здоровье'],
+      ['advices', 'app-advices', 'Советы'],
+    ] as const) {
+      await openTab(page, tab);
+      await expect(page.locator(`${screen} ion-header ion-title`)).toHaveText(title);
+      await expect(monthBar(page, screen)).toHaveText('Месяц 4');
+      await expect.poll(() => shownInContent(page, screen)).toBe(0);
+    }
+    await page.locator('app-advices .next-month').click();
+    await expect(monthBar(page, 'app-advices')).toHaveText('Месяц 5');
+    expect(await shownInContent(page, 'app-advices')).toBe(0);
+
+    await page.unroute(CONTENT);
+    await sendToBackground(page);
+    await expect(page.locator('app-advices .advice-title')).toBeVisible();
+    await expect(articleRows(page)).toHaveText(['Питание', 'Игрушки', 'Сон']);
+  });
+});
+
+test.describe('calendar tab', () => {
+  const NAMES = [
+    'Рождение',
+    'Первый месяц',
+    'Второй месяц',
+    'Третий месяц',
+    'Четвертый месяц',
+    'Пятый месяц',
+    'Шестой месяц',
+    'Седьмой месяц',
+    'Восьмой месяц',
+    'Девятый месяц',
+    'Десятый месяц',
+    'Одинадцатый месяц',
+    'Годик',
+  ];
+
+  test('lists the thirteen months with their round pictures', async ({ page }) => {
+    await openWithBaby(page, babyRecord(bornMonthsAgo(4)));
+    await openTab(page, 'calendar');
+    const rows = page.locator('app-calendar .month');
+    await expect(rows).toHaveText(NAMES);
+    const pictures = page.locator('app-calendar .month ion-avatar img');
+    await expect(pictures).toHaveCount(13);
+    for (let month = 0; month <= 12; month++) {
+      const picture = pictures.nth(month);
+      await expect(picture).toHaveAttribute('src', `assets/imgs-content/${month}m-cal.jpg`);
+      await picture.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    const avatar = page.locator('app-calendar ion-avatar').first();
+    const radius = await avatar.evaluate((el) => getComputedStyle(el).borderRadius);
+    expect(radius).toBe('50%');
+  });
+
+  const jumps = [
+    { name: 'Рождение', month: 0, height: '48-52 см' },
+    { name: 'Четвертый месяц', month: 4, height: '60-66 см' },
+    { name: 'Девятый месяц', month: 9, height: '68-76 см' },
+    { name: 'Годик', month: 12, height: '72-79 см' },
+  ];
+  for (const { name, month, height } of jumps) {
+    test(`"${name}" opens the overview on month ${month}, and the health tab follows`, async ({
+      page,
+    }) => {
+      await openWithBaby(page, babyRecord(bornMonthsAgo(4)));
+      await openTab(page, 'calendar');
+      await page.locator('app-calendar .month').filter({ hasText: name }).click();
+      await expect(page.locator('ion-tab-button[tab="information"]')).toHaveClass(/tab-selected/);
+      await expect(page.locator('app-calendar')).toBeHidden();
+      await expect(overviewTitle(page)).toHaveText(`Маша - месяц ${month}`);
+
+      await openTab(page, 'health');
+      await expect(normRow(page, 'height').locator('ion-note')).toHaveText(height);
+      await expect(monthBar(page, 'app-health')).toHaveText(`Месяц ${month}`);
+    });
+  }
+});

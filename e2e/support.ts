@@ -1,0 +1,122 @@
+import { expect, Page } from '@playwright/test';
+
+/** The overview's record list as stored in the browser's "baby-storage". */
+export type StoredBaby = Record<string, unknown>;
+
+async function onOrigin(page: Page): Promise<void> {
+  if (!page.url().startsWith('http')) {
+    await page.goto('/assets/DB.json');
+  }
+}
+
+/** Writes the "babies" value straight into IndexedDB, before the app starts. */
+export async function seedBabies(page: Page, babies: StoredBaby[] | string): Promise<void> {
+  await onOrigin(page);
+  const text = typeof babies === 'string' ? babies : JSON.stringify(babies);
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('baby-storage', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('kv');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(value, 'babies');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    text,
+  );
+}
+
+/** Reads a key of "baby-storage" as the app stored it. */
+export async function readKey(page: Page, key = 'babies'): Promise<string | null> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<string | null>((resolve, reject) => {
+        const request = indexedDB.open('baby-storage', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('kv');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const get = db.transaction('kv').objectStore('kv').get(wanted);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result ?? null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+export async function readBabies(page: Page): Promise<StoredBaby[] | null> {
+  const text = await readKey(page);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** Waits until the stored list satisfies a check (writes complete a little later). */
+export async function expectStored(
+  page: Page,
+  check: (babies: StoredBaby[] | null) => void,
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      try {
+        check(await readBabies(page));
+        return true;
+      } catch {
+        return false;
+      }
+    })
+    .toBe(true);
+}
+
+/** Freezes the page's clock at an instant, e.g. "2026-06-15T12:00:00+03:00" (the browser runs in Moscow time). */
+export async function fixClock(page: Page, instant: string): Promise<void> {
+  await page.clock.setFixedTime(new Date(instant));
+}
+
+/** A stored baby with the given birthday and month entries. */
+export function babyRecord(
+  birthday: string,
+  data: Record<string, unknown>[] = [],
+  teeth: unknown[] = [],
+): StoredBaby {
+  const months = data.length
+    ? data
+    : [{ month: 0, height: 50, weight: 3300, allergens: null, allergyNotes: null, troubles: null }];
+  return { id: 1700000000000, name: 'Маша', birthday, data: months, teeth };
+}
+
+/** Opens the app on a stored baby and waits for the overview. */
+export async function openWithBaby(page: Page, baby: StoredBaby): Promise<void> {
+  await seedBabies(page, [baby]);
+  await page.goto('/');
+  await expect(page.locator('app-information ion-title')).toContainText(String(baby['name']));
+}
+
+/** Picks a day of the month shown in the open date picker ("YYYY-MM-DD") and confirms with "Готово". */
+export async function pickDay(page: Page, isoDay: string): Promise<void> {
+  const [year, month, day] = isoDay.split('-').map(Number);
+  const picker = page.locator('ion-datetime');
+  await picker
+    .locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`)
+    .click();
+  await picker.getByRole('button', { name: 'Готово' }).click();
+  await expect(picker).toBeHidden();
+}
+
+/** The day button of the open date picker, to check whether it is offered. */
+export function pickerDay(page: Page, isoDay: string) {
+  const [year, month, day] = isoDay.split('-').map(Number);
+  return page.locator(
+    `ion-datetime .calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
+  );
+}

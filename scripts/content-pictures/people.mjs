@@ -1,0 +1,146 @@
+// Grown-ups in the few postures the pictures need. Each builder returns its
+// parts separately (body behind the baby, arms in front) so scenes can layer
+// the baby in between.
+import { C, polar, blob, group, line } from './kit.mjs';
+import { adultHead, adultBody, adultArm, adultLeg, adultHand } from './figures.mjs';
+
+export const MUM = { hair: 'bun', hairColor: C.hairBrown, top: C.sage, sleeve: C.sageDeep, legs: C.dusty };
+export const DAD = { hair: 'short', hairColor: C.hairDark, top: C.dusty, sleeve: C.dustyDeep, legs: '#8ea3c4' };
+export const MUM2 = { hair: 'long', hairColor: C.hairAuburn, top: C.coral, sleeve: '#e8917f', legs: C.lilacDeep };
+
+function arms(body, who, hands = [], opts = {}) {
+  return hands.map((h, i) => {
+    if (!h) return { svg: '', upper: '', lower: '' };
+    const spec = h.to ? h : { to: h };
+    return adultArm({
+      from: body.shoulders[i],
+      to: spec.to,
+      elbow: spec.elbow,
+      bend: spec.bend ?? (i === 0 ? 1 : -1),
+      color: who.sleeve,
+      sleeve: spec.sleeve ?? opts.sleeve ?? 'rolled',
+      hand: spec.hand ?? {},
+      l1: spec.l1 ?? 40,
+      l2: spec.l2 ?? 36,
+    });
+  });
+}
+
+function headAt(neck, lean, who, head = {}) {
+  const hp = polar(neck, -90 + lean + (head.tilt ?? 0), 22);
+  const neckLine = line([polar(neck, 90 + lean, 2), hp], C.adultSkinShade, 13);
+  return (
+    neckLine +
+    group(adultHead({ r: 18, hair: who.hair, hairColor: who.hairColor, look: head.look ?? 0, mood: head.mood ?? 'smile' }), {
+      x: hp[0],
+      y: hp[1],
+      rot: lean * 0.5 + (head.tilt ?? 0),
+    })
+  );
+}
+
+/**
+ * Sitting cross-legged on the floor, seen from the front.
+ * x: middle of the hips, y: the floor line.
+ */
+export function sittingAdult({ x, y, who = MUM, lean = 0, head = {}, hands = [], lap = true }) {
+  const waist = [x, y - 22];
+  const neck = polar(waist, -90 + lean, 76);
+  const body = adultBody({ neck, lean, length: 78, width: 70, waist: 62, color: who.top });
+  const legs = lap
+    ? blob(
+        [
+          [x - 54, y - 6],
+          [x - 40, y - 26],
+          [x, y - 20],
+          [x + 40, y - 26],
+          [x + 54, y - 6],
+          [x + 30, y + 2],
+          [x, y - 4],
+          [x - 30, y + 2],
+        ],
+        who.legs,
+      )
+    : '';
+  return {
+    back: [body.svg, headAt(neck, lean, who, head)].join(''),
+    lap: legs,
+    arms: arms(body, who, hands),
+    neck,
+    shoulders: body.shoulders,
+  };
+}
+
+/**
+ * Kneeling and sitting back on the heels, seen from the side, facing
+ * left (facing = -1) or right (facing = 1). x: the hips, y: the floor.
+ */
+export function kneelingAdult({ x, y, facing = 1, who = MUM, lean = 0, head = {}, hands = [] }) {
+  const hip = [x, y - 30];
+  const knee = [x + facing * 34, y - 10];
+  const ankle = [x - facing * 8, y - 8];
+  const legs = adultLeg({ hip, knee, ankle, color: who.legs, toe: facing > 0 ? 180 : 0 });
+  const neck = polar(hip, -90 + lean, 74);
+  const body = adultBody({ neck, lean, length: 76, width: 48, waist: 46, color: who.top });
+  // seen from the side both arms start from about the same place
+  const sh = polar(neck, 90 + lean, 15);
+  body.shoulders = [polar(sh, lean, -3), polar(sh, lean, 3)];
+  return {
+    back: [legs, body.svg, headAt(neck, lean, who, { look: facing * 0.5, ...head })].join(''),
+    arms: arms(body, who, hands),
+    neck,
+    shoulders: body.shoulders,
+  };
+}
+
+/** Standing, shown from the hips up (the rest is below the frame). */
+export function standingAdult({ x, y, who = MUM, lean = 0, head = {}, hands = [], length = 262 - y, width = 78 }) {
+  const neck = [x, y];
+  const body = adultBody({ neck, lean, length, width, waist: width - 6, color: who.top });
+  return {
+    back: [body.svg, headAt(neck, lean, who, head)].join(''),
+    arms: arms(body, who, hands),
+    neck,
+    shoulders: body.shoulders,
+  };
+}
+
+/**
+ * Lying on the tummy propped on the forearms, the head above x, the body
+ * going off the picture to the right (facing -1) or left (facing 1).
+ * floor: the line the body lies on.
+ */
+export function lyingAdult({ x, floor, facing = -1, who = MUM, head = {} }) {
+  const k = -facing; // which way the body goes from the head
+  const F = floor;
+  const shoulder = [x + k * 20, F - 36];
+  const body = blob(
+    [
+      [x + k * 2, F - 34],
+      [x + k * 20, F - 50],
+      [x + k * 56, F - 44],
+      [x + k * 120, F - 26],
+      [x + k * 220, F - 22],
+      [x + k * 220, F],
+      [x + k * 30, F],
+      [x + k * 6, F - 12],
+    ],
+    who.top,
+  );
+  const armFar = adultArmPath(polar(shoulder, 0, k * 14), [x + k * 26, F - 4], [x - k * 18, F - 8], who.sleeve, facing);
+  const armNear = adultArmPath(shoulder, [x + k * 10, F - 3], [x - k * 30, F - 4], who.sleeve, facing);
+  const headSvg = group(adultHead({ r: 18, hair: who.hair, hairColor: who.hairColor, look: head.look ?? facing * 0.45, mood: head.mood ?? 'happy' }), {
+    x,
+    y: F - 62,
+    rot: facing * 8,
+  });
+  return { svg: [armFar, body, headSvg, armNear].join('') };
+}
+
+function adultArmPath(shoulder, elbow, hand, color, facing) {
+  return [
+    line([shoulder, elbow], color, 13),
+    line([elbow, hand], C.adultSkin, 11),
+    adultHand({ at: hand, a: facing < 0 ? 180 : 0, thumb: -1 }),
+  ].join('');
+}

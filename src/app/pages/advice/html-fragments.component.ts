@@ -1,0 +1,39 @@
+import { Component, Input } from '@angular/core';
+
+/**
+ * A list of HTML paragraphs from the content file, each in a block of its own. The browser's
+ * parser closes a paragraph left open, and the framework's sanitiser keeps the markup to
+ * plain text, bold runs and pictures.
+ */
+@Component({
+  selector: 'app-html-fragments',
+  template: `
+    @for (fragment of fragments; track $index) {
+      <div class="fragment" [innerHTML]="fragment"></div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      font-size: 16px;
+      line-height: 1.5;
+      color: var(--ion-text-color);
+    }
+    :host ::ng-deep .fragment p {
+      margin: 0 0 12px;
+    }
+    :host ::ng-deep .fragment p:empty {
+      display: none;
+    }
+    :host ::ng-deep .fragment img {
+      display: block;
+      width: 100%;
+      height: auto;
+      margin: 4px 0;
+      border-radius: 16px;
+    }
+  `,
+})
+export class HtmlFragmentsComponent {
+  @Input({ required: true }) fragments: string[] = [];
+}

@@ -1,0 +1,95 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BabyService } from '../../core/baby.service';
+import { createToothTable } from '../../core/tooth-table';
+import { EditToothPage } from './edit-tooth.page';
+
+const NOW = '2026-06-15T09:00:00.000Z';
+
+function openEditor(letter: string, birthday = '2026-01-10') {
+  const teeth = createToothTable();
+  teeth['F'].date = '2026-03-05T10:00:00';
+  const babyService = { teeth, baby: { id: 1, birthday }, save: vi.fn(async () => undefined) };
+  const nav = { navigateBack: vi.fn(async () => true) };
+  const injector = Injector.create({
+    providers: [
+      { provide: BabyService, useValue: babyService },
+      { provide: NavController, useValue: nav },
+      { provide: AlertController, useValue: {} },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ letter }) } },
+      },
+    ],
+  });
+  const page = runInInjectionContext(injector, () => new EditToothPage());
+  return { page, teeth, babyService, nav };
+}
+
+describe('EditToothPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(NOW));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a dated tooth starts from its own date', 'F', '2026-03-05T10:00:00'],
+    ['an undated tooth starts from now', 'C', NOW],
+  ])('%s', (_, letter, date) => {
+    const { page, teeth } = openEditor(letter);
+    expect(page.tooth).toBe(teeth[letter]);
+    expect(page.date).toBe(date);
+  });
+
+  it('switches tooth without writing into any slot, and back to the stored date', () => {
+    const { page, teeth, babyService } = openEditor('F');
+    page.date = '2026-04-01T10:00:00';
+    page.chooseTooth('C');
+    expect(page.tooth).toBe(teeth['C']);
+    expect(page.date).toBe(NOW);
+    page.chooseTooth('F');
+    expect(page.date).toBe('2026-03-05T10:00:00');
+    expect(Object.values(teeth).filter((slot) => slot.date)).toEqual([teeth['F']]);
+    expect(teeth['F'].date).toBe('2026-03-05T10:00:00');
+    expect(babyService.save).not.toHaveBeenCalled();
+  });
+
+  it('saves the date into the chosen tooth only, then goes back to the chart', () => {
+    const { page, teeth, babyService, nav } = openEditor('F');
+    page.chooseTooth('C');
+    page.save();
+    expect(teeth['C'].date).toBe(NOW);
+    expect(teeth['F'].date).toBe('2026-03-05T10:00:00');
+    expect(babyService.save).toHaveBeenCalledOnce();
+    expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/information/teeth');
+  });
+
+  it('closes without writing anything', () => {
+    const { page, teeth, babyService, nav } = openEditor('F');
+    page.chooseTooth('C');
+    page.date = '2026-04-01T10:00:00';
+    page.close();
+    expect(teeth['C'].date).toBeNull();
+    expect(teeth['F'].date).toBe('2026-03-05T10:00:00');
+    expect(babyService.save).not.toHaveBeenCalled();
+    expect(nav.navigateBack).toHaveBeenCalledOnce();
+  });
+
+  it('offers days from the birthday to the local day it was opened', () => {
+    const zoneBefore = process.env['TZ'];
+    process.env['TZ'] = 'Europe/Moscow';
+    try {
+      // Half past midnight in Moscow is still the day before in Greenwich.
+      vi.setSystemTime(new Date('2026-06-15T21:30:00.000Z'));
+      const { page } = openEditor('A', '2026-01-09T21:30:00.000Z');
+      expect([page.birthday, page.todayDate]).toEqual(['2026-01-10', '2026-06-16']);
+      expect(openEditor('A', '2026-01-10').page.birthday).toBe('2026-01-10');
+    } finally {
+      process.env['TZ'] = zoneBefore;
+    }
+  });
+});
