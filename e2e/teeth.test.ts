@@ -133,10 +133,10 @@ test.describe('the tooth chart', () => {
     await expectEditorFor(page, 'D');
     await closeEditor(page);
 
-    // Inside C and inside the box of D's target, but outside D's ellipse.
+    // Inside C and well inside the box of D's target, but outside D's ellipse.
     const cornerOfD = bestPoint(
-      { x: d.cx - d.rx, y: c.cy - c.ry },
-      { x: c.cx + c.rx, y: d.cy + d.ry },
+      { x: d.cx - d.rx + 2, y: c.cy - c.ry },
+      { x: c.cx + c.rx, y: d.cy + d.ry - 2 },
       (x, y) => Math.min(1 - reach(c, x, y), reach(d, x, y) - 1),
     );
     expect(cornerOfD.score).toBeGreaterThan(0.05);

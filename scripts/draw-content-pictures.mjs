@@ -18,7 +18,14 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'src/assets/imgs-content');
 
 const jobs = [
-  ...articlePictures.map(([name, draw]) => ({ name, draw, width: 320, height: 240, scale: 2, quality: 84 })),
+  ...articlePictures.map(([name, draw]) => ({
+    name,
+    draw,
+    width: 320,
+    height: 240,
+    scale: 2,
+    quality: 84,
+  })),
   ...calendarPictures.map(([name, draw]) => ({
     name,
     draw,
@@ -44,7 +51,14 @@ try {
     const out = join(outDir, `${job.name}.jpg`);
     process.stdout.write(`${job.name}.jpg  `);
     const svg = svgDoc(job.width, job.height, job.draw(), job.viewBox);
-    await renderer.render(svg, { width: job.width, height: job.height, scale: job.scale, out, type: 'jpeg', quality: job.quality });
+    await renderer.render(svg, {
+      width: job.width,
+      height: job.height,
+      scale: job.scale,
+      out,
+      type: 'jpeg',
+      quality: job.quality,
+    });
     console.log(`${(statSync(out).size / 1024).toFixed(1)} KB`);
   }
 } finally {

@@ -1,9 +1,23 @@
 // Pictures for the colic article (month 1): holds and gentle exercises that
 // help a young baby's tummy.
-import { C, f, polar, circle, ellipse, rect, path, line, strokePath, blob, group } from './kit.mjs';
+import { C, polar, circle, rect, line, strokePath, blob, group } from './kit.mjs';
 import { baby, swaddled, adultHand, adultHead, adultBody, adultArm } from './figures.mjs';
-import { MUM, DAD, MUM2, standingAdult, kneelingAdult, lyingAdult } from './people.mjs';
-import { room, mat, blanket, sofa, pillow, nightWindow, nightLamp, soundWaves, sideTable, arcArrow, motionMarks, bubbles, heart } from './props.mjs';
+import { MUM, DAD, MUM2, standingAdult, kneelingAdult } from './people.mjs';
+import {
+  room,
+  mat,
+  blanket,
+  sofa,
+  pillow,
+  nightWindow,
+  nightLamp,
+  soundWaves,
+  sideTable,
+  arcArrow,
+  motionMarks,
+  bubbles,
+  heart,
+} from './props.mjs';
 
 /** 1m-1: "tiger on a branch" — tummy-down along the forearm, head by the elbow. */
 function tigerHold() {
@@ -37,7 +51,14 @@ function tigerHold() {
     line([polar(elbow, 0, 6), hand], C.adultSkin, 13),
     adultHand({ at: hand, a: 0, thumb: -1, size: 1.1 }),
   ];
-  return [room({ glowAt: [170, 116], floorY: 260 }), adult.back, adult.arms[0].svg, b.back, carry, b.front];
+  return [
+    room({ glowAt: [170, 116], floorY: 260 }),
+    adult.back,
+    adult.arms[0].svg,
+    b.back,
+    carry,
+    b.front,
+  ];
 }
 
 /** 1m-2: tummy time on a firm mat, awake, with a grown-up right beside. */
@@ -61,7 +82,10 @@ function tummyTime() {
     who: MUM,
     lean: -16,
     head: { mood: 'happy' },
-    hands: [{ to: [204, 196], hand: { a: 180, thumb: -1 } }, { to: [232, 186], elbow: [238, 150], hand: { a: 180 } }],
+    hands: [
+      { to: [209, 195], hand: { a: 180, thumb: -1 } },
+      { to: [232, 186], elbow: [238, 150], hand: { a: 180 } },
+    ],
   });
   return [
     room({ floorY: floor, glowAt: [170, 112] }),
@@ -91,10 +115,33 @@ function tummyMassage() {
     blanket({ x: 20, y: 36, w: 280, h: 170, color: C.butter, border: C.butterDeep }),
     b.svg,
     // a grown-up's arm comes in from below, palm flat on the tummy
-    line([[330, 178], [186, 136]], C.adultSkin, 15),
-    line([[334, 180], [290, 167]], MUM.sleeve, 20),
+    line(
+      [
+        [330, 178],
+        [186, 136],
+      ],
+      C.adultSkin,
+      15,
+    ),
+    line(
+      [
+        [334, 180],
+        [290, 167],
+      ],
+      MUM.sleeve,
+      20,
+    ),
     adultHand({ at: [180, 134], a: 196, size: 1.45, thumb: -1 }),
-    arcArrow({ cx: t[0] + 2, cy: t[1], r: 36, from: 100, to: 385, color: C.coral, width: 4, head: 11 }),
+    arcArrow({
+      cx: t[0] + 2,
+      cy: t[1],
+      r: 36,
+      from: 100,
+      to: 385,
+      color: C.coral,
+      width: 4,
+      head: 11,
+    }),
   ];
 }
 
@@ -142,8 +189,22 @@ function bicycle() {
     adult.arms[0].svg,
     b.svg,
     adult.arms[1].svg,
-    arcArrow({ cx: (f0[0] + f1[0]) / 2 - 8, cy: (f0[1] + f1[1]) / 2, r: 30, from: -160, to: -60, color: C.coral }),
-    arcArrow({ cx: (f0[0] + f1[0]) / 2 - 8, cy: (f0[1] + f1[1]) / 2, r: 30, from: 20, to: 120, color: C.coral }),
+    arcArrow({
+      cx: (f0[0] + f1[0]) / 2 - 8,
+      cy: (f0[1] + f1[1]) / 2,
+      r: 30,
+      from: -160,
+      to: -60,
+      color: C.coral,
+    }),
+    arcArrow({
+      cx: (f0[0] + f1[0]) / 2 - 8,
+      cy: (f0[1] + f1[1]) / 2,
+      r: 30,
+      from: 20,
+      to: 120,
+      color: C.coral,
+    }),
   ];
 }
 
@@ -175,7 +236,14 @@ function kneesToTummy() {
     adult.arms[0].svg,
     b.svg,
     adult.arms[1].svg,
-    arcArrow({ cx: b.joints.tummy[0] + 4, cy: b.joints.tummy[1] - 8, r: 34, from: -20, to: -85, color: C.coral }),
+    arcArrow({
+      cx: b.joints.tummy[0] + 4,
+      cy: b.joints.tummy[1] - 8,
+      r: 34,
+      from: -20,
+      to: -85,
+      color: C.coral,
+    }),
   ];
 }
 
@@ -183,7 +251,15 @@ function kneesToTummy() {
 function skinToSkin() {
   const who = MUM;
   const neck = [112, 112];
-  const body = adultBody({ neck, lean: -62, length: 110, width: 60, waist: 56, color: who.top, collar: false });
+  const body = adultBody({
+    neck,
+    lean: -62,
+    length: 110,
+    width: 60,
+    waist: 56,
+    color: who.top,
+    collar: false,
+  });
   const b = baby({
     x: 166,
     y: 108,
@@ -196,25 +272,61 @@ function skinToSkin() {
     arms: [{ ang: [100, 40] }, { ang: [95, 30] }],
     legs: [{ ang: [80, 160] }, { ang: [70, 150] }],
   });
-  const near = adultArm({ from: body.shoulders[0], elbow: [138, 172], to: [176, 104], color: who.sleeve, hand: { a: -60, thumb: -1 } });
+  const near = adultArm({
+    from: body.shoulders[0],
+    elbow: [138, 172],
+    to: [176, 104],
+    color: who.sleeve,
+    hand: { a: -60, thumb: -1 },
+  });
   return [
     room({ floorY: 260, glowAt: [170, 104] }),
     sofa({ x: 24, y: 150, w: 272, color: C.lilac, deep: C.lilacDeep }),
     pillow({ x: 80, y: 100, w: 64, h: 38, rot: -28 }),
     // her legs stretch along the sofa
-    line([[210, 150], [300, 160]], who.legs, 30),
+    line(
+      [
+        [210, 150],
+        [300, 160],
+      ],
+      who.legs,
+      30,
+    ),
     body.svg,
     // an open, wide neckline: skin where the baby lies
-    blob([[neck[0] - 6, neck[1] - 4], [neck[0] + 30, neck[1] - 14], [neck[0] + 62, neck[1] + 6], [neck[0] + 30, neck[1] + 24]], C.adultSkin),
-    group(adultHead({ r: 18, hair: who.hair, hairColor: who.hairColor, look: 0.3, mood: 'sleep' }), {
-      x: neck[0] - 14,
-      y: neck[1] - 16,
-      rot: -40,
-    }),
+    blob(
+      [
+        [neck[0] - 6, neck[1] - 4],
+        [neck[0] + 30, neck[1] - 14],
+        [neck[0] + 62, neck[1] + 6],
+        [neck[0] + 30, neck[1] + 24],
+      ],
+      C.adultSkin,
+    ),
+    // she stays awake and watches the baby: skin-to-skin is never a time to doze off
+    group(
+      adultHead({ r: 18, hair: who.hair, hairColor: who.hairColor, look: 0.5, mood: 'smile' }),
+      {
+        x: neck[0] - 14,
+        y: neck[1] - 16,
+        rot: -30,
+      },
+    ),
     near.upper,
     b.svg,
     // a light blanket over the baby's bottom and her tummy
-    blob([[190, 112], [232, 112], [300, 132], [328, 150], [328, 196], [206, 186], [180, 150]], C.rose),
+    blob(
+      [
+        [190, 112],
+        [232, 112],
+        [300, 132],
+        [328, 150],
+        [328, 196],
+        [206, 186],
+        [180, 150],
+      ],
+      C.rose,
+    ),
     strokePath('M206 160 Q256 150 312 168', C.roseDeep, 2.4),
     near.lower,
     adultHand({ at: [214, 116], a: 250, thumb: 1 }),
@@ -279,7 +391,15 @@ function nightRocking() {
     ],
   });
   return [
-    room({ floorY: 206, wall, floor: '#7c82b2', glow: '#b8bde0', glowAt: [165, 116], glowR: 96, dots: false }),
+    room({
+      floorY: 206,
+      wall,
+      floor: '#7c82b2',
+      glow: '#b8bde0',
+      glowAt: [165, 116],
+      glowR: 96,
+      dots: false,
+    }),
     nightWindow({ x: 26, y: 30, w: 66, h: 78 }),
     sideTable({ x: 276, y: 152, w: 58 }),
     nightLamp({ x: 266, y: 148, scale: 0.7 }),

@@ -5,7 +5,6 @@ import {
   C,
   f,
   add,
-  sub,
   mul,
   polar,
   rotate,
@@ -53,12 +52,18 @@ export function face({ r, look = 0, mood = 'smile', blushOpacity = 0.75, adult =
       );
     }
     const er = r * (adult ? 0.085 : 0.1);
-    return circle(p[0], p[1], er, C.ink) + circle(p[0] + er * 0.35, p[1] - er * 0.4, er * 0.35, C.white);
+    return (
+      circle(p[0], p[1], er, C.ink) + circle(p[0] + er * 0.35, p[1] - er * 0.4, er * 0.35, C.white)
+    );
   };
   // cheeks
   out.push(
-    ellipse(-r * 0.6 + sx * 0.8, r * 0.32, r * 0.17, r * 0.11, C.blush, 0, { opacity: blushOpacity }),
-    ellipse(r * 0.6 + sx * 0.8, r * 0.32, r * 0.17, r * 0.11, C.blush, 0, { opacity: blushOpacity }),
+    ellipse(-r * 0.6 + sx * 0.8, r * 0.32, r * 0.17, r * 0.11, C.blush, 0, {
+      opacity: blushOpacity,
+    }),
+    ellipse(r * 0.6 + sx * 0.8, r * 0.32, r * 0.17, r * 0.11, C.blush, 0, {
+      opacity: blushOpacity,
+    }),
   );
   out.push(eyes(eyeL), eyes(eyeR));
   const [mx, my] = mouth;
@@ -74,7 +79,13 @@ export function face({ r, look = 0, mood = 'smile', blushOpacity = 0.75, adult =
   } else if (mood === 'wow') {
     out.push(ellipse(mx, my + r * 0.04, r * 0.08, r * 0.1, C.ink));
   } else if (mood === 'focus') {
-    out.push(strokePath(`M${f(mx - r * 0.08, my + r * 0.02)} L${f(mx + r * 0.08, my + r * 0.02)}`, C.ink, w));
+    out.push(
+      strokePath(
+        `M${f(mx - r * 0.08, my + r * 0.02)} L${f(mx + r * 0.08, my + r * 0.02)}`,
+        C.ink,
+        w,
+      ),
+    );
   } else {
     const mw = mood === 'calm' || mood === 'sleep' ? r * 0.11 : r * 0.16;
     const dip = mood === 'calm' || mood === 'sleep' ? r * 0.08 : r * 0.13;
@@ -114,12 +125,24 @@ function babyHair(style, r, color) {
 }
 
 /** A baby's head with face, ears and a little hair, centred at 0,0. */
-export function babyHead({ r = HEAD_R, look = 0, mood = 'smile', hair = 'curl', hairColor = C.babyHair, skin = C.babySkin, skinShade = C.babySkinShade, bonnet, edge = false }) {
+export function babyHead({
+  r = HEAD_R,
+  look = 0,
+  mood = 'smile',
+  hair = 'curl',
+  hairColor = C.babyHair,
+  skin = C.babySkin,
+  skinShade = C.babySkinShade,
+  bonnet,
+  edge = false,
+}) {
   const out = [];
   const earShift = -look * r * 0.1;
   out.push(circle(-r * 0.93 + earShift, r * 0.1, r * 0.26, skinShade));
   out.push(circle(r * 0.93 + earShift, r * 0.1, r * 0.26, skinShade));
-  out.push(circle(0, 0, r, skin, edge ? { stroke: skinShade, 'stroke-width': r * 0.06 } : undefined));
+  out.push(
+    circle(0, 0, r, skin, edge ? { stroke: skinShade, 'stroke-width': r * 0.06 } : undefined),
+  );
   out.push(babyHair(hair, r, hairColor));
   if (bonnet) out.push(bonnet);
   out.push(face({ r, look, mood }));
@@ -181,8 +204,24 @@ export function baby(o = {}) {
   const suitFar = shade(suit);
   const side = view === 'side';
   const ky = try_ / TORSO.ry;
-  const shoulders = side ? [[-0.5, -6.5 * ky], [0.5, -6.5 * ky]] : [[-7.2, -6 * ky], [7.2, -6 * ky]];
-  const hips = side ? [[-0.5, 7 * ky], [0.5, 7 * ky]] : [[-4.8, 7.5 * ky], [4.8, 7.5 * ky]];
+  const shoulders = side
+    ? [
+        [-0.5, -6.5 * ky],
+        [0.5, -6.5 * ky],
+      ]
+    : [
+        [-7.2, -6 * ky],
+        [7.2, -6 * ky],
+      ];
+  const hips = side
+    ? [
+        [-0.5, 7 * ky],
+        [0.5, 7 * ky],
+      ]
+    : [
+        [-4.8, 7.5 * ky],
+        [4.8, 7.5 * ky],
+      ];
 
   const layers = { back: [], mid: [], front: [] };
   const joints = {};
@@ -217,13 +256,19 @@ export function baby(o = {}) {
       joints[`hand${i}`] = toWorld(hc);
       joints[`elbow${i}`] = toWorld(joint);
     } else {
-      const toe = spec.toe ?? (side ? lower - 90 : i === 0 ? 180 + (lower - 90) * 0.3 : (lower - 90) * 0.3);
-      const fc = add(polar(end, lower, 1.2), mul([Math.cos((toe * Math.PI) / 180), Math.sin((toe * Math.PI) / 180)], 1.6));
+      const toe =
+        spec.toe ?? (side ? lower - 90 : i === 0 ? 180 + (lower - 90) * 0.3 : (lower - 90) * 0.3);
+      const fc = add(
+        polar(end, lower, 1.2),
+        mul([Math.cos((toe * Math.PI) / 180), Math.sin((toe * Math.PI) / 180)], 1.6),
+      );
       parts.push(ellipse(fc[0], fc[1], 4.4, 3.2, skin, toe));
       joints[`foot${i}`] = toWorld(fc);
       joints[`knee${i}`] = toWorld(joint);
     }
-    const layer = spec.layer ?? (kind === 'leg' ? (side && i === 1 ? 'mid' : 'back') : side && i === 0 ? 'back' : 'mid');
+    const layer =
+      spec.layer ??
+      (kind === 'leg' ? (side && i === 1 ? 'mid' : 'back') : side && i === 0 ? 'back' : 'mid');
     layers[layer].push(parts.join(''));
   }
 
@@ -235,10 +280,19 @@ export function baby(o = {}) {
   if (bare) {
     const nx = trx * 0.97;
     const ny = try_ * Math.sqrt(1 - 0.97 * 0.97) + 0.3;
-    torso.push(path(`M${f(-nx, ny)} Q0 ${f(ny + 3.3)} ${f(nx, ny)} A${f(trx, try_)} 0 0 1 ${f(-nx, ny)}Z`, C.white));
+    torso.push(
+      path(
+        `M${f(-nx, ny)} Q0 ${f(ny + 3.3)} ${f(nx, ny)} A${f(trx, try_)} 0 0 1 ${f(-nx, ny)}Z`,
+        C.white,
+      ),
+    );
   } else {
     // a softer tummy patch keeps the suit from looking like a flat egg
-    torso.push(ellipse(side ? 2.5 : 0, 2, side ? trx * 0.55 : trx * 0.62, try_ * 0.62, C.white, 0, { opacity: 0.22 }));
+    torso.push(
+      ellipse(side ? 2.5 : 0, 2, side ? trx * 0.55 : trx * 0.62, try_ * 0.62, C.white, 0, {
+        opacity: 0.22,
+      }),
+    );
   }
   torso.push(extraTorso);
   const body = group(torso, { rot });
@@ -263,11 +317,25 @@ export function baby(o = {}) {
   const place = { x, y, s, flip };
   const svg = group([layers.back, body, layers.mid, headSvg, layers.front], place);
   // back / front let a scene slip something (a grown-up's arm) between the far limbs and the body
-  return { svg, back: group(layers.back, place), front: group([body, layers.mid, headSvg, layers.front], place), joints };
+  return {
+    svg,
+    back: group(layers.back, place),
+    front: group([body, layers.mid, headSvg, layers.front], place),
+    joints,
+  };
 }
 
 /** A newborn wrapped snugly in a blanket, head at the top. */
-export function swaddled({ x, y, s = 1, rot = 0, wrap = C.rose, mood = 'sleep', look = 0, headRot = 0 }) {
+export function swaddled({
+  x,
+  y,
+  s = 1,
+  rot = 0,
+  wrap = C.rose,
+  mood = 'sleep',
+  look = 0,
+  headRot = 0,
+}) {
   const deep = shade(wrap);
   return group(
     [
@@ -301,12 +369,24 @@ export function swaddled({ x, y, s = 1, rot = 0, wrap = C.rose, mood = 'sleep', 
  * A grown-up's head centred at 0,0 with radius r.
  * hair: 'bun' | 'short' | 'long' | 'curly'
  */
-export function adultHead({ r = 17, hair = 'bun', hairColor = C.hairBrown, look = 0, mood = 'smile', skin = C.adultSkin }) {
+export function adultHead({
+  r = 17,
+  hair = 'bun',
+  hairColor = C.hairBrown,
+  look = 0,
+  mood = 'smile',
+  skin = C.adultSkin,
+}) {
   const out = [];
   const back = [];
   if (hair === 'bun') back.push(circle(r * 0.2, -r * 1.02, r * 0.42, hairColor));
   if (hair === 'long') {
-    back.push(path(`M${f(-r * 1.05, 0)} Q${f(-r * 1.2, r * 1.1)} ${f(-r * 0.8, r * 1.45)} L${f(r * 0.8, r * 1.45)} Q${f(r * 1.2, r * 1.1)} ${f(r * 1.05, 0)}Z`, hairColor));
+    back.push(
+      path(
+        `M${f(-r * 1.05, 0)} Q${f(-r * 1.2, r * 1.1)} ${f(-r * 0.8, r * 1.45)} L${f(r * 0.8, r * 1.45)} Q${f(r * 1.2, r * 1.1)} ${f(r * 1.05, 0)}Z`,
+        hairColor,
+      ),
+    );
   }
   if (hair === 'curly') {
     for (let i = 0; i < 9; i++) {
@@ -353,7 +433,15 @@ export function adultHead({ r = 17, hair = 'bun', hairColor = C.hairBrown, look 
  * units, leaning by `lean` degrees (positive leans the top to the right).
  * Returns { svg, shoulders: [left, right] (where the arms start), neck, waist }.
  */
-export function adultBody({ neck, lean = 0, width = 54, waist = 48, length = 80, color = C.sage, collar = true }) {
+export function adultBody({
+  neck,
+  lean = 0,
+  width = 54,
+  waist = 48,
+  length = 80,
+  color = C.sage,
+  collar = true,
+}) {
   const w = width / 2;
   const wa = waist / 2;
   const d = [
@@ -398,9 +486,23 @@ export function adultHand({ at, a = 0, thumb = 1, size = 1, skin = C.adultSkin }
  * `bend` side (or through `elbow` when given). sleeve: 'long' | 'rolled' (skin below the elbow) | 'short'.
  * Returns { svg, upper, lower, elbow, wrist, stretched }.
  */
-export function adultArm({ from, to, elbow, l1 = 40, l2 = 36, bend = 1, color = C.sage, sleeve = 'rolled', width = 13, hand = {}, skin = C.adultSkin }) {
+export function adultArm({
+  from,
+  to,
+  elbow,
+  l1 = 40,
+  l2 = 36,
+  bend = 1,
+  color = C.sage,
+  sleeve = 'rolled',
+  width = 13,
+  hand = {},
+  skin = C.adultSkin,
+}) {
   // an explicit elbow wins over the solver when a pose needs exact placing
-  const { joint, end, stretched } = elbow ? { joint: elbow, end: to, stretched: false } : reach(from, to, l1, l2, bend);
+  const { joint, end, stretched } = elbow
+    ? { joint: elbow, end: to, stretched: false }
+    : reach(from, to, l1, l2, bend);
   const lower = angleOf(joint, end);
   const upper = [];
   const fore = [];
@@ -409,22 +511,56 @@ export function adultArm({ from, to, elbow, l1 = 40, l2 = 36, bend = 1, color = 
     upper.push(line([from, joint], color, width));
     fore.push(line([joint, end], color, width));
   } else if (sleeve === 'short') {
-    upper.push(line([from, joint], skin, fw), line([from, polar(from, angleOf(from, joint), dist(from, joint) * 0.55)], color, width));
+    upper.push(
+      line([from, joint], skin, fw),
+      line([from, polar(from, angleOf(from, joint), dist(from, joint) * 0.55)], color, width),
+    );
     fore.push(line([joint, end], skin, fw));
   } else {
     upper.push(line([from, joint], color, width));
-    fore.push(line([joint, end], skin, fw), line([joint, polar(joint, lower, dist(joint, end) * 0.2)], color, width));
+    fore.push(
+      line([joint, end], skin, fw),
+      line([joint, polar(joint, lower, dist(joint, end) * 0.2)], color, width),
+    );
   }
   if (hand !== false) {
-    fore.push(adultHand({ at: end, a: hand.a ?? lower, thumb: hand.thumb ?? 1, size: hand.size ?? 1, skin }));
+    fore.push(
+      adultHand({
+        at: end,
+        a: hand.a ?? lower,
+        thumb: hand.thumb ?? 1,
+        size: hand.size ?? 1,
+        skin,
+      }),
+    );
   }
-  if (stretched) console.log(`  arm cannot reach ${f(to)} from ${f(from)} (short by ${(dist(from, to) - l1 - l2).toFixed(1)})`);
+  if (stretched)
+    console.log(
+      `  arm cannot reach ${f(to)} from ${f(from)} (short by ${(dist(from, to) - l1 - l2).toFixed(1)})`,
+    );
   // upper / lower let a scene tuck the upper arm behind the baby and keep the forearm in front
-  return { svg: [...upper, ...fore].join(''), upper: upper.join(''), lower: fore.join(''), elbow: joint, wrist: end, stretched };
+  return {
+    svg: [...upper, ...fore].join(''),
+    upper: upper.join(''),
+    lower: fore.join(''),
+    elbow: joint,
+    wrist: end,
+    stretched,
+  };
 }
 
 /** A thick grown-up leg (trousers) through hip, knee, ankle, with a foot. */
-export function adultLeg({ hip, knee, ankle, color = C.dusty, width = 18, toe = 0, sock = C.cream }) {
+export function adultLeg({
+  hip,
+  knee,
+  ankle,
+  color = C.dusty,
+  width = 18,
+  toe = 0,
+  sock = C.cream,
+}) {
   const foot = polar(ankle, toe, 6);
-  return [line([hip, knee, ankle], color, width), ellipse(foot[0], foot[1], 10, 6, sock, toe)].join('');
+  return [line([hip, knee, ankle], color, width), ellipse(foot[0], foot[1], 10, 6, sock, toe)].join(
+    '',
+  );
 }

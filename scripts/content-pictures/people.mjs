@@ -2,11 +2,29 @@
 // parts separately (body behind the baby, arms in front) so scenes can layer
 // the baby in between.
 import { C, polar, blob, group, line } from './kit.mjs';
-import { adultHead, adultBody, adultArm, adultLeg, adultHand } from './figures.mjs';
+import { adultHead, adultBody, adultArm, adultLeg } from './figures.mjs';
 
-export const MUM = { hair: 'bun', hairColor: C.hairBrown, top: C.sage, sleeve: C.sageDeep, legs: C.dusty };
-export const DAD = { hair: 'short', hairColor: C.hairDark, top: C.dusty, sleeve: C.dustyDeep, legs: '#8ea3c4' };
-export const MUM2 = { hair: 'long', hairColor: C.hairAuburn, top: C.coral, sleeve: '#e8917f', legs: C.lilacDeep };
+export const MUM = {
+  hair: 'bun',
+  hairColor: C.hairBrown,
+  top: C.sage,
+  sleeve: C.sageDeep,
+  legs: C.dusty,
+};
+export const DAD = {
+  hair: 'short',
+  hairColor: C.hairDark,
+  top: C.dusty,
+  sleeve: C.dustyDeep,
+  legs: '#8ea3c4',
+};
+export const MUM2 = {
+  hair: 'long',
+  hairColor: C.hairAuburn,
+  top: C.coral,
+  sleeve: '#e8917f',
+  legs: C.lilacDeep,
+};
 
 function arms(body, who, hands = [], opts = {}) {
   return hands.map((h, i) => {
@@ -31,11 +49,20 @@ function headAt(neck, lean, who, head = {}) {
   const neckLine = line([polar(neck, 90 + lean, 2), hp], C.adultSkinShade, 13);
   return (
     neckLine +
-    group(adultHead({ r: 18, hair: who.hair, hairColor: who.hairColor, look: head.look ?? 0, mood: head.mood ?? 'smile' }), {
-      x: hp[0],
-      y: hp[1],
-      rot: lean * 0.5 + (head.tilt ?? 0),
-    })
+    group(
+      adultHead({
+        r: 18,
+        hair: who.hair,
+        hairColor: who.hairColor,
+        look: head.look ?? 0,
+        mood: head.mood ?? 'smile',
+      }),
+      {
+        x: hp[0],
+        y: hp[1],
+        rot: lean * 0.5 + (head.tilt ?? 0),
+      },
+    )
   );
 }
 
@@ -94,7 +121,16 @@ export function kneelingAdult({ x, y, facing = 1, who = MUM, lean = 0, head = {}
 }
 
 /** Standing, shown from the hips up (the rest is below the frame). */
-export function standingAdult({ x, y, who = MUM, lean = 0, head = {}, hands = [], length = 262 - y, width = 78 }) {
+export function standingAdult({
+  x,
+  y,
+  who = MUM,
+  lean = 0,
+  head = {},
+  hands = [],
+  length = 262 - y,
+  width = 78,
+}) {
   const neck = [x, y];
   const body = adultBody({ neck, lean, length, width, waist: width - 6, color: who.top });
   return {
@@ -103,44 +139,4 @@ export function standingAdult({ x, y, who = MUM, lean = 0, head = {}, hands = []
     neck,
     shoulders: body.shoulders,
   };
-}
-
-/**
- * Lying on the tummy propped on the forearms, the head above x, the body
- * going off the picture to the right (facing -1) or left (facing 1).
- * floor: the line the body lies on.
- */
-export function lyingAdult({ x, floor, facing = -1, who = MUM, head = {} }) {
-  const k = -facing; // which way the body goes from the head
-  const F = floor;
-  const shoulder = [x + k * 20, F - 36];
-  const body = blob(
-    [
-      [x + k * 2, F - 34],
-      [x + k * 20, F - 50],
-      [x + k * 56, F - 44],
-      [x + k * 120, F - 26],
-      [x + k * 220, F - 22],
-      [x + k * 220, F],
-      [x + k * 30, F],
-      [x + k * 6, F - 12],
-    ],
-    who.top,
-  );
-  const armFar = adultArmPath(polar(shoulder, 0, k * 14), [x + k * 26, F - 4], [x - k * 18, F - 8], who.sleeve, facing);
-  const armNear = adultArmPath(shoulder, [x + k * 10, F - 3], [x - k * 30, F - 4], who.sleeve, facing);
-  const headSvg = group(adultHead({ r: 18, hair: who.hair, hairColor: who.hairColor, look: head.look ?? facing * 0.45, mood: head.mood ?? 'happy' }), {
-    x,
-    y: F - 62,
-    rot: facing * 8,
-  });
-  return { svg: [armFar, body, headSvg, armNear].join('') };
-}
-
-function adultArmPath(shoulder, elbow, hand, color, facing) {
-  return [
-    line([shoulder, elbow], color, 13),
-    line([elbow, hand], C.adultSkin, 11),
-    adultHand({ at: hand, a: facing < 0 ? 180 : 0, thumb: -1 }),
-  ].join('');
 }

@@ -1,6 +1,6 @@
 // Pictures for the play and development articles, months 2 to 12.
-import { C, f, polar, circle, ellipse, rect, path, line, strokePath, group } from './kit.mjs';
-import { adultHand, adultArm } from './figures.mjs';
+import { C, polar, circle, rect, line } from './kit.mjs';
+import { adultHand, baby } from './figures.mjs';
 import { MUM, DAD, MUM2, sittingAdult, kneelingAdult } from './people.mjs';
 import { sittingBaby, lyingBaby, standingBaby } from './poses.mjs';
 import {
@@ -30,13 +30,18 @@ import {
   arrow,
   motionMarks,
 } from './props.mjs';
-import { baby } from './figures.mjs';
 
 const FLOOR = 200;
 
 /** 2m-1: black-and-white cards held about 25 cm from the baby's face. */
 function contrastCards() {
-  const b = lyingBaby({ x: 128, floor: 190, s: 1.7, outfit: C.butter, head: { mood: 'wow', look: 0.6, rot: -78 } });
+  const b = lyingBaby({
+    x: 128,
+    floor: 190,
+    s: 1.7,
+    outfit: C.butter,
+    head: { mood: 'wow', look: 0.6, rot: -78 },
+  });
   const h = b.joints.head;
   const card = [h[0] + 2, h[1] - 70];
   return [
@@ -46,11 +51,33 @@ function contrastCards() {
     contrastCard({ x: 286, y: 170, w: 30, h: 30, pattern: 'stripes', rot: -6 }),
     b.svg,
     // the distance from the eyes to the card: about two baby-head lengths
-    line([[h[0] + 2, h[1] - 24], [card[0], card[1] + 28]], C.ink, 1.6, { 'stroke-dasharray': '2 5', opacity: 0.45 }),
+    line(
+      [
+        [h[0] + 2, h[1] - 24],
+        [card[0], card[1] + 28],
+      ],
+      C.ink,
+      1.6,
+      { 'stroke-dasharray': '2 5', opacity: 0.45 },
+    ),
     contrastCard({ x: card[0], y: card[1], w: 50, h: 50, pattern: 'bullseye' }),
     // a grown-up's hand holds the card from above
-    line([[336, 18], [280, 34]], MUM.sleeve, 18),
-    line([[286, 32], [card[0] + 26, card[1] - 8]], C.adultSkin, 13),
+    line(
+      [
+        [340, 52],
+        [262, 58],
+      ],
+      MUM.sleeve,
+      18,
+    ),
+    line(
+      [
+        [268, 58],
+        [card[0] + 26, card[1] - 8],
+      ],
+      C.adultSkin,
+      13,
+    ),
     adultHand({ at: [card[0] + 24, card[1] - 10], a: 170, thumb: 1, size: 1.1 }),
   ];
 }
@@ -59,7 +86,7 @@ function contrastCards() {
 function cotMobile() {
   const c = cot({ x: 58, y: 218, w: 206, h: 96 });
   const b = lyingBaby({
-    x: 150,
+    x: 172,
     floor: c.mattress + 2,
     s: 1.45,
     outfit: C.sky,
@@ -82,9 +109,12 @@ function playMatArch() {
     x: 132,
     floor: floor - 2,
     s: 1.7,
-    outfit: C.peach,
+    outfit: C.butter,
     head: { mood: 'happy', look: 0.6, rot: -76 },
-    arms: [{ to: [150, 128], bend: -1 }, { to: [170, 124], bend: -1 }],
+    arms: [
+      { to: [128, 150], bend: -1 },
+      { to: [136, 146], bend: -1 },
+    ],
     legs: [
       { ang: [-50, -5], toe: -100 },
       { ang: [-70, -15], toe: -110 },
@@ -99,9 +129,9 @@ function playMatArch() {
       floor: 198,
       top: 70,
       toys: [
-        { x: 104, y: 112, draw: (x, y) => star(x, y, 11, C.butterDeep) },
-        { x: 160, y: 118, draw: (x, y) => ringToy(x, y, 9, C.coral) },
-        { x: 214, y: 110, draw: (x, y) => heart(x, y, 10, C.sky) },
+        { x: 96, y: 124, draw: (x, y) => star(x, y, 11, C.butterDeep) },
+        { x: 140, y: 134, draw: (x, y) => ringToy(x, y, 9, C.coral) },
+        { x: 204, y: 126, draw: (x, y) => heart(x, y, 10, C.skyDeep) },
       ],
     }),
     b.svg,
@@ -127,7 +157,10 @@ function rattleTeether() {
     s: 1.6,
     outfit: C.butter,
     head: { mood: 'happy', hair: 'curl' },
-    arms: [{ to: [122, 168], bend: 1 }, { to: [198, 168], bend: -1 }],
+    arms: [
+      { to: [122, 168], bend: 1 },
+      { to: [198, 168], bend: -1 },
+    ],
     legs: [{ ang: [120, 95] }, { ang: [60, 85] }],
   });
   const [h0, h1] = [b.joints.hand0, b.joints.hand1];
@@ -183,7 +216,15 @@ function stackingCups() {
     stackCup({ x: 196, y: FLOOR - 30, w: 40, h: 26, color: C.mint, deep: C.mintDeep }),
     stackCup({ x: 196, y: FLOOR - 56, w: 32, h: 22, color: C.butter, deep: C.butterDeep }),
     b.svg,
-    stackCup({ x: hand[0] + 10, y: hand[1] + 18, w: 28, h: 20, color: C.rose, deep: C.roseDeep, rot: 12 }),
+    stackCup({
+      x: hand[0] + 10,
+      y: hand[1] + 18,
+      w: 28,
+      h: 20,
+      color: C.rose,
+      deep: C.roseDeep,
+      rot: 12,
+    }),
     circle(hand[0], hand[1], 3.5 * 1.7, C.babySkin),
   ];
 }
@@ -207,7 +248,7 @@ function peekaboo() {
     s: 1.75,
     outfit: C.mint,
     head: { mood: 'laugh', look: 0.4 },
-    arms: [{ ang: [-70, -100] }, { ang: [-15, -55] }],
+    arms: [{ ang: [-40, -60] }, { ang: [-20, -40] }],
   });
   return [
     room({ floorY: FLOOR - 12, glowAt: [170, 108] }),
@@ -244,16 +285,48 @@ function blocksInBox() {
     adult.arms[0].svg,
     adult.arms[1].svg,
     box.back,
-    block({ x: 176, y: FLOOR - 56, size: 24, color: C.rose, deep: C.roseDeep, symbol: 'heart', rot: -8 }),
-    block({ x: 204, y: FLOOR - 54, size: 24, color: C.mint, deep: C.mintDeep, symbol: 'circle', rot: 10 }),
+    block({
+      x: 176,
+      y: FLOOR - 56,
+      size: 24,
+      color: C.rose,
+      deep: C.roseDeep,
+      symbol: 'heart',
+      rot: -8,
+    }),
+    block({
+      x: 204,
+      y: FLOOR - 54,
+      size: 24,
+      color: C.mint,
+      deep: C.mintDeep,
+      symbol: 'circle',
+      rot: 10,
+    }),
     box.front,
-    block({ x: 250, y: FLOOR - 2, size: 24, color: C.lilac, deep: C.lilacDeep, symbol: 'moon', rot: 8 }),
+    block({
+      x: 214,
+      y: FLOOR + 10,
+      size: 22,
+      color: C.lilac,
+      deep: C.lilacDeep,
+      symbol: 'moon',
+      rot: 8,
+    }),
     b.svg,
-    block({ x: hand[0] + 10, y: hand[1] - 2, size: 24, color: C.butterDeep, deep: C.peachDeep, symbol: 'star', rot: -6 }),
+    block({
+      x: hand[0] + 10,
+      y: hand[1] - 2,
+      size: 24,
+      color: C.butterDeep,
+      deep: C.peachDeep,
+      symbol: 'star',
+      rot: -6,
+    }),
     circle(hand[0], hand[1], 3.5 * 1.7, C.babySkin),
     // in and out again
     arcArrow({ cx: 186, cy: 118, r: 20, from: -150, to: -30, color: C.coral }),
-    arcArrow({ cx: 232, cy: 160, r: 24, from: -120, to: -20, color: C.coral }),
+    arcArrow({ cx: 212, cy: 166, r: 26, from: -100, to: 15, color: C.coral }),
   ];
 }
 
@@ -281,8 +354,24 @@ function knockTower() {
     adult.arms[0].svg,
     adult.arms[1].svg,
     block({ x: 186, y: FLOOR - 16, size: 32, color: C.mint, deep: C.mintDeep, symbol: 'circle' }),
-    block({ x: 190, y: FLOOR - 50, size: 32, color: C.rose, deep: C.roseDeep, symbol: 'heart', rot: 12 }),
-    block({ x: 214, y: FLOOR - 80, size: 32, color: C.butter, deep: C.butterDeep, symbol: 'star', rot: 34 }),
+    block({
+      x: 190,
+      y: FLOOR - 50,
+      size: 32,
+      color: C.rose,
+      deep: C.roseDeep,
+      symbol: 'heart',
+      rot: 12,
+    }),
+    block({
+      x: 214,
+      y: FLOOR - 80,
+      size: 32,
+      color: C.butter,
+      deep: C.butterDeep,
+      symbol: 'star',
+      rot: 34,
+    }),
     motionMarks({ x: 236, y: 98, a: -20, n: 3, len: 10, gap: 7, color: C.ink, opacity: 0.35 }),
     b.svg,
     motionMarks({ x: 150, y: 124, a: -150, n: 3, len: 8, gap: 6, color: C.ink, opacity: 0.35 }),
@@ -292,15 +381,18 @@ function knockTower() {
 /** 10m-1: a stable push-walker; the baby walks behind it, a grown-up right next to it. */
 function walker() {
   const floor = FLOOR + 6;
-  const w = pushWalker({ x: 190, y: floor });
+  const w = pushWalker({ x: 194, y: floor, h: 62 });
   const b = standingBaby({
-    x: 152,
+    x: 146,
     floor,
     s: 1.6,
     rot: 12,
     outfit: C.mint,
     head: { mood: 'happy', look: 0.5 },
-    arms: [{ to: [w.handle[0] - 2, w.handle[1] + 2], bend: 1 }, { to: w.handle, bend: 1 }],
+    arms: [
+      { to: [w.handle[0] - 4, w.handle[1] + 1], bend: 1 },
+      { to: w.handle, bend: 1 },
+    ],
     legs: [
       { ang: [104, 96], toe: 0 },
       { ang: [76, 90], toe: 0 },
@@ -351,7 +443,10 @@ function bookTogether() {
     s: 1.45,
     outfit: C.mint,
     head: { mood: 'wow', hair: 'tuft', look: -0.2 },
-    arms: [{ to: [134, 202], bend: 1, hand: 'point', point: 110, layer: 'front' }, { ang: [60, 100] }],
+    arms: [
+      { to: [134, 202], bend: 1, hand: 'point', point: 110, layer: 'front' },
+      { ang: [60, 100] },
+    ],
     legs: [{ ang: [110, 95] }, { ang: [70, 85] }],
   });
   return [
@@ -395,7 +490,13 @@ function sorter() {
     b.svg,
     triangleShape(hand[0] + 8, hand[1] + 2, 11, C.coral, 0),
     circle(hand[0], hand[1], 3.5 * 1.75, C.babySkin),
-    arrow({ from: [hole[0], hole[1] - 36], to: [hole[0], hole[1] - 8], color: C.coral, width: 2.6, head: 6 }),
+    arrow({
+      from: [hole[0], hole[1] - 36],
+      to: [hole[0], hole[1] - 8],
+      color: C.coral,
+      width: 2.6,
+      head: 6,
+    }),
   ];
 }
 

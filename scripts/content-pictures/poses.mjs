@@ -4,7 +4,17 @@ import { C } from './kit.mjs';
 import { baby } from './figures.mjs';
 
 /** Sitting on the floor seen from the side, facing right (flip: facing left). */
-export function sittingBaby({ x, floor, s = 1.6, flip = false, outfit = C.mint, head = {}, arms, legs, rot = 0 }) {
+export function sittingBaby({
+  x,
+  floor,
+  s = 1.6,
+  flip = false,
+  outfit = C.mint,
+  head = {},
+  arms,
+  legs,
+  rot = 0,
+}) {
   return baby({
     x,
     y: floor - 11 * s,
@@ -41,7 +51,17 @@ export function lyingBaby({ x, floor, s = 1.6, outfit = C.mint, head = {}, arms,
 }
 
 /** Standing seen from the side, facing right (flip: facing left). */
-export function standingBaby({ x, floor, s = 1.6, flip = false, outfit = C.mint, head = {}, arms, legs, rot = 0 }) {
+export function standingBaby({
+  x,
+  floor,
+  s = 1.6,
+  flip = false,
+  outfit = C.mint,
+  head = {},
+  arms,
+  legs,
+  rot = 0,
+}) {
   return baby({
     x,
     y: floor - 29.5 * s,

@@ -19,19 +19,30 @@ import {
 // ---------------------------------------------------------------- rooms
 
 /** Warm wall, a big soft disc behind the subject and a floor band. */
-export function room({ w = 320, h = 240, floorY = 196, wall = C.paper, floor = '#f6e3cf', glow = C.peach, glowAt = [160, 118], glowR = 104, dots = true }) {
+export function room({
+  w = 320,
+  h = 240,
+  floorY = 196,
+  wall = C.paper,
+  floor = '#f6e3cf',
+  glow = C.peach,
+  glowAt = [160, 118],
+  glowR = 104,
+  dots = true,
+}) {
   const out = [rect(0, 0, w, h, 0, wall)];
   if (glow) out.push(circle(glowAt[0], glowAt[1], glowR, glow, { opacity: 0.32 }));
   if (dots) {
-    // a few confetti dots on the wall, same places every time
+    // a few confetti dots high on the wall, clear of the disc and of people's heads
     const rnd = seeded(7);
     const tints = [C.rose, C.sky, C.butter, C.mint, C.lilac];
-    for (let i = 0; i < 9; i++) {
+    for (let i = 0; i < 12; i++) {
       const x = 12 + rnd() * (w - 24);
-      const y = 10 + rnd() * (floorY - 40);
+      const y = 10 + rnd() * 34;
+      const r = 2.5 + rnd() * 2.5;
       const d = Math.hypot(x - glowAt[0], y - glowAt[1]);
-      if (d < glowR + 6) continue;
-      out.push(circle(x, y, 2.5 + rnd() * 2.5, tints[i % tints.length], { opacity: 0.8 }));
+      if (d < glowR + 8) continue;
+      out.push(circle(x, y, r, tints[i % tints.length], { opacity: 0.8 }));
     }
   }
   if (floorY < h) out.push(rect(0, floorY, w, h - floorY, 0, floor));
@@ -46,7 +57,11 @@ export function mat({ cx, cy, rx, ry, color = C.mint, edge = C.mintDeep, dots = 
     for (let i = 0; i < 14; i++) {
       const a = rnd() * Math.PI * 2;
       const k = 0.25 + rnd() * 0.65;
-      out.push(ellipse(cx + Math.cos(a) * rx * k, cy + Math.sin(a) * ry * k, 3, 1.6, dots, 0, { opacity: 0.55 }));
+      out.push(
+        ellipse(cx + Math.cos(a) * rx * k, cy + Math.sin(a) * ry * k, 3, 1.6, dots, 0, {
+          opacity: 0.55,
+        }),
+      );
     }
   }
   return out.join('');
@@ -58,11 +73,31 @@ export function blanket({ x, y, w, h, color = C.butter, border = C.butterDeep, c
   if (check) {
     for (let i = 1; i < 6; i++) {
       const xx = x + (w * i) / 6;
-      out.push(line([[xx, y + 6], [xx, y + h - 6]], C.white, 2.5, { opacity: 0.45 }));
+      out.push(
+        line(
+          [
+            [xx, y + 6],
+            [xx, y + h - 6],
+          ],
+          C.white,
+          2.5,
+          { opacity: 0.45 },
+        ),
+      );
     }
     for (let j = 1; j < 4; j++) {
       const yy = y + (h * j) / 4;
-      out.push(line([[x + 6, yy], [x + w - 6, yy]], C.white, 2.5, { opacity: 0.45 }));
+      out.push(
+        line(
+          [
+            [x + 6, yy],
+            [x + w - 6, yy],
+          ],
+          C.white,
+          2.5,
+          { opacity: 0.45 },
+        ),
+      );
     }
   }
   return out.join('');
@@ -81,7 +116,19 @@ export function sofa({ x, y, w, color = C.lilac, deep = C.lilacDeep }) {
 export function pillow({ x, y, w = 54, h = 30, rot = 0, color = C.cream, deep = C.paperDeep }) {
   return group(
     [
-      blob([[-w / 2, -h / 2 + 3], [0, -h / 2], [w / 2, -h / 2 + 3], [w / 2 + 2, 0], [w / 2, h / 2 - 3], [0, h / 2], [-w / 2, h / 2 - 3], [-w / 2 - 2, 0]], color),
+      blob(
+        [
+          [-w / 2, -h / 2 + 3],
+          [0, -h / 2],
+          [w / 2, -h / 2 + 3],
+          [w / 2 + 2, 0],
+          [w / 2, h / 2 - 3],
+          [0, h / 2],
+          [-w / 2, h / 2 - 3],
+          [-w / 2 - 2, 0],
+        ],
+        color,
+      ),
       strokePath(`M${f(-w / 2 + 8, 0)} Q0 ${f(h * 0.15)} ${f(w / 2 - 8, 0)}`, deep, 2),
     ],
     { x, y, rot },
@@ -94,10 +141,32 @@ export function nightWindow({ x, y, w = 70, h = 80, sky = '#5d6699', frame = '#a
   const mx = x + w * 0.66;
   const my = y + h * 0.32;
   out.push(circle(mx, my, 12, '#fff3c4'), circle(mx + 6, my - 4, 10.5, sky));
-  [[0.22, 0.25], [0.35, 0.62], [0.75, 0.75], [0.5, 0.18]].forEach(([u, v], i) => {
+  [
+    [0.22, 0.25],
+    [0.35, 0.62],
+    [0.75, 0.75],
+    [0.5, 0.18],
+  ].forEach(([u, v], i) => {
     out.push(star(x + w * u, y + h * v, i % 2 ? 2.6 : 3.4, '#fff3c4'));
   });
-  out.push(line([[x + w / 2, y], [x + w / 2, y + h]], frame, 5), line([[x, y + h * 0.55], [x + w, y + h * 0.55]], frame, 5));
+  out.push(
+    line(
+      [
+        [x + w / 2, y],
+        [x + w / 2, y + h],
+      ],
+      frame,
+      5,
+    ),
+    line(
+      [
+        [x, y + h * 0.55],
+        [x + w, y + h * 0.55],
+      ],
+      frame,
+      5,
+    ),
+  );
   return out.join('');
 }
 
@@ -109,18 +178,35 @@ export function nightLamp({ x, y, glow = '#ffe7a8', scale = 1 }) {
     circle(x, y - 30, 30 * scale, glow, { opacity: 0.26 }),
     rect(x - 4, y - 24, 8, 22, 3, '#e8d2b4'),
     ellipse(x, y - 1, 14, 4, '#d8bd9c'),
-    path(`M${f(x - 17, y - 20)} L${f(x - 10, y - 44)} L${f(x + 10, y - 44)} L${f(x + 17, y - 20)} Z`, '#ffe9b8', { 'stroke-linejoin': 'round', stroke: '#ffe9b8', 'stroke-width': 5 }),
+    path(
+      `M${f(x - 17, y - 20)} L${f(x - 10, y - 44)} L${f(x + 10, y - 44)} L${f(x + 17, y - 20)} Z`,
+      '#ffe9b8',
+      { 'stroke-linejoin': 'round', stroke: '#ffe9b8', 'stroke-width': 5 },
+    ),
   ].join('');
 }
 
 /** Concentric arcs for a soft sound (white noise), spreading towards angle a. */
-export function soundWaves({ x, y, a = 0, color = C.white, n = 3, r0 = 8, gap = 8, opacity = 0.8 }) {
+export function soundWaves({
+  x,
+  y,
+  a = 0,
+  color = C.white,
+  n = 3,
+  r0 = 8,
+  gap = 8,
+  opacity = 0.8,
+}) {
   const out = [];
   for (let i = 0; i < n; i++) {
     const r = r0 + i * gap;
     const p1 = polar([x, y], a - 40, r);
     const p2 = polar([x, y], a + 40, r);
-    out.push(strokePath(`M${f(p1)} A${f(r, r)} 0 0 1 ${f(p2)}`, color, 2.6, { opacity: opacity - i * 0.18 }));
+    out.push(
+      strokePath(`M${f(p1)} A${f(r, r)} 0 0 1 ${f(p2)}`, color, 2.6, {
+        opacity: opacity - i * 0.18,
+      }),
+    );
   }
   return out.join('');
 }
@@ -138,7 +224,12 @@ export function star(cx, cy, r, fill, extra) {
     const rr = i % 2 ? r * 0.5 : r;
     pts.push(polar([cx, cy], -90 + i * 36, rr));
   }
-  return path(`M${pts.map((p) => f(p)).join(' L')}Z`, fill, { 'stroke-linejoin': 'round', stroke: fill, 'stroke-width': r * 0.3, ...extra });
+  return path(`M${pts.map((p) => f(p)).join(' L')}Z`, fill, {
+    'stroke-linejoin': 'round',
+    stroke: fill,
+    'stroke-width': r * 0.3,
+    ...extra,
+  });
 }
 
 export function heart(cx, cy, r, fill, extra) {
@@ -162,7 +253,11 @@ export function arcArrow({ cx, cy, r, from, to, color = C.coral, width = 3.2, he
   const w2 = polar(back, tangent - 90, head * 0.6);
   return [
     strokePath(`M${f(p1)} A${f(r, r)} 0 ${large} ${cw ? 1 : 0} ${f(p2)}`, color, width),
-    path(`M${f(tip)} L${f(w1)} L${f(w2)} Z`, color, { stroke: color, 'stroke-width': width * 0.6, 'stroke-linejoin': 'round' }),
+    path(`M${f(tip)} L${f(w1)} L${f(w2)} Z`, color, {
+      stroke: color,
+      'stroke-width': width * 0.6,
+      'stroke-linejoin': 'round',
+    }),
   ].join('');
 }
 
@@ -172,12 +267,25 @@ export function arrow({ from, to, color = C.coral, width = 3.2, head = 7 }) {
   const back = polar(to, a + 180, head);
   return [
     line([from, polar(to, a + 180, head * 0.6)], color, width),
-    path(`M${f(to)} L${f(polar(back, a + 90, head * 0.6))} L${f(polar(back, a - 90, head * 0.6))} Z`, color, { stroke: color, 'stroke-width': width * 0.6, 'stroke-linejoin': 'round' }),
+    path(
+      `M${f(to)} L${f(polar(back, a + 90, head * 0.6))} L${f(polar(back, a - 90, head * 0.6))} Z`,
+      color,
+      { stroke: color, 'stroke-width': width * 0.6, 'stroke-linejoin': 'round' },
+    ),
   ].join('');
 }
 
 /** Little curved motion marks next to something that moves. */
-export function motionMarks({ x, y, a = 0, n = 3, len = 10, gap = 6, color = C.ink, opacity = 0.35 }) {
+export function motionMarks({
+  x,
+  y,
+  a = 0,
+  n = 3,
+  len = 10,
+  gap = 6,
+  color = C.ink,
+  opacity = 0.35,
+}) {
   const out = [];
   for (let i = 0; i < n; i++) {
     const off = (i - (n - 1) / 2) * gap;
@@ -197,14 +305,15 @@ export function bubbles({ x, y, color = C.skyDeep }) {
   ].join('');
 }
 
-export { curve };
-
 // ---------------------------------------------------------------- toys and things to play with
 
 /** A high-contrast black-and-white card. pattern: bullseye | checker | stripes | dots */
 export function contrastCard({ x, y, w = 44, h = 44, pattern = 'bullseye', rot = 0 }) {
   const ink = '#262626';
-  const out = [rect(-w / 2 - 1.5, -h / 2 - 1.5, w + 3, h + 3, 6, '#cfc8c0'), rect(-w / 2, -h / 2, w, h, 5, C.white)];
+  const out = [
+    rect(-w / 2 - 1.5, -h / 2 - 1.5, w + 3, h + 3, 6, '#cfc8c0'),
+    rect(-w / 2, -h / 2, w, h, 5, C.white),
+  ];
   const m = 5;
   if (pattern === 'bullseye') {
     const r = Math.min(w, h) / 2 - m;
@@ -214,13 +323,22 @@ export function contrastCard({ x, y, w = 44, h = 44, pattern = 'bullseye', rot =
     const cw = (w - 2 * m) / n;
     const ch = (h - 2 * m) / n;
     for (let i = 0; i < n; i++)
-      for (let j = 0; j < n; j++) if ((i + j) % 2 === 0) out.push(rect(-w / 2 + m + i * cw, -h / 2 + m + j * ch, cw, ch, 0, ink));
+      for (let j = 0; j < n; j++)
+        if ((i + j) % 2 === 0)
+          out.push(rect(-w / 2 + m + i * cw, -h / 2 + m + j * ch, cw, ch, 0, ink));
   } else if (pattern === 'stripes') {
     const n = 5;
     const sw = (w - 2 * m) / n;
-    for (let i = 0; i < n; i += 2) out.push(rect(-w / 2 + m + i * sw, -h / 2 + m, sw, h - 2 * m, 0, ink));
+    for (let i = 0; i < n; i += 2)
+      out.push(rect(-w / 2 + m + i * sw, -h / 2 + m, sw, h - 2 * m, 0, ink));
   } else {
-    [[-0.25, -0.25], [0.25, -0.25], [0, 0.05], [-0.25, 0.3], [0.25, 0.3]].forEach(([u, v]) => out.push(circle(u * w, v * h, w * 0.11, ink)));
+    [
+      [-0.25, -0.25],
+      [0.25, -0.25],
+      [0, 0.05],
+      [-0.25, 0.3],
+      [0.25, 0.3],
+    ].forEach(([u, v]) => out.push(circle(u * w, v * h, w * 0.11, ink)));
   }
   return group(out, { x, y, rot });
 }
@@ -239,7 +357,16 @@ export function cot({ x, y, w = 200, h = 96, wood = C.wood, deep = C.woodDeep })
   const n = 9;
   for (let i = 1; i < n; i++) {
     const bx = x + (w * i) / n;
-    bars.push(line([[bx, top + 6], [bx, matY + 12]], wood, 4.5));
+    bars.push(
+      line(
+        [
+          [bx, top + 6],
+          [bx, matY + 12],
+        ],
+        wood,
+        4.5,
+      ),
+    );
   }
   const front = [
     ...bars,
@@ -256,18 +383,42 @@ export function cot({ x, y, w = 200, h = 96, wood = C.wood, deep = C.woodDeep })
 /** A cot mobile: an arm rising from (px, py), arching over to a hub with soft shapes hanging from it. */
 export function mobile({ px, py, hub, drop = 26 }) {
   const [hx, hy] = hub;
-  const out = [strokePath(`M${f(px, py)} L${f(px, hy + 18)} Q${f(px, hy - 6)} ${f(px + 24, hy - 6)} L${f(hx, hy - 6)}`, C.woodDeep, 5)];
-  out.push(line([[hx, hy - 6], [hx, hy]], C.woodDeep, 3));
+  const out = [
+    strokePath(
+      `M${f(px, py)} L${f(px, hy + 18)} Q${f(px, hy - 6)} ${f(px + 24, hy - 6)} L${f(hx, hy - 6)}`,
+      C.woodDeep,
+      5,
+    ),
+  ];
+  out.push(
+    line(
+      [
+        [hx, hy - 6],
+        [hx, hy],
+      ],
+      C.woodDeep,
+      3,
+    ),
+  );
   out.push(ellipse(hx, hy + 2, 34, 6, C.lilac));
   const toys = [
     { dx: -30, len: drop, draw: (cx, cy) => star(cx, cy, 10, C.butterDeep) },
-    { dx: -10, len: drop + 14, draw: (cx, cy) => moon(cx, cy, 10, C.sky) },
+    { dx: -10, len: drop + 14, draw: (cx, cy) => moon(cx, cy, 10, C.skyDeep) },
     { dx: 10, len: drop + 6, draw: (cx, cy) => heart(cx, cy + 2, 9, C.rose) },
     { dx: 30, len: drop + 16, draw: (cx, cy) => cloud(cx, cy, 11, C.mint) },
   ];
   for (const t of toys) {
     const cx = hx + t.dx;
-    out.push(line([[cx, hy + 4], [cx, hy + t.len - 8]], '#cdb8a4', 1.4));
+    out.push(
+      line(
+        [
+          [cx, hy + 4],
+          [cx, hy + t.len - 8],
+        ],
+        '#cdb8a4',
+        1.4,
+      ),
+    );
     out.push(t.draw(cx, hy + t.len));
   }
   return out.join('');
@@ -275,11 +426,19 @@ export function mobile({ px, py, hub, drop = 26 }) {
 
 export function moon(cx, cy, r, fill) {
   // outer edge: a half circle bulging left; inner edge: a flatter half ellipse
-  return path(`M${f(cx + r * 0.2, cy - r)} A${f(r, r)} 0 0 0 ${f(cx + r * 0.2, cy + r)} A${f(r * 0.5, r)} 0 0 1 ${f(cx + r * 0.2, cy - r)}Z`, fill);
+  return path(
+    `M${f(cx + r * 0.2, cy - r)} A${f(r, r)} 0 0 0 ${f(cx + r * 0.2, cy + r)} A${f(r * 0.5, r)} 0 0 1 ${f(cx + r * 0.2, cy - r)}Z`,
+    fill,
+  );
 }
 
 export function cloud(cx, cy, r, fill) {
-  return [circle(cx - r * 0.55, cy + r * 0.1, r * 0.55, fill), circle(cx + r * 0.05, cy - r * 0.2, r * 0.7, fill), circle(cx + r * 0.65, cy + r * 0.15, r * 0.5, fill), rect(cx - r * 1.05, cy, r * 2.1, r * 0.65, r * 0.32, fill)].join('');
+  return [
+    circle(cx - r * 0.55, cy + r * 0.1, r * 0.55, fill),
+    circle(cx + r * 0.05, cy - r * 0.2, r * 0.7, fill),
+    circle(cx + r * 0.65, cy + r * 0.15, r * 0.5, fill),
+    rect(cx - r * 1.05, cy, r * 2.1, r * 0.65, r * 0.32, fill),
+  ].join('');
 }
 
 /** A play gym: an arch over the mat with soft toys hanging on ribbons. */
@@ -287,12 +446,25 @@ export function playGym({ x0, x1, floor, top, toys = [] }) {
   const mx = (x0 + x1) / 2;
   const out = [
     // the second arch, further away, paler
-    strokePath(`M${f(x0 + 24, floor - 12)} Q${f(mx + 10, top - 70)} ${f(x1 - 24, floor - 12)}`, C.lilac, 7),
+    strokePath(
+      `M${f(x0 + 24, floor - 12)} Q${f(mx + 10, top - 70)} ${f(x1 - 24, floor - 12)}`,
+      C.lilac,
+      7,
+    ),
     strokePath(`M${f(x0, floor)} Q${f(mx, top - 78)} ${f(x1, floor)}`, C.lilacDeep, 9),
   ];
   for (const t of toys) {
     const ty = arcY(x0, x1, floor, top - 78, t.x);
-    out.push(line([[t.x, ty], [t.x, t.y - 8]], C.roseDeep, 2));
+    out.push(
+      line(
+        [
+          [t.x, ty],
+          [t.x, t.y - 8],
+        ],
+        C.roseDeep,
+        2,
+      ),
+    );
     out.push(t.draw(t.x, t.y));
   }
   return out.join('');
@@ -346,8 +518,18 @@ export function teether({ x, y, r = 12, rot = 0 }) {
 /** A big soft ball with coloured segments. */
 export function ball({ x, y, r, colors = [C.coral, C.butter, C.sky] }) {
   const out = [circle(x, y, r, colors[1])];
-  out.push(path(`M${f(x, y - r)} Q${f(x - r * 0.9, y)} ${f(x, y + r)} A${f(r, r)} 0 0 1 ${f(x, y - r)}Z`, colors[0]));
-  out.push(path(`M${f(x, y - r)} Q${f(x + r * 0.9, y)} ${f(x, y + r)} A${f(r, r)} 0 0 0 ${f(x, y - r)}Z`, colors[2]));
+  out.push(
+    path(
+      `M${f(x, y - r)} Q${f(x - r * 0.9, y)} ${f(x, y + r)} A${f(r, r)} 0 0 1 ${f(x, y - r)}Z`,
+      colors[0],
+    ),
+  );
+  out.push(
+    path(
+      `M${f(x, y - r)} Q${f(x + r * 0.9, y)} ${f(x, y + r)} A${f(r, r)} 0 0 0 ${f(x, y - r)}Z`,
+      colors[2],
+    ),
+  );
   out.push(ellipse(x - r * 0.35, y - r * 0.4, r * 0.22, r * 0.14, C.white, -35, { opacity: 0.6 }));
   return out.join('');
 }
@@ -357,9 +539,20 @@ export function stackCup({ x, y, w, h, color, deep, rot = 0 }) {
   const bw = w * 0.78;
   return group(
     [
-      path(`M${f(-w / 2, -h)} L${f(w / 2, -h)} L${f(bw / 2, 0)} Q${f(bw / 2, 2)} ${f(bw / 2 - 3, 2)} L${f(-bw / 2 + 3, 2)} Q${f(-bw / 2, 2)} ${f(-bw / 2, 0)}Z`, color),
+      path(
+        `M${f(-w / 2, -h)} L${f(w / 2, -h)} L${f(bw / 2, 0)} Q${f(bw / 2, 2)} ${f(bw / 2 - 3, 2)} L${f(-bw / 2 + 3, 2)} Q${f(-bw / 2, 2)} ${f(-bw / 2, 0)}Z`,
+        color,
+      ),
       rect(-w / 2 - 2, -h - 3, w + 4, 6, 3, deep),
-      line([[-w * 0.28, -h * 0.7], [-bw * 0.26, -h * 0.2]], C.white, 2.4, { opacity: 0.5 }),
+      line(
+        [
+          [-w * 0.28, -h * 0.7],
+          [-bw * 0.26, -h * 0.2],
+        ],
+        C.white,
+        2.4,
+        { opacity: 0.5 },
+      ),
     ],
     { x, y, rot },
   );
@@ -368,7 +561,10 @@ export function stackCup({ x, y, w, h, color, deep, rot = 0 }) {
 /** A soft toy block with a simple picture on its face. */
 export function block({ x, y, size, color, deep, symbol = 'star', rot = 0 }) {
   const s = size;
-  const out = [rect(-s / 2, -s / 2, s, s, s * 0.18, color), rect(-s / 2, s / 2 - s * 0.16, s, s * 0.16, s * 0.08, deep, { opacity: 0.5 })];
+  const out = [
+    rect(-s / 2, -s / 2, s, s, s * 0.18, color),
+    rect(-s / 2, s / 2 - s * 0.16, s, s * 0.16, s * 0.08, deep, { opacity: 0.5 }),
+  ];
   const mark = C.white;
   if (symbol === 'star') out.push(star(0, -s * 0.04, s * 0.26, mark));
   else if (symbol === 'heart') out.push(heart(0, -s * 0.04, s * 0.24, mark));
@@ -380,15 +576,27 @@ export function block({ x, y, size, color, deep, symbol = 'star', rot = 0 }) {
 /** An open toy box seen from the front: returns back (inside) and front panels. */
 export function toyBox({ x, y, w, h, color = C.sky, deep = C.skyDeep }) {
   // x, y: bottom-left corner on the floor
-  const back = [path(`M${f(x + 6, y - h)} L${f(x + 16, y - h - 14)} L${f(x + w + 10, y - h - 14)} L${f(x + w - 6, y - h)}Z`, deep)].join('');
-  const front = [rect(x, y - h, w, h, 8, color), rect(x - 3, y - h - 3, w + 6, 8, 4, deep), circle(x + w / 2, y - h / 2 + 3, h * 0.16, C.white, { opacity: 0.6 })].join('');
+  const back = [
+    path(
+      `M${f(x + 6, y - h)} L${f(x + 16, y - h - 14)} L${f(x + w + 10, y - h - 14)} L${f(x + w - 6, y - h)}Z`,
+      deep,
+    ),
+  ].join('');
+  const front = [
+    rect(x, y - h, w, h, 8, color),
+    rect(x - 3, y - h - 3, w + 6, 8, 4, deep),
+    circle(x + w / 2, y - h / 2 + 3, h * 0.16, C.white, { opacity: 0.6 }),
+  ].join('');
   return { back, front };
 }
 
 /** A soft muslin cloth hanging from two top corners. */
 export function cloth({ x0, y0, x1, y1, drop, color = C.butter, dots = C.white }) {
   const out = [
-    path(`M${f(x0, y0)} Q${f((x0 + x1) / 2, y0 + 6)} ${f(x1, y1)} L${f(x1 + 4, y1 + drop)} Q${f(x1 - 10, y1 + drop + 8)} ${f((x0 + x1) / 2 + 8, y0 + drop)} Q${f(x0 + 14, y0 + drop - 6)} ${f(x0 - 4, y0 + drop + 6)}Z`, color),
+    path(
+      `M${f(x0, y0)} Q${f((x0 + x1) / 2, y0 + 6)} ${f(x1, y1)} L${f(x1 + 4, y1 + drop)} Q${f(x1 - 10, y1 + drop + 8)} ${f((x0 + x1) / 2 + 8, y0 + drop)} Q${f(x0 + 14, y0 + drop - 6)} ${f(x0 - 4, y0 + drop + 6)}Z`,
+      color,
+    ),
   ];
   const rnd = seeded(11);
   for (let i = 0; i < 10; i++) {
@@ -396,26 +604,57 @@ export function cloth({ x0, y0, x1, y1, drop, color = C.butter, dots = C.white }
     const v = 0.15 + rnd() * 0.65;
     out.push(circle(x0 + (x1 - x0) * u, y0 + 6 + drop * v, 2.4, dots, { opacity: 0.8 }));
   }
-  out.push(strokePath(`M${f(x0 + (x1 - x0) * 0.3, y0 + 8)} Q${f(x0 + (x1 - x0) * 0.34, y0 + drop * 0.6)} ${f(x0 + (x1 - x0) * 0.28, y0 + drop)}`, C.butterDeep, 2, { opacity: 0.8 }));
-  out.push(strokePath(`M${f(x0 + (x1 - x0) * 0.68, y0 + 8)} Q${f(x0 + (x1 - x0) * 0.64, y0 + drop * 0.6)} ${f(x0 + (x1 - x0) * 0.7, y0 + drop)}`, C.butterDeep, 2, { opacity: 0.8 }));
+  out.push(
+    strokePath(
+      `M${f(x0 + (x1 - x0) * 0.3, y0 + 8)} Q${f(x0 + (x1 - x0) * 0.34, y0 + drop * 0.6)} ${f(x0 + (x1 - x0) * 0.28, y0 + drop)}`,
+      C.butterDeep,
+      2,
+      { opacity: 0.8 },
+    ),
+  );
+  out.push(
+    strokePath(
+      `M${f(x0 + (x1 - x0) * 0.68, y0 + 8)} Q${f(x0 + (x1 - x0) * 0.64, y0 + drop * 0.6)} ${f(x0 + (x1 - x0) * 0.7, y0 + drop)}`,
+      C.butterDeep,
+      2,
+      { opacity: 0.8 },
+    ),
+  );
   return out.join('');
 }
 
-/** A sturdy push-along walker, handle towards the left; x: the back wheel, y: floor. */
-export function pushWalker({ x, y, color = C.coral, deep = '#e08e7c' }) {
+/** A sturdy push-along walker, handle towards the left; x: the back wheel, y: floor, h: handle height. */
+export function pushWalker({ x, y, h = 64, color = C.coral, deep = '#e08e7c' }) {
+  const top = y - h + 14;
   const out = [];
   // activity panel leaning back towards the handle
-  out.push(path(`M${f(x + 6, y - 22)} L${f(x - 2, y - 78)} L${f(x + 26, y - 78)} L${f(x + 34, y - 22)}Z`, C.butter, { stroke: C.butter, 'stroke-width': 6, 'stroke-linejoin': 'round' }));
-  out.push(circle(x + 12, y - 62, 6, C.sky), star(x + 22, y - 46, 6, C.mintDeep), circle(x + 12, y - 38, 4.5, C.rose));
+  out.push(
+    path(
+      `M${f(x + 8, y - 24)} L${f(x + 2, top)} L${f(x + 30, top)} L${f(x + 36, y - 24)}Z`,
+      C.butter,
+      { stroke: C.butter, 'stroke-width': 6, 'stroke-linejoin': 'round' },
+    ),
+  );
+  out.push(circle(x + 15, top + 9, 5.5, C.sky), star(x + 24, top + 22, 5.5, C.mintDeep));
   // handle bar with a round grip
-  out.push(line([[x + 2, y - 76], [x - 6, y - 98]], deep, 7));
-  out.push(ellipse(x - 7, y - 100, 8, 5.5, deep));
+  out.push(
+    line(
+      [
+        [x + 4, top + 2],
+        [x - 4, y - h],
+      ],
+      deep,
+      7,
+    ),
+  );
+  out.push(ellipse(x - 6, y - h - 1, 8, 5.5, deep));
   // base
   out.push(rect(x - 6, y - 30, 74, 18, 8, color));
-  out.push(rect(x + 38, y - 42, 24, 14, 5, C.lilac));
+  out.push(rect(x + 40, y - 42, 22, 14, 5, C.lilac));
   // wheels
-  for (const wx of [x + 8, x + 54]) out.push(circle(wx, y - 9, 9.5, C.ink, { opacity: 0.75 }), circle(wx, y - 9, 4, C.grey));
-  return { svg: out.join(''), handle: [x - 7, y - 100] };
+  for (const wx of [x + 8, x + 54])
+    out.push(circle(wx, y - 9, 9.5, C.ink, { opacity: 0.75 }), circle(wx, y - 9, 4, C.grey));
+  return { svg: out.join(''), handle: [x - 6, y - h - 1] };
 }
 
 /** An open board book facing us with simple pictures: a duck on the left page, a sun on the right. */
@@ -425,7 +664,14 @@ export function boardBook({ x, y, w = 96, h = 56, rot = 0 }) {
     rect(-pw - 4, -h / 2 - 4, w + 8, h + 8, 6, C.coral),
     rect(-pw, -h / 2, pw - 1, h, 4, C.white),
     rect(1, -h / 2, pw - 1, h, 4, C.white),
-    line([[0, -h / 2], [0, h / 2]], '#ead9c7', 2),
+    line(
+      [
+        [0, -h / 2],
+        [0, h / 2],
+      ],
+      '#ead9c7',
+      2,
+    ),
     // duck
     ellipse(-pw / 2 + 2, 6, 15, 10, C.butterDeep),
     circle(-pw / 2 - 9, -8, 8, C.butterDeep),
@@ -434,7 +680,9 @@ export function boardBook({ x, y, w = 96, h = 56, rot = 0 }) {
     path(`M${f(-pw / 2 + 2, 2)} Q${f(-pw / 2 + 10, -4)} ${f(-pw / 2 + 14, 6)}Z`, C.butter),
     // sun
     circle(pw / 2, 0, 9, C.butterDeep),
-    ...[0, 45, 90, 135, 180, 225, 270, 315].map((a) => line([polar([pw / 2, 0], a, 13), polar([pw / 2, 0], a, 18)], C.butterDeep, 2.6)),
+    ...[0, 45, 90, 135, 180, 225, 270, 315].map((a) =>
+      line([polar([pw / 2, 0], a, 13), polar([pw / 2, 0], a, 18)], C.butterDeep, 2.6),
+    ),
   ];
   return group(out, { x, y, rot });
 }
@@ -454,18 +702,35 @@ export function shapeSorter({ x, y, s = 60 }) {
     [x + s + d, y - s - d * 0.6],
     [x + s, y - s],
   ];
-  const poly = (pts, fill) => path(`M${pts.map((p) => f(p)).join(' L')}Z`, fill, { stroke: fill, 'stroke-width': 4, 'stroke-linejoin': 'round' });
+  const poly = (pts, fill) =>
+    path(`M${pts.map((p) => f(p)).join(' L')}Z`, fill, {
+      stroke: fill,
+      'stroke-width': 4,
+      'stroke-linejoin': 'round',
+    });
   const out = [poly(side, C.skyDeep), rect(x, y - s, s, s, 3, C.sky), poly(top, '#d6e7f6')];
   const hole = '#5b6f8c';
   const tc = [x + s / 2 + d / 2, y - s - d * 0.3];
   out.push(circle(tc[0] - s * 0.24, tc[1], s * 0.09, hole));
-  out.push(path(`M${f(tc[0] + s * 0.1, tc[1] + s * 0.08)} L${f(tc[0] + s * 0.2, tc[1] - s * 0.09)} L${f(tc[0] + s * 0.3, tc[1] + s * 0.08)}Z`, hole));
+  out.push(
+    path(
+      `M${f(tc[0] + s * 0.1, tc[1] + s * 0.08)} L${f(tc[0] + s * 0.2, tc[1] - s * 0.09)} L${f(tc[0] + s * 0.3, tc[1] + s * 0.08)}Z`,
+      hole,
+    ),
+  );
   out.push(rect(x + s * 0.3, y - s * 0.62, s * 0.4, s * 0.3, 3, hole, { opacity: 0.85 }));
   return { svg: out.join(''), triangleHole: [tc[0] + s * 0.2, tc[1]] };
 }
 
 export function triangleShape(cx, cy, r, fill, rot = 0) {
-  return group(path(`M0 ${f(-r)} L${f(r * 0.9, r * 0.6)} L${f(-r * 0.9, r * 0.6)}Z`, fill, { stroke: fill, 'stroke-width': r * 0.35, 'stroke-linejoin': 'round' }), { x: cx, y: cy, rot });
+  return group(
+    path(`M0 ${f(-r)} L${f(r * 0.9, r * 0.6)} L${f(-r * 0.9, r * 0.6)}Z`, fill, {
+      stroke: fill,
+      'stroke-width': r * 0.35,
+      'stroke-linejoin': 'round',
+    }),
+    { x: cx, y: cy, rot },
+  );
 }
 
 /** A thick, stubby crayon. */
@@ -473,7 +738,11 @@ export function crayon({ x, y, len = 26, rot = 0, color = C.coral }) {
   return group(
     [
       rect(-len / 2, -4.5, len, 9, 4, color),
-      path(`M${f(len / 2 - 1, -4)} L${f(len / 2 + 6, 0)} L${f(len / 2 - 1, 4)}Z`, color, { stroke: color, 'stroke-width': 2, 'stroke-linejoin': 'round' }),
+      path(`M${f(len / 2 - 1, -4)} L${f(len / 2 + 6, 0)} L${f(len / 2 - 1, 4)}Z`, color, {
+        stroke: color,
+        'stroke-width': 2,
+        'stroke-linejoin': 'round',
+      }),
       rect(-len / 2 + 5, -4.5, 6, 9, 0, C.white, { opacity: 0.55 }),
     ],
     { x, y, rot },
@@ -483,10 +752,51 @@ export function crayon({ x, y, len = 26, rot = 0, color = C.coral }) {
 /** A big sheet of paper lying on the floor (in perspective) with scribbles on it. */
 export function paperSheet({ x, y, w, h }) {
   const skew = h * 0.35;
-  const out = [path(`M${f(x + skew, y - h)} L${f(x + w + skew, y - h)} L${f(x + w, y)} L${f(x, y)}Z`, C.white, { stroke: C.white, 'stroke-width': 4, 'stroke-linejoin': 'round' })];
-  out.push(curve([[x + 30, y - 18], [x + 46, y - 34], [x + 60, y - 16], [x + 74, y - 32], [x + 86, y - 20]], C.sky, 3.5));
-  out.push(curve([[x + 44, y - 8], [x + 70, y - 12], [x + 96, y - 6]], C.mintDeep, 3.5));
-  out.push(circle(x + w * 0.72, y - h * 0.55, 9, 'none', { stroke: C.butterDeep, 'stroke-width': 3.5 }));
-  out.push(curve([[x + w * 0.55, y - h * 0.8], [x + w * 0.62, y - h * 0.65], [x + w * 0.5, y - h * 0.5], [x + w * 0.58, y - h * 0.35]], C.roseDeep, 3.5));
+  const out = [
+    path(
+      `M${f(x + skew, y - h)} L${f(x + w + skew, y - h)} L${f(x + w, y)} L${f(x, y)}Z`,
+      C.white,
+      { stroke: C.white, 'stroke-width': 4, 'stroke-linejoin': 'round' },
+    ),
+  ];
+  // a long wavy scribble, a loopy one and a sun: toddler drawings, nothing like letters
+  out.push(
+    curve(
+      [
+        [x + 24, y - 16],
+        [x + 34, y - 28],
+        [x + 44, y - 14],
+        [x + 54, y - 28],
+        [x + 64, y - 14],
+        [x + 74, y - 28],
+        [x + 84, y - 15],
+        [x + 94, y - 24],
+      ],
+      C.sky,
+      3.5,
+    ),
+  );
+  out.push(
+    curve(
+      [
+        [x + 40, y - 6],
+        [x + 70, y - 9],
+        [x + 104, y - 5],
+      ],
+      C.mintDeep,
+      3.5,
+    ),
+  );
+  const sun = [x + w * 0.78, y - h * 0.58];
+  out.push(circle(sun[0], sun[1], 7, 'none', { stroke: C.butterDeep, 'stroke-width': 3.5 }));
+  for (let a = 0; a < 360; a += 60)
+    out.push(line([polar(sun, a, 11), polar(sun, a, 15)], C.butterDeep, 3));
+  const loops = [];
+  for (let i = 0; i <= 24; i++) {
+    const t = i / 24;
+    const a = t * Math.PI * 6;
+    loops.push([x + w * 0.44 + t * 34 + Math.cos(a) * 6, y - h * 0.66 + Math.sin(a) * 6]);
+  }
+  out.push(curve(loops, C.roseDeep, 3));
   return out.join('');
 }

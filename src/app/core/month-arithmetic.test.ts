@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMonths, localDate, wholeMonths } from './month-arithmetic';
+import { addMonths, isoDay, localDate, localDateTime, wholeMonths } from './month-arithmetic';
 
 const day = (text: string) => localDate(text);
 const iso = (date: Date) =>
@@ -43,5 +43,12 @@ describe('month arithmetic on local calendar dates', () => {
 
   it('reads a bare calendar date as that day in every time zone', () => {
     expect(iso(localDate('2024-03-05'))).toBe('2024-03-05');
+  });
+
+  it('gives the wall-clock day and time of an instant, and leaves a bare day alone', () => {
+    const instant = new Date(2024, 2, 5, 0, 30, 15);
+    expect(isoDay(instant)).toBe('2024-03-05');
+    expect(localDateTime(instant.toISOString())).toBe('2024-03-05T00:30:15');
+    expect(localDateTime('2024-03-05')).toBe('2024-03-05');
   });
 });

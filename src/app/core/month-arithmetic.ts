@@ -15,6 +15,22 @@ export function localDate(iso: string): Date {
   return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
 }
 
+/** A local calendar day as "YYYY-MM-DD". */
+export function isoDay(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/** The local wall-clock time of an ISO text, without zone: "YYYY-MM-DDTHH:mm:ss". */
+export function localDateTime(iso: string): string {
+  if (/^\d{4}-\d{2}-\d{2}$/.test(iso)) {
+    return iso;
+  }
+  const instant = new Date(iso);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${isoDay(instant)}T${two(instant.getHours())}:${two(instant.getMinutes())}:${two(instant.getSeconds())}`;
+}
+
 export function today(): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());

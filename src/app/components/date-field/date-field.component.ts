@@ -4,7 +4,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonText } from '@ionic/angular/ion-text';
-import { localDate } from '../../core/month-arithmetic';
+import { localDate, localDateTime } from '../../core/month-arithmetic';
 import { pickerDate } from '../../core/russian';
 
 /** A date shown as DD/MM/YYYY that opens a Russian calendar with "Отмена" and "Готово". */
@@ -27,6 +27,11 @@ export class DateFieldComponent implements ControlValueAccessor {
   open = false;
   private onChange: (value: string | null) => void = () => undefined;
   private onTouched: () => void = () => undefined;
+
+  /** The calendar reads wall-clock time, so it gets the value in local time without zone. */
+  get pickerValue(): string | null {
+    return this.value ? localDateTime(this.value) : null;
+  }
 
   get display(): string {
     return this.value ? pickerDate(localDate(this.value)) : '';

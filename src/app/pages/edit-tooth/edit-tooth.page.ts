@@ -20,10 +20,10 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, trashOutline } from 'ionicons/icons';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { BabyService } from '../../core/baby.service';
-import { localDate, today } from '../../core/month-arithmetic';
+import { isoDay, localDate, today } from '../../core/month-arithmetic';
 import { Tooth } from '../../core/tooth-table';
 import { confirmToothRemoval } from '../teeth/confirm-tooth-removal';
-import { defaultDate, isoDay } from './picker-dates';
+import { defaultDate } from './picker-dates';
 
 /** Records, changes or removes the day one milk tooth came through. */
 @Component({

@@ -19,15 +19,11 @@ import { DateFieldComponent } from '../../components/date-field/date-field.compo
 import { DecimalInputComponent } from '../../components/decimal-input/decimal-input.component';
 import { BabyRecord, MonthRecord, newMonthRecord } from '../../core/baby-record';
 import { BabyService } from '../../core/baby.service';
+import { isoDay } from '../../core/month-arithmetic';
 import { StorageService } from '../../core/storage.service';
 import { TOOTH_LETTERS } from '../../core/tooth-table';
 
 const NAME_LENGTH = 32;
-
-function localIsoDate(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
 
 /** The baby profile form: creates the baby, or corrects its name, birth date and birth measurements. */
 @Component({
@@ -63,7 +59,7 @@ export class EnterDataPage implements OnInit {
   submitAttempt = false;
   readonly todayDate = new Date().toISOString();
   /** The latest day the birth-date picker offers: today on the phone's own calendar. */
-  readonly latestBirthday = localIsoDate(new Date());
+  readonly latestBirthday = isoDay(new Date());
   readonly form = new FormGroup({
     name: new FormControl<string | null>(null, Validators.required),
     date: new FormControl<string | null>(null, Validators.required),

@@ -1,0 +1,5 @@
+package app.tumbalo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
