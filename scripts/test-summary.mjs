@@ -1,18 +1,23 @@
-// Sums the runners' JSON reports in test-results/ into "N passed, N failed".
+// Sums the runners' JSON reports in test-reports/ into "N passed, N failed".
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
+const dir = 'test-reports';
+const reports = existsSync(dir)
+  ? readdirSync(dir).filter((f) => /^(unit-.*|e2e)\.json$/.test(f))
+  : [];
 let passed = 0;
 let failed = 0;
-const dir = 'test-results';
-for (const file of existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.json')) : []) {
+for (const file of reports) {
   const report = JSON.parse(readFileSync(`${dir}/${file}`, 'utf8'));
-  if (report.stats) {
+  if (file === 'e2e.json') {
     passed += report.stats.expected + report.stats.flaky;
-    failed += report.stats.unexpected;
+    failed += report.stats.unexpected + (report.errors?.length ?? 0);
   } else {
     passed += report.numPassedTests;
-    failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+    // A file that fails to load fails no test but leaves the run unsuccessful.
+    failed += Math.max(report.numFailedTests, report.success ? 0 : 1);
   }
 }
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed ? 1 : 0);
+// A runner that wrote no report failed before it could count anything.
+process.exit(failed || reports.length < 3 ? 1 : 0);

@@ -4,7 +4,7 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-chromium.sh || exit 1
-rm -rf test-results && mkdir -p test-results
+rm -rf test-reports && mkdir -p test-reports
 
 status=0
 step() {
@@ -17,7 +17,7 @@ step npx eslint src e2e
 step npx ng build
 for zone in Europe/Moscow America/New_York; do
   step env TZ="$zone" npx vitest run --reporter=default --reporter=json \
-    --outputFile="test-results/unit-${zone//\//-}.json"
+    --outputFile="test-reports/unit-${zone//\//-}.json"
 done
 step npx playwright test
 

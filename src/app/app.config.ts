@@ -24,7 +24,8 @@ export const appConfig: ApplicationConfig = {
     // The screens bind straight into shared mutable records, so every
     // asynchronous completion has to be followed by a redraw.
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ backButtonText: 'Назад' }),
+    // Pushed screens show "Назад" beside the back arrow on iOS, as iOS apps do.
+    provideIonicAngular({ backButtonText: Capacitor.getPlatform() === 'ios' ? 'Назад' : '' }),
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     {

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -9,8 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
-import { BabyService } from '../../core/baby.service';
+import { RecordScreen } from '../../components/record-screen';
 import { AllergenFlag, AllergenFlags, ALLERGENS, tickedAllergens } from './allergens';
 
 /** The allergens tried in the selected month, with notes; every change is written at once. */
@@ -31,7 +30,7 @@ import { AllergenFlag, AllergenFlags, ALLERGENS, tickedAllergens } from './aller
   templateUrl: './allergy.page.html',
   styleUrl: './allergy.page.scss',
 })
-export class AllergyPage implements AllergenFlags, OnDestroy {
+export class AllergyPage extends RecordScreen implements AllergenFlags {
   readonly allergens = ALLERGENS;
   wheat = false;
   milk = false;
@@ -42,21 +41,6 @@ export class AllergyPage implements AllergenFlags, OnDestroy {
   peanuts = false;
   nuts = false;
   allergyNotes = '';
-  private readonly babyService = inject(BabyService);
-  private readonly reloads: Subscription;
-
-  constructor() {
-    this.reloads = this.babyService.dataChanged.subscribe(() => this.loadData());
-  }
-
-  ionViewWillEnter(): void {
-    this.loadData();
-  }
-
-  ngOnDestroy(): void {
-    this.reloads.unsubscribe();
-  }
-
   loadData(): void {
     const entry = this.babyService.getMonthData();
     this.allergyNotes = entry.allergyNotes ?? '';

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Injector } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,6 +30,10 @@ import { MonthNavigatorComponent } from '../../components/month-navigator/month-
 import { APP_PLATFORM } from '../../core/app-platform';
 import { BabyRecord, MonthRecord, newMonthRecord } from '../../core/baby-record';
 import { BabyService } from '../../core/baby.service';
+import { PHOTO_CAMERA, PhotoSource } from '../../core/photo-camera';
+import { PHOTO_FILES, photoFileName } from '../../core/photo-files';
+import { splitLocation } from '../../core/photo-location';
+import { isQuietPickError } from '../../core/photo-pick-errors';
 import { monthWord } from '../../core/russian';
 import { StorageService } from '../../core/storage.service';
 import { presentEnterData } from '../../shell/modals';
@@ -65,17 +69,31 @@ export class InformationPage {
   private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
+  private readonly injector = inject(Injector);
+  private readonly camera = inject(PHOTO_CAMERA);
+  private readonly files = inject(PHOTO_FILES);
 
   baby: BabyRecord = {};
   monthData: MonthRecord = newMonthRecord(0);
   monthUnits = monthWord(0);
   numberOfTeeth = 0;
   babyImagePath: string | null = null;
+  directory?: string;
+
+  /** Counts the photo lookups, so that only the latest one decides what the card shows. */
+  private imageLookups = 0;
 
   constructor() {
     addIcons({ cameraOutline, statsChartOutline, createOutline, warningOutline, clipboardOutline });
     const platform = inject(APP_PLATFORM);
     void platform.ready().then(() => {
+      void this.files.directory().then(
+        (directory) => {
+          this.directory = directory;
+          void this.loadImage();
+        },
+        (error) => console.error('data directory:', error),
+      );
       void this.showAddData();
       this.babyService.dataChanged.subscribe(() => this.loadData());
     });
@@ -91,7 +109,7 @@ export class InformationPage {
   }
 
   loadData(): void {
-    this.loadImage();
+    void this.loadImage();
     this.baby = this.babyService.baby;
     this.loadMonthData();
   }
@@ -104,8 +122,146 @@ export class InformationPage {
     ).length;
   }
 
-  loadImage(): void {
-    this.babyImagePath = null;
+  /** Shows the selected month's photo, or the placeholder when it has none. */
+  async loadImage(): Promise<void> {
+    const lookup = ++this.imageLookups;
+    const month = this.babyService.selectedMonth;
+    let location: string | null = null;
+    if (this.directory !== undefined && (await this.hasPhoto(month))) {
+      location = await this.files.displayLocation(photoFileName(month)).catch((error) => {
+        console.error('loadImage():', error);
+        return null;
+      });
+    }
+    if (lookup !== this.imageLookups) {
+      this.releaseImage(location);
+      return;
+    }
+    this.releaseImage(this.babyImagePath);
+    this.babyImagePath = location;
+  }
+
+  checkPhoto(month: number): Promise<void> {
+    return this.files.check(photoFileName(month));
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
+      header: 'Выберите источник',
+      buttons: [
+        {
+          text: 'Открыть галерею',
+          handler: () => void this.takePhoto('gallery', this.babyService.selectedMonth),
+        },
+        {
+          text: 'Сделать фото',
+          handler: () => void this.takePhoto('camera', this.babyService.selectedMonth),
+        },
+        { text: 'Отмена', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async takePhoto(source: PhotoSource, month: number): Promise<void> {
+    let delivered: string;
+    try {
+      delivered = await this.camera.pick({
+        source,
+        quality: 75,
+        correctOrientation: true,
+        saveToAlbum: source === 'camera',
+      });
+    } catch (error) {
+      console.error('takePhoto():', error);
+      if (!isQuietPickError(error)) {
+        void this.presentToast('Ошибка выбора фотографии');
+      }
+      return;
+    }
+    let nativePath: string | undefined;
+    try {
+      nativePath = await this.camera.nativePath(delivered, source);
+    } catch (error) {
+      console.error('takePhoto(): no native path:', error);
+      return;
+    }
+    const { folder, name } = splitLocation(delivered, nativePath);
+    await this.savePhoto(folder, name, month);
+  }
+
+  async savePhoto(folder: string, name: string, month: number): Promise<void> {
+    await ((await this.hasPhoto(month))
+      ? this.replacePhoto(folder, name, month)
+      : this.copyFileToLocalDir(folder, name, month));
+  }
+
+  /**
+   * The new picture is copied in beside the old one before the old one goes, so that
+   * a failing copy leaves the month the photo it had.
+   */
+  async replacePhoto(folder: string, name: string, month: number): Promise<void> {
+    const photo = photoFileName(month);
+    const incoming = `${month}.new.jpg`;
+    if (!(await this.copyIn(folder + name, incoming))) {
+      return;
+    }
+    try {
+      await this.files.remove(photo);
+    } catch (error) {
+      console.error('replacePhoto(): the old photo stays:', error);
+      await this.files
+        .remove(incoming)
+        .catch((cleanup) => console.error('replacePhoto():', cleanup));
+      return;
+    }
+    try {
+      await this.files.rename(incoming, photo);
+    } catch (error) {
+      console.error('replacePhoto():', error);
+      void this.presentToast('Ошибка сохранения файла');
+    }
+    await this.loadImage();
+  }
+
+  async copyFileToLocalDir(folder: string, name: string, month: number): Promise<void> {
+    if (await this.copyIn(folder + name, photoFileName(month))) {
+      await this.loadImage();
+    }
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector
+      .get(ToastController)
+      .create({ message, duration: 3000, position: 'top' });
+    await toast.present();
+  }
+
+  /** Copies a delivered picture into the data directory; tells the parent when that fails. */
+  private async copyIn(from: string, name: string): Promise<boolean> {
+    try {
+      await this.files.copy(from, name);
+      return true;
+    } catch (error) {
+      console.error('copyFileToLocalDir():', error);
+      void this.presentToast('Ошибка сохранения файла');
+      return false;
+    }
+  }
+
+  private hasPhoto(month: number): Promise<boolean> {
+    return this.checkPhoto(month).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  private releaseImage(location: string | null): void {
+    if (location) {
+      this.files.release(location);
+    }
   }
 
   /**
@@ -135,14 +291,14 @@ export class InformationPage {
 
   prevMonth(): void {
     this.babyService.prevMonth();
-    this.loadImage();
+    void this.loadImage();
     this.loadMonthData();
   }
 
   nextMonth(): void {
     this.save();
     this.babyService.nextMonth();
-    this.loadImage();
+    void this.loadImage();
     this.loadMonthData();
   }
 

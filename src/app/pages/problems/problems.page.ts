@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,8 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
-import { BabyService } from '../../core/baby.service';
+import { RecordScreen } from '../../components/record-screen';
 
 /** The mother's free notes for the selected month, written at every keystroke. */
 @Component({
@@ -16,25 +15,10 @@ import { BabyService } from '../../core/baby.service';
   templateUrl: './problems.page.html',
   styleUrl: './problems.page.scss',
 })
-export class ProblemsPage implements OnDestroy {
+export class ProblemsPage extends RecordScreen {
   readonly placeholder =
     'Тут вы можете написать с какими трудностями вы сталкивались, как их решали, умелки ребенка или любую другую информацию о вашем ребенке';
   troubles = '';
-  private readonly babyService = inject(BabyService);
-  private readonly reloads: Subscription;
-
-  constructor() {
-    this.reloads = this.babyService.dataChanged.subscribe(() => this.loadData());
-  }
-
-  ionViewWillEnter(): void {
-    this.loadData();
-  }
-
-  ngOnDestroy(): void {
-    this.reloads.unsubscribe();
-  }
-
   loadData(): void {
     this.troubles = this.babyService.getMonthData().troubles ?? '';
   }

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,9 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
-import { BabyService } from '../../core/baby.service';
+import { RecordScreen } from '../../components/record-screen';
 import { Tooth } from '../../core/tooth-table';
 import { confirmToothRemoval } from './confirm-tooth-removal';
 import { TOOTH_CELLS, toothPicture } from './tooth-cells';
@@ -46,11 +45,9 @@ import { datedTeeth, ListedTooth } from './tooth-list';
   templateUrl: './teeth.page.html',
   styleUrl: './teeth.page.scss',
 })
-export class TeethPage implements OnDestroy {
-  readonly babyService = inject(BabyService);
+export class TeethPage extends RecordScreen {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
-  private readonly changes: Subscription;
 
   readonly cells = TOOTH_CELLS.map((cell) => ({
     ...cell,
@@ -60,16 +57,8 @@ export class TeethPage implements OnDestroy {
   teeth: ListedTooth[] = [];
 
   constructor() {
+    super();
     addIcons({ trashOutline });
-    this.changes = this.babyService.dataChanged.subscribe(() => this.loadData());
-  }
-
-  ionViewWillEnter(): void {
-    this.loadData();
-  }
-
-  ngOnDestroy(): void {
-    this.changes.unsubscribe();
   }
 
   loadData(): void {

@@ -37,6 +37,8 @@ export function drawGrowthChart(
     },
     options: {
       maintainAspectRatio: false,
+      // Drawn at once: no start-up animation to wait for on a slow phone.
+      animation: false,
       plugins: {
         legend: { display: false },
         tooltip: {
