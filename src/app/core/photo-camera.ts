@@ -1,7 +1,5 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { capacitorCamera } from './photo-camera-capacitor';
-import { webCamera } from './photo-camera-web';
 
 export type PhotoSource = 'gallery' | 'camera';
 
@@ -26,5 +24,15 @@ export interface PhotoCamera {
 
 export const PHOTO_CAMERA = new InjectionToken<PhotoCamera>('PhotoCamera', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? capacitorCamera : webCamera),
+  factory: () => {
+    // The adapter and the plugin load when the parent first asks for a picture.
+    const adapter = (): Promise<PhotoCamera> =>
+      Capacitor.isNativePlatform()
+        ? import('./photo-camera-capacitor').then((loaded) => loaded.capacitorCamera)
+        : import('./photo-camera-web').then((loaded) => loaded.webCamera);
+    return {
+      pick: async (request) => (await adapter()).pick(request),
+      nativePath: async (location, source) => (await adapter()).nativePath(location, source),
+    };
+  },
 });

@@ -24,21 +24,40 @@ export function pictureKind(head: Uint8Array): 'jpeg' | 'convertible' | null {
   return null;
 }
 
-/** Draws a picture into a canvas of the given size and encodes it as a JPEG. */
+/** A canvas with the picture drawn over white: what was see-through in it does not turn black in a JPEG. */
+function drawn(picture: CanvasImageSource, width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, width, height);
+  context.imageSmoothingQuality = 'low';
+  context.drawImage(picture, 0, 0, width, height);
+  return canvas;
+}
+
+/**
+ * Draws a picture at the given size and encodes it as a JPEG. A large reduction goes
+ * by halves: in one smooth step the browser would keep scaled copies of the whole
+ * picture in memory long after.
+ */
 export async function drawJpeg(
   picture: ImageBitmap,
   width: number,
   height: number,
   quality: number,
 ): Promise<Blob> {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d')!;
-  // A JPEG has no transparency: what was see-through becomes white, not black.
-  context.fillStyle = '#fff';
-  context.fillRect(0, 0, width, height);
-  context.drawImage(picture, 0, 0, width, height);
+  let step: CanvasImageSource = picture;
+  for (let w = picture.width, h = picture.height; w / 2 >= width;) {
+    [w, h] = [Math.round(w / 2), Math.round(h / 2)];
+    const half = drawn(step, w, h);
+    if (step instanceof HTMLCanvasElement) {
+      step.width = 0;
+    }
+    step = half;
+  }
+  const canvas = drawn(step, width, height);
   return new Promise((resolve, reject) =>
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('canvas gave no JPEG'))),

@@ -22,6 +22,7 @@ const HIDES_BAR_WHEN_PUSHED = /^\/tabs\/(information|advices)\/./;
   selector: 'app-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './tabs.page.html',
+  host: { '[class.bar-shown]': '!tabBarHidden' },
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage {

@@ -57,7 +57,6 @@ export class EnterDataPage implements OnInit {
   baby: BabyRecord = {};
   monthData: MonthRecord = newMonthRecord(0);
   submitAttempt = false;
-  readonly todayDate = new Date().toISOString();
   /** The latest day the birth-date picker offers: today on the phone's own calendar. */
   readonly latestBirthday = isoDay(new Date());
   readonly form = new FormGroup({
@@ -85,13 +84,13 @@ export class EnterDataPage implements OnInit {
       this.baby.data = [this.monthData];
       return;
     }
-    const zero = this.zeroMonthIn(stored);
+    this.baby = stored;
+    const zero = this.getZeroMonthData();
     if (zero) {
       this.monthData = zero;
     } else {
       stored.data = [...(stored.data ?? []), this.monthData];
     }
-    this.baby = stored;
     this.form.setValue(
       {
         name: stored.name ?? null,
@@ -104,7 +103,7 @@ export class EnterDataPage implements OnInit {
   }
 
   getZeroMonthData(): MonthRecord | undefined {
-    return this.zeroMonthIn(this.baby);
+    return this.baby.data?.find((entry) => entry.month === 0);
   }
 
   get nameMissing(): boolean {
@@ -144,9 +143,5 @@ export class EnterDataPage implements OnInit {
 
   async close(): Promise<void> {
     await this.modals.dismiss();
-  }
-
-  private zeroMonthIn(baby: BabyRecord): MonthRecord | undefined {
-    return baby.data?.find((entry) => entry.month === 0);
   }
 }

@@ -33,6 +33,7 @@ import { BabyService } from '../../core/baby.service';
 import { PHOTO_CAMERA, PhotoSource } from '../../core/photo-camera';
 import { PHOTO_FILES, photoFileName } from '../../core/photo-files';
 import { splitLocation } from '../../core/photo-location';
+import { PhotoPreviews } from '../../core/photo-preview';
 import { isQuietPickError } from '../../core/photo-pick-errors';
 import { monthWord } from '../../core/russian';
 import { StorageService } from '../../core/storage.service';
@@ -72,6 +73,7 @@ export class InformationPage {
   private readonly injector = inject(Injector);
   private readonly camera = inject(PHOTO_CAMERA);
   private readonly files = inject(PHOTO_FILES);
+  private readonly previews = new PhotoPreviews(this.files);
 
   baby: BabyRecord = {};
   monthData: MonthRecord = newMonthRecord(0);
@@ -90,6 +92,7 @@ export class InformationPage {
       void this.files.directory().then(
         (directory) => {
           this.directory = directory;
+          // a lookup made before found nothing
           void this.loadImage();
         },
         (error) => console.error('data directory:', error),
@@ -128,17 +131,14 @@ export class InformationPage {
     const month = this.babyService.selectedMonth;
     let location: string | null = null;
     if (this.directory !== undefined && (await this.hasPhoto(month))) {
-      location = await this.files.displayLocation(photoFileName(month)).catch((error) => {
+      location = await this.previews.location(photoFileName(month)).catch((error) => {
         console.error('loadImage():', error);
         return null;
       });
     }
-    if (lookup !== this.imageLookups) {
-      this.releaseImage(location);
-      return;
+    if (lookup === this.imageLookups) {
+      this.babyImagePath = location;
     }
-    this.releaseImage(this.babyImagePath);
-    this.babyImagePath = location;
   }
 
   checkPhoto(month: number): Promise<void> {
@@ -222,12 +222,12 @@ export class InformationPage {
       console.error('replacePhoto():', error);
       void this.presentToast('Ошибка сохранения файла');
     }
-    await this.loadImage();
+    await this.photoChanged(month);
   }
 
   async copyFileToLocalDir(folder: string, name: string, month: number): Promise<void> {
     if (await this.copyIn(folder + name, photoFileName(month))) {
-      await this.loadImage();
+      await this.photoChanged(month);
     }
   }
 
@@ -251,17 +251,16 @@ export class InformationPage {
     }
   }
 
+  private photoChanged(month: number): Promise<void> {
+    this.previews.forget(photoFileName(month));
+    return this.loadImage();
+  }
+
   private hasPhoto(month: number): Promise<boolean> {
     return this.checkPhoto(month).then(
       () => true,
       () => false,
     );
-  }
-
-  private releaseImage(location: string | null): void {
-    if (location) {
-      this.files.release(location);
-    }
   }
 
   /**

@@ -1,0 +1,266 @@
+// The month overview with a full-size phone photo, in headless Chromium at 390x844
+// with the CPU throttled 4x, for a month whose photo is a 12-megapixel JPEG of 3 to
+// 5 MB and for a month without a photo; each load runs in a fresh browser. Printed:
+// when the overview and then its card picture are on the screen, the longest
+// main-thread task between the two, how long the picture takes to come back after
+// a step to the previous month and back, and the memory the page then holds.
+//
+//   node scripts/bench-photo.mjs [build folder, default www]   (PORT=8301 by default)
+//
+// Memory is read once the page has settled and been garbage-collected: the JS heap
+// (CDP Performance.getMetrics) and, from /proc, the private memory of all renderer
+// processes and of the GPU process, where the decoded pictures are kept.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+
+const WWW = process.argv[2] ?? 'www';
+const PORT = Number(process.env.PORT ?? 8301);
+const ORIGIN = `http://localhost:${PORT}`;
+const LOADS = 7;
+const SETTLE_MS = 1500;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+
+/** A photo-like 4000x3000 JPEG at quality 0.92: soft colour fields with sensor grain. */
+async function drawPhoto(browser) {
+  const page = await browser.newPage();
+  const base64 = await page.evaluate(async () => {
+    const width = 4000;
+    const height = 3000;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    let seed = 7;
+    const random = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 4294967296;
+    const sky = context.createLinearGradient(0, 0, width, height);
+    sky.addColorStop(0, '#f3c9a8');
+    sky.addColorStop(0.5, '#8fb7d9');
+    sky.addColorStop(1, '#5a7d4f');
+    context.fillStyle = sky;
+    context.fillRect(0, 0, width, height);
+    for (let n = 0; n < 300; n++) {
+      const [x, y, r] = [random() * width, random() * height, 50 + random() * 600];
+      const blot = context.createRadialGradient(x, y, 0, x, y, r);
+      blot.addColorStop(0, `hsla(${random() * 360}, 60%, 60%, 0.5)`);
+      blot.addColorStop(1, 'hsla(0, 0%, 50%, 0)');
+      context.fillStyle = blot;
+      context.fillRect(x - r, y - r, 2 * r, 2 * r);
+    }
+    const image = context.getImageData(0, 0, width, height);
+    for (let i = 0; i < image.data.length; i += 4) {
+      const grain = (random() - 0.5) * 24;
+      image.data[i] += grain;
+      image.data[i + 1] += grain;
+      image.data[i + 2] += grain;
+    }
+    context.putImageData(image, 0, 0);
+    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
+    return btoa(text);
+  });
+  await page.close();
+  return base64;
+}
+
+/** A baby three months and a few days old, so that the overview opens on month 3. */
+function babyOfMonth3() {
+  const birthday = new Date();
+  birthday.setMonth(birthday.getMonth() - 3);
+  birthday.setDate(birthday.getDate() - 5);
+  const data = [{ month: 3, height: 60, weight: 6000, allergens: null, allergyNotes: null }];
+  return { id: 1700000000000, name: 'Маша', birthday: birthday.toISOString(), data, teeth: [] };
+}
+
+/** The stored baby, and the photo where the filesystem plugin keeps it in a browser. */
+async function seed(page, photo) {
+  await page.goto(`${ORIGIN}/favicon.ico`);
+  await page.evaluate(
+    async ({ babies, photo }) => {
+      const open = (name, upgrade) =>
+        new Promise((resolve, reject) => {
+          const request = indexedDB.open(name, 1);
+          request.onupgradeneeded = () => upgrade(request.result);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const put = (db, store, value, key) =>
+        new Promise((resolve, reject) => {
+          const tx = db.transaction(store, 'readwrite');
+          tx.objectStore(store).put(value, key);
+          tx.oncomplete = () => resolve(db.close());
+          tx.onerror = () => reject(tx.error);
+        });
+      const kv = await open('baby-storage', (db) => db.createObjectStore('kv'));
+      await put(kv, 'kv', babies, 'babies');
+      if (photo) {
+        const bytes = Uint8Array.from(atob(photo), (c) => c.charCodeAt(0));
+        const content = new Blob([bytes], { type: 'image/jpeg' });
+        const disc = await open('Disc', (db) =>
+          db
+            .createObjectStore('FileStorage', { keyPath: 'path' })
+            .createIndex('by_folder', 'folder'),
+        );
+        const now = Date.now();
+        const entry = { path: '/DATA/3.jpg', folder: '/DATA', type: 'file', size: content.size };
+        await put(disc, 'FileStorage', { ...entry, ctime: now, mtime: now, content });
+      }
+    },
+    { babies: JSON.stringify([babyOfMonth3()]), photo },
+  );
+}
+
+/** Private memory (clean and dirty) of a process, from /proc. */
+function privateBytes(pid) {
+  try {
+    const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    let kb = 0;
+    for (const [, value] of rollup.matchAll(/^Private_(?:Clean|Dirty):\s+(\d+) kB/gm)) {
+      kb += Number(value);
+    }
+    return kb * 1024;
+  } catch {
+    return 0;
+  }
+}
+
+/** Resolves in the page once the card shows the photo or the placeholder and it has been drawn. */
+function cardShows(page, wanted) {
+  return page.evaluate(
+    (wanted) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const img = document.querySelector('app-information img.photo');
+          const kind = img?.getAttribute('src')?.includes('no-photo') ? 'placeholder' : 'photo';
+          if (img?.complete && img.naturalWidth && kind === wanted) {
+            // decoded, and two frames later on the screen
+            void img.decode().then(() =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() =>
+                  resolve({
+                    at: performance.now(),
+                    size: `${img.naturalWidth}x${img.naturalHeight}`,
+                  }),
+                ),
+              ),
+            );
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        check();
+      }),
+    wanted,
+  );
+}
+
+async function load(photo) {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await seed(page, photo);
+    await page.addInitScript(() => {
+      window.longTasks = [];
+      new PerformanceObserver((list) => window.longTasks.push(...list.getEntries())).observe({
+        type: 'longtask',
+        buffered: true,
+      });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Performance.enable');
+    await page.goto(`${ORIGIN}/`);
+    await page.locator('app-information ion-title', { hasText: 'Маша' }).waitFor();
+    const overview = await page.evaluate(() => performance.now());
+    const wanted = photo ? 'photo' : 'placeholder';
+    const shown = await cardShows(page, wanted);
+    const longest = await page.evaluate(
+      (after) =>
+        Math.max(
+          0,
+          ...window.longTasks
+            .filter((task) => task.startTime >= after)
+            .map((task) => task.duration),
+        ),
+      overview,
+    );
+
+    // To month 2 and back: the photo of month 3 is looked up again.
+    await page.locator('app-information .prev-month').click();
+    await cardShows(page, 'placeholder');
+    const back = await page.evaluate(() => performance.now());
+    await page.locator('app-information .next-month').click();
+    const again = (await cardShows(page, wanted)).at - back;
+
+    await page.waitForTimeout(SETTLE_MS);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
+    const browserCdp = await browser.newBrowserCDPSession();
+    const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
+    const sum = (type) =>
+      processInfo
+        .filter((process) => process.type === type)
+        .reduce((total, process) => total + privateBytes(process.id), 0);
+    return {
+      overview,
+      card: shown.at,
+      size: shown.size,
+      longest,
+      again,
+      heap,
+      renderer: sum('renderer'),
+      gpu: sum('GPU'),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+if (!existsSync(`${WWW}/index.html`)) {
+  console.error(`no build in ${WWW}/: run "npx ng build --output-path=..." first`);
+  process.exit(1);
+}
+const server = spawn('node', ['scripts/serve.mjs', WWW], {
+  env: { ...process.env, PORT: String(PORT) },
+});
+await new Promise((resolve) => server.stdout.once('data', resolve));
+
+try {
+  const helper = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  });
+  const photo = await drawPhoto(helper);
+  await helper.close();
+  console.log(`photo: 4000x3000 JPEG, ${mb((photo.length * 3) / 4)} MB`);
+  for (const [label, bytes] of [
+    ['month without a photo', null],
+    ['month with the photo', photo],
+  ]) {
+    const runs = [];
+    for (let n = 0; n < LOADS; n++) runs.push(await load(bytes));
+    const ms = (key) => `${median(runs.map((run) => run[key])).toFixed(0)} ms`;
+    const mem = (key) => `${mb(median(runs.map((run) => run[key])))} MB`;
+    console.log(`${label} (${runs[0].size} on the card), medians of ${LOADS} cold loads:`);
+    console.log(`  overview shown ${ms('overview')}, card picture shown ${ms('card')}`);
+    console.log(
+      `  (card picture in each load: ${runs.map((run) => run.card.toFixed(0)).join(', ')} ms)`,
+    );
+    console.log(`  longest main-thread task between the two ${ms('longest')}`);
+    console.log(`  back to the month from the previous one: picture shown after ${ms('again')}`);
+    console.log(
+      `  settled: JS heap ${mem('heap')}, renderer private ${mem('renderer')}, GPU process private ${mem('gpu')}`,
+    );
+  }
+} finally {
+  server.kill();
+}
