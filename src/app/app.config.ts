@@ -6,7 +6,6 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Capacitor } from '@capacitor/core';
 import { routes } from './app.routes';
 import { APP_PLATFORM, createAppPlatform } from './core/app-platform';
@@ -15,6 +14,7 @@ import { IndexedDbStore } from './core/indexeddb-store';
 import { KEY_VALUE_STORE } from './core/key-value-store';
 import { LOCAL_NOTIFIER } from './core/notifications';
 import { SqliteStore } from './core/sqlite-store';
+import { provideIonic } from './shell/provide-ionic';
 
 const onPhone = Capacitor.isNativePlatform();
 
@@ -25,7 +25,7 @@ export const appConfig: ApplicationConfig = {
     // asynchronous completion has to be followed by a redraw.
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Pushed screens show "Назад" beside the back arrow on iOS, as iOS apps do.
-    provideIonicAngular({ backButtonText: Capacitor.getPlatform() === 'ios' ? 'Назад' : '' }),
+    provideIonic({ backButtonText: Capacitor.getPlatform() === 'ios' ? 'Назад' : '' }),
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     {

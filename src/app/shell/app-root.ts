@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Injector } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,7 +11,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bodyOutline, printOutline, shareSocial, thumbsUp } from 'ionicons/icons';
 import { HighlightMarkerComponent } from '../components/highlight-marker/highlight-marker.component';
@@ -45,7 +44,7 @@ export class AppRoot {
   readonly globals = inject(GlobalsService);
   private readonly babyService = inject(BabyService);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly bars = inject(SYSTEM_BARS);
 
   constructor() {
@@ -62,7 +61,7 @@ export class AppRoot {
   async changeBabyData(): Promise<void> {
     await this.menu.close();
     console.log('Go to enter data page');
-    await presentEnterData(this.modals);
+    await presentEnterData(this.injector);
   }
 
   share(): void {
@@ -75,6 +74,6 @@ export class AppRoot {
 
   async exportToPDF(): Promise<void> {
     await this.menu.close();
-    await presentExport(this.modals);
+    await presentExport(this.injector);
   }
 }

@@ -1,16 +1,35 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injector, Type } from '@angular/core';
 
-/** The two screens that open as modals over everything; loaded when first opened. */
-export async function presentEnterData(modals: ModalController): Promise<HTMLIonModalElement> {
-  const { EnterDataPage } = await import('../pages/enter-data/enter-data.page');
-  const modal = await modals.create({ component: EnterDataPage });
+/**
+ * The two screens that open as modals over everything. They, and the modal
+ * machinery itself, are loaded when first opened, which keeps them out of start-up.
+ */
+async function present(
+  injector: Injector,
+  page: Promise<Type<unknown>>,
+): Promise<HTMLIonModalElement> {
+  const [{ ModalController }, component] = await Promise.all([
+    import('@ionic/angular/modal-controller'),
+    page,
+  ]);
+  const modals = Injector.create({ providers: [ModalController], parent: injector }).get(
+    ModalController,
+  );
+  const modal = await modals.create({ component });
   await modal.present();
   return modal;
 }
 
-export async function presentExport(modals: ModalController): Promise<HTMLIonModalElement> {
-  const { ExportPage } = await import('../pages/export/export.page');
-  const modal = await modals.create({ component: ExportPage });
-  await modal.present();
-  return modal;
+export function presentEnterData(injector: Injector): Promise<HTMLIonModalElement> {
+  return present(
+    injector,
+    import('../pages/enter-data/enter-data.page').then((m) => m.EnterDataPage),
+  );
+}
+
+export function presentExport(injector: Injector): Promise<HTMLIonModalElement> {
+  return present(
+    injector,
+    import('../pages/export/export.page').then((m) => m.ExportPage),
+  );
 }

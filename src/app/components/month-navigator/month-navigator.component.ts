@@ -1,13 +1,17 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, inject, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
+import { BabyService } from '../../core/baby.service';
 import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
 
-/** The footer bar that steps the selected month: back, the month's progress, forward. */
+/**
+ * The footer bar that steps the app's selected month: back, the month's progress, forward.
+ * Each screen decides what its buttons do besides.
+ */
 @Component({
   selector: 'app-month-navigator',
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, ProgressBarComponent],
@@ -16,18 +20,22 @@ import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
       <ion-buttons slot="start">
         <ion-button
           class="prev-month"
-          [disabled]="month === 0"
+          [disabled]="babyService.selectedMonth === 0"
           (click)="prev.emit()"
           aria-label="Предыдущий месяц"
         >
           <ion-icon slot="icon-only" name="chevron-back"></ion-icon>
         </ion-button>
       </ion-buttons>
-      <progress-bar [value]="month" [max]="max" text="Месяц"></progress-bar>
+      <progress-bar
+        [value]="babyService.selectedMonth"
+        [max]="babyService.totalMonths"
+        text="Месяц"
+      ></progress-bar>
       <ion-buttons slot="end">
         <ion-button
           class="next-month"
-          [disabled]="month === max"
+          [disabled]="babyService.selectedMonth === babyService.totalMonths"
           (click)="next.emit()"
           aria-label="Следующий месяц"
         >
@@ -43,8 +51,7 @@ import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
   `,
 })
 export class MonthNavigatorComponent {
-  @Input({ required: true }) month = 0;
-  @Input({ required: true }) max = 12;
+  readonly babyService = inject(BabyService);
   @Output() readonly prev = new EventEmitter<void>();
   @Output() readonly next = new EventEmitter<void>();
 

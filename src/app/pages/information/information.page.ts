@@ -15,7 +15,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -68,9 +67,8 @@ import { presentEnterData } from '../../shell/modals';
 export class InformationPage {
   readonly babyService = inject(BabyService);
   private readonly storage = inject(StorageService);
-  private readonly modals = inject(ModalController);
-  private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
+  private readonly nav = inject(NavController);
   private readonly camera = inject(PHOTO_CAMERA);
   private readonly files = inject(PHOTO_FILES);
   private readonly previews = new PhotoPreviews(this.files);
@@ -282,7 +280,7 @@ export class InformationPage {
       if (babies?.length) {
         return;
       }
-      const modal = await presentEnterData(this.modals);
+      const modal = await presentEnterData(this.injector);
       await modal.onDidDismiss();
       this.loadData();
     }
