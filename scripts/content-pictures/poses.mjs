@@ -3,34 +3,42 @@
 import { C } from './kit.mjs';
 import { baby } from './figures.mjs';
 
-/** Sitting on the floor seen from the side, facing right (flip: facing left). */
-export function sittingBaby({
-  x,
-  floor,
-  s = 1.6,
-  flip = false,
-  outfit = C.mint,
-  head = {},
-  arms,
-  legs,
-  rot = 0,
-}) {
-  return baby({
-    x,
-    y: floor - 11 * s,
-    s,
-    rot,
-    flip,
-    view: 'side',
-    outfit,
-    head: { look: 0.35, hair: 'tuft', ...head },
-    arms: arms ?? [{ ang: [60, 30] }, { ang: [70, 20] }],
-    legs: legs ?? [
-      { ang: [-2, 12], toe: -80 },
-      { ang: [4, 16], toe: -75 },
-    ],
-  });
+/** An upright baby seen from the side, facing right (flip: facing left), its hips `lift` above the floor. */
+function uprightBaby(lift, defaultArms, defaultLegs) {
+  return ({ x, floor, s = 1.6, flip = false, outfit = C.mint, head = {}, arms, legs, rot = 0 }) =>
+    baby({
+      x,
+      y: floor - lift * s,
+      s,
+      rot,
+      flip,
+      view: 'side',
+      outfit,
+      head: { look: 0.35, hair: 'tuft', ...head },
+      arms: arms ?? defaultArms,
+      legs: legs ?? defaultLegs,
+    });
 }
+
+/** Sitting on the floor. */
+export const sittingBaby = uprightBaby(
+  11,
+  [{ ang: [60, 30] }, { ang: [70, 20] }],
+  [
+    { ang: [-2, 12], toe: -80 },
+    { ang: [4, 16], toe: -75 },
+  ],
+);
+
+/** Standing. */
+export const standingBaby = uprightBaby(
+  29.5,
+  [{ ang: [70, 60] }, { ang: [80, 70] }],
+  [
+    { ang: [94, 88], toe: 0 },
+    { ang: [86, 92], toe: 0 },
+  ],
+);
 
 /** Lying on the back seen from the side, head to the left. */
 export function lyingBaby({ x, floor, s = 1.6, outfit = C.mint, head = {}, arms, legs }) {
@@ -46,35 +54,6 @@ export function lyingBaby({ x, floor, s = 1.6, outfit = C.mint, head = {}, arms,
     legs: legs ?? [
       { ang: [-40, -10], toe: -100 },
       { ang: [-60, -20], toe: -110 },
-    ],
-  });
-}
-
-/** Standing seen from the side, facing right (flip: facing left). */
-export function standingBaby({
-  x,
-  floor,
-  s = 1.6,
-  flip = false,
-  outfit = C.mint,
-  head = {},
-  arms,
-  legs,
-  rot = 0,
-}) {
-  return baby({
-    x,
-    y: floor - 29.5 * s,
-    s,
-    rot,
-    flip,
-    view: 'side',
-    outfit,
-    head: { look: 0.35, hair: 'tuft', ...head },
-    arms: arms ?? [{ ang: [70, 60] }, { ang: [80, 70] }],
-    legs: legs ?? [
-      { ang: [94, 88], toe: 0 },
-      { ang: [86, 92], toe: 0 },
     ],
   });
 }
