@@ -10,16 +10,14 @@
 // Memory is read once the page has settled and been garbage-collected: the JS heap
 // (CDP Performance.getMetrics) and, from /proc, the private memory of all renderer
 // processes and of the GPU process, where the decoded pictures are kept.
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import { launchChromium, median, serveBuild, throttle } from './browser-kit.mjs';
 
 const WWW = process.argv[2] ?? 'www';
 const PORT = Number(process.env.PORT ?? 8301);
 const ORIGIN = `http://localhost:${PORT}`;
 const LOADS = 7;
 const SETTLE_MS = 1500;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
 
 /** A photo-like 4000x3000 JPEG at quality 0.92: soft colour fields with sensor grain. */
@@ -160,10 +158,7 @@ function cardShows(page, wanted) {
 }
 
 async function load(photo) {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -175,8 +170,7 @@ async function load(photo) {
         buffered: true,
       });
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const cdp = await throttle(context, page);
     await cdp.send('Performance.enable');
     await page.goto(`${ORIGIN}/`);
     await page.locator('app-information ion-title', { hasText: 'Маша' }).waitFor();
@@ -230,15 +224,10 @@ if (!existsSync(`${WWW}/index.html`)) {
   console.error(`no build in ${WWW}/: run "npx ng build --output-path=..." first`);
   process.exit(1);
 }
-const server = spawn('node', ['scripts/serve.mjs', WWW], {
-  env: { ...process.env, PORT: String(PORT) },
-});
-await new Promise((resolve) => server.stdout.once('data', resolve));
+const server = await serveBuild(WWW, PORT);
 
 try {
-  const helper = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  });
+  const helper = await launchChromium();
   const photo = await drawPhoto(helper);
   await helper.close();
   console.log(`photo: 4000x3000 JPEG, ${mb((photo.length * 3) / 4)} MB`);
@@ -262,5 +251,5 @@ try {
     );
   }
 } finally {
-  server.kill();
+  server.stop();
 }

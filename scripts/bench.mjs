@@ -2,17 +2,14 @@
 // with the CPU throttled 4x: median time to the overview of a stored baby over
 // 10 cold loads, the initial JavaScript size, and the median time of one
 // whole-record write over 200 writes (the app's own StorageService over IndexedDB).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
-import { chromium } from '@playwright/test';
+import { launchChromium, median, serveBuild, throttle } from './browser-kit.mjs';
 
-const PORT = 8300;
-const ORIGIN = `http://localhost:${PORT}`;
 const LOADS = 10;
 const WRITES = 200;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function fullRecord() {
   const data = Array.from({ length: 13 }, (_, month) => ({
@@ -89,8 +86,7 @@ async function throttledPage(browser) {
     locale: 'ru-RU',
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(context, page);
   return { context, page };
 }
 
@@ -117,14 +113,8 @@ async function seed(page, record) {
 if (!existsSync('www/index.html') || process.argv.includes('--build')) {
   spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
 }
-const server = spawn('node', ['scripts/serve.mjs', 'www'], {
-  env: { ...process.env, PORT: String(PORT) },
-});
-await new Promise((resolve) => server.stdout.once('data', resolve));
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-});
+const { origin: ORIGIN, stop } = await serveBuild('www', 8300);
+const browser = await launchChromium();
 
 try {
   const record = fullRecord();
@@ -165,7 +155,7 @@ try {
   );
 } finally {
   await browser.close();
-  server.kill();
+  stop();
 }
 
 function statSize(record) {

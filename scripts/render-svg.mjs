@@ -2,9 +2,7 @@
 // using the system Chromium through Playwright.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { chromium } from '@playwright/test';
-
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+import { launchChromium } from './browser-kit.mjs';
 
 /**
  * Opens one browser for a batch of drawings.
@@ -13,10 +11,7 @@ const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
  * PNGs keep a transparent background; JPEGs are flattened on white.
  */
 export async function openRenderer() {
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const pages = new Map();
 
   async function pageFor(width, height, scale) {

@@ -58,6 +58,19 @@ describe('monthly reminders', () => {
     expect(reminderText(n)).toBe(text);
   });
 
+  it('reschedules only when the birthday changes', async () => {
+    vi.setSystemTime(new Date(2026, 0, 10, 8, 0));
+    const notifier = new FakeNotifier();
+    const service = new ReminderService(notifier);
+    service.setNotifications([{ id: 1, birthday: '2026-01-10' }]);
+    service.setNotifications([{ id: 1, birthday: '2026-01-10' }]);
+    await vi.waitFor(() => expect(notifier.pending.size).toBe(13));
+    expect(notifier.cancelled).toBe(1);
+    service.setNotifications([{ id: 1, birthday: '2025-11-10' }]);
+    await vi.waitFor(() => expect(notifier.cancelled).toBe(2));
+    await vi.waitFor(() => expect(notifier.pending.size).toBe(12));
+  });
+
   it('does nothing without a baby or without a notification service', () => {
     const notifier = new FakeNotifier();
     const service = new ReminderService(notifier);

@@ -23,16 +23,26 @@ export function reminderText(n: number): string {
 /** Schedules a local notification on every monthly birthday up to thirteen months. */
 @Injectable({ providedIn: 'root' })
 export class ReminderService {
+  /**
+   * The birthday whose reminders are pending (or being scheduled). Nearly every write
+   * of the record comes here, keystroke by keystroke on some screens; the set they would
+   * rebuild only changes with the birthday, since reminders whose time has passed
+   * are left out anyway.
+   */
+  private scheduledFor?: string;
+
   constructor(@Inject(LOCAL_NOTIFIER) private readonly notifier: LocalNotifier | null) {}
 
   setNotifications(babies: BabyRecord[] | undefined): void {
     const birthday = babies?.[0]?.birthday;
-    if (!birthday || !this.notifier) {
+    if (!birthday || !this.notifier || birthday === this.scheduledFor) {
       return;
     }
-    this.reschedule(this.notifier, localDate(birthday)).catch((error) =>
-      console.error('setNotifications(): error occurred:', error),
-    );
+    this.scheduledFor = birthday;
+    this.reschedule(this.notifier, localDate(birthday)).catch((error) => {
+      this.scheduledFor = undefined;
+      console.error('setNotifications(): error occurred:', error);
+    });
   }
 
   private async reschedule(notifier: LocalNotifier, birthday: Date): Promise<void> {

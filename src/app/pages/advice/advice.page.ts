@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { BabyService } from '../../core/baby.service';
 import { Article } from '../../core/static-content';
-import { HtmlFragmentsComponent } from './html-fragments.component';
+import { HtmlFragmentsComponent } from '../../components/html-fragments/html-fragments.component';
 
 /** One advice article of the selected month, opened from the advice list. */
 @Component({

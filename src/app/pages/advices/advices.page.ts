@@ -15,8 +15,8 @@ import { addIcons } from 'ionicons';
 import { readerOutline } from 'ionicons/icons';
 import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
 import { Article } from '../../core/static-content';
-import { HtmlFragmentsComponent } from '../advice/html-fragments.component';
-import { MonthContentScreen } from './month-content-screen';
+import { HtmlFragmentsComponent } from '../../components/html-fragments/html-fragments.component';
+import { MonthContentScreen } from '../../components/month-content-screen';
 
 /** The selected month's main advice and the list of its articles. */
 @Component({

@@ -12,8 +12,8 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
-import { HtmlFragmentsComponent } from '../advice/html-fragments.component';
-import { MonthContentScreen } from '../advices/month-content-screen';
+import { HtmlFragmentsComponent } from '../../components/html-fragments/html-fragments.component';
+import { MonthContentScreen } from '../../components/month-content-screen';
 
 /** The selected month's growth norms and the text on the baby's development. */
 @Component({
