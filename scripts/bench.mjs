@@ -113,7 +113,7 @@ async function seed(page, record) {
 if (!existsSync('www/index.html') || process.argv.includes('--build')) {
   spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
 }
-const { origin: ORIGIN, stop } = await serveBuild('www', 8300);
+const { origin: ORIGIN, stop } = await serveBuild('www', Number(process.env.PORT ?? 8300));
 const browser = await launchChromium();
 
 try {

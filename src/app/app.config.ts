@@ -10,6 +10,7 @@ import { Capacitor } from '@capacitor/core';
 import { routes } from './app.routes';
 import { APP_PLATFORM, createAppPlatform } from './core/app-platform';
 import { CapacitorNotifier } from './core/capacitor-notifier';
+import { provideCloud } from './core/cloud/provide-cloud';
 import { IndexedDbStore } from './core/indexeddb-store';
 import { KEY_VALUE_STORE } from './core/key-value-store';
 import { LOCAL_NOTIFIER } from './core/notifications';
@@ -34,5 +35,6 @@ export const appConfig: ApplicationConfig = {
     },
     { provide: LOCAL_NOTIFIER, useFactory: () => (onPhone ? new CapacitorNotifier() : null) },
     { provide: APP_PLATFORM, useFactory: createAppPlatform, deps: [NgZone] },
+    provideCloud(),
   ],
 };
