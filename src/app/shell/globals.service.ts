@@ -1,19 +1,90 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Share } from '@capacitor/share';
-import { APP_SETTINGS } from './app-settings';
+import { environment } from '../../environments/environment';
+import { APP_PLATFORM } from '../core/app-platform';
+import { CLOUD, textField } from '../core/cloud/cloud';
+import { withTimeout } from '../core/with-timeout';
 
-/** App-wide settings for sharing and rating, and what the side menu shows. */
+/** How long the remote configuration may take before the run goes on with the defaults. */
+export const CONFIG_TIMEOUT_MS = 15_000;
+
+/** A remote flag is on only when its text is exactly "true" or "1". */
+export function isFlagOn(value: string): boolean {
+  return value === 'true' || value === '1';
+}
+
+/**
+ * App-wide settings for sharing and rating, the two remote flags that decide what the
+ * side menu shows, and the key of the menu entry that the cloud marks.
+ */
 @Injectable({ providedIn: 'root' })
 export class GlobalsService {
+  private readonly cloud = inject(CLOUD);
   readonly appLinkId = 'tumbalo-new';
-  readonly packageName = APP_SETTINGS.packageName;
-  readonly googlePlayUrl = `https://play.google.com/store/apps/details?id=${APP_SETTINGS.packageName}`;
-  readonly shareUrl = APP_SETTINGS.shareUrl;
+  readonly packageName = environment.packageName;
+  readonly googlePlayUrl = `https://play.google.com/store/apps/details?id=${encodeURIComponent(environment.packageName)}`;
+  readonly shareUrl = environment.shareUrl;
   readonly shareText = 'Это приложение точно поможет тебе с малышом';
   isLinksShowing = true;
   isRateShowing = false;
   highlighted?: string;
+
+  constructor() {
+    void this.initFirebase();
+    void inject(APP_PLATFORM)
+      .ready()
+      .then(() => this.initFirestore());
+  }
+
+  /** Fetches the remote flags; without an answer both keep their defaults for the whole run. */
+  async initFirebase(): Promise<void> {
+    try {
+      await withTimeout(this.cloud.fetchAndActivate(60), CONFIG_TIMEOUT_MS, 'remote configuration');
+    } catch (error) {
+      console.error('initFirebase():', error);
+      return;
+    }
+    void this.setLinksShowing();
+    void this.setRateShowing();
+  }
+
+  async setLinksShowing(): Promise<void> {
+    const value = await this.readFlag('hide_app_links');
+    if (value !== undefined) {
+      this.isLinksShowing = !isFlagOn(value);
+    }
+  }
+
+  async setRateShowing(): Promise<void> {
+    const value = await this.readFlag('show_rate');
+    if (value !== undefined) {
+      this.isRateShowing = isFlagOn(value);
+    }
+  }
+
+  firebaseGetValue(key: string): Promise<string> {
+    return this.cloud.getValue(key);
+  }
+
+  /**
+   * The app's own document names the marked entry whenever it names one; otherwise the
+   * first entry named by the shared "setup/links" stays for the rest of the run.
+   */
+  initFirestore(): void {
+    this.cloud.watchDocument('setup/links', (fields) => {
+      const shared = textField(fields, 'highlighted');
+      if (!this.highlighted && shared) {
+        this.highlighted = shared;
+      }
+    });
+    this.cloud.watchDocument(`links/${this.appLinkId}`, (fields) => {
+      const own = textField(fields, 'overrideHighlighted');
+      if (own) {
+        this.highlighted = own;
+      }
+    });
+  }
 
   getShareUrl(): string {
     return this.shareUrl;
@@ -29,5 +100,10 @@ export class GlobalsService {
 
   rate(): void {
     Browser.open({ url: this.googlePlayUrl }).catch((error) => console.error('rate():', error));
+  }
+
+  /** A flag that cannot be read keeps its default, silently. */
+  private readFlag(key: string): Promise<string | undefined> {
+    return this.firebaseGetValue(key).catch(() => undefined);
   }
 }

@@ -1,0 +1,140 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_PLATFORM } from '../core/app-platform';
+import { CLOUD } from '../core/cloud/cloud';
+import { FakeCloud } from '../core/cloud/fake-cloud';
+import { CONFIG_TIMEOUT_MS, GlobalsService } from './globals.service';
+
+function startGlobals(cloud: FakeCloud) {
+  const injector = Injector.create({
+    providers: [
+      { provide: CLOUD, useValue: cloud },
+      { provide: APP_PLATFORM, useValue: { ready: async () => undefined } },
+    ],
+  });
+  return runInInjectionContext(injector, () => new GlobalsService());
+}
+
+/** Lets every pending callback of the fake cloud run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('remote flags', () => {
+  let errors: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['true', false, true],
+    ['1', false, true],
+    ['True', true, false],
+    ['TRUE', true, false],
+    ['1 ', true, false],
+    [' true', true, false],
+    ['0', true, false],
+    ['false', true, false],
+    ['yes', true, false],
+    [undefined, true, false],
+  ])('value %j: links shown %s, rate shown %s', async (value, linksShowing, rateShowing) => {
+    const cloud = new FakeCloud();
+    if (value !== undefined) {
+      cloud.values = { hide_app_links: value, show_rate: value };
+    }
+    const globals = startGlobals(cloud);
+    await settle();
+    expect(globals.isLinksShowing).toBe(linksShowing);
+    expect(globals.isRateShowing).toBe(rateShowing);
+  });
+
+  it('a failed fetch is logged and both flags keep their defaults', async () => {
+    const cloud = new FakeCloud();
+    cloud.values = { hide_app_links: 'true', show_rate: 'true' };
+    cloud.fetch = 'fails';
+    const globals = startGlobals(cloud);
+    await settle();
+    expect(globals.isLinksShowing).toBe(true);
+    expect(globals.isRateShowing).toBe(false);
+    expect(errors).toHaveBeenCalledWith('initFirebase():', expect.any(Error));
+  });
+
+  it('a fetch that never answers gives up with the defaults', async () => {
+    vi.useFakeTimers();
+    const cloud = new FakeCloud();
+    cloud.values = { show_rate: 'true' };
+    cloud.fetch = 'never';
+    const globals = startGlobals(cloud);
+    await vi.advanceTimersByTimeAsync(CONFIG_TIMEOUT_MS - 1);
+    expect(errors).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(errors).toHaveBeenCalledWith('initFirebase():', expect.any(Error));
+    expect(globals.isRateShowing).toBe(false);
+    expect(globals.isLinksShowing).toBe(true);
+  });
+
+  it('a flag that cannot be read keeps its default without a log line; the other is read', async () => {
+    const cloud = new FakeCloud();
+    cloud.values = { hide_app_links: '1', show_rate: 'true' };
+    cloud.failingKeys.add('show_rate');
+    const globals = startGlobals(cloud);
+    await settle();
+    expect(globals.isRateShowing).toBe(false);
+    expect(globals.isLinksShowing).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('the marked menu entry', () => {
+  const SHARED = 'setup/links';
+  const OWN = 'links/tumbalo-new';
+
+  async function watched() {
+    const cloud = new FakeCloud();
+    const globals = startGlobals(cloud);
+    await settle();
+    return { cloud, globals };
+  }
+
+  it.each([
+    ['the shared document first', [SHARED, OWN]],
+    ["the app's own document first", [OWN, SHARED]],
+  ])("the app's own override wins with %s", async (_, order) => {
+    const { cloud, globals } = await watched();
+    const contents: Record<string, object> = {
+      [SHARED]: { highlighted: 'share' },
+      [OWN]: { overrideHighlighted: 'export' },
+    };
+    for (const path of order) cloud.deliver(path, contents[path]);
+    expect(globals.highlighted).toBe('export');
+  });
+
+  it('the first value of the shared document stays for the run', async () => {
+    const { cloud, globals } = await watched();
+    cloud.deliver(SHARED, {});
+    expect(globals.highlighted).toBeUndefined();
+    cloud.deliver(SHARED, { highlighted: 'share' });
+    cloud.deliver(SHARED, { highlighted: 'rate' });
+    cloud.deliver(OWN, { name: 'tumbalo-new' });
+    cloud.deliver(OWN, { overrideHighlighted: '' });
+    expect(globals.highlighted).toBe('share');
+  });
+
+  it('each new override replaces the last, and removing it leaves the last in place', async () => {
+    const { cloud, globals } = await watched();
+    cloud.deliver(OWN, { overrideHighlighted: 'rate' });
+    cloud.deliver(OWN, { overrideHighlighted: 'export' });
+    cloud.deliver(OWN, {});
+    cloud.deliver(SHARED, { highlighted: 'share' });
+    expect(globals.highlighted).toBe('export');
+  });
+
+  it('values that are not text are ignored', async () => {
+    const { cloud, globals } = await watched();
+    cloud.deliver(OWN, { overrideHighlighted: 7 });
+    cloud.deliver(SHARED, { highlighted: ['share'] });
+    expect(globals.highlighted).toBeUndefined();
+  });
+});
