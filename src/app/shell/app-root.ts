@@ -14,6 +14,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { bodyOutline, printOutline, shareSocial, thumbsUp } from 'ionicons/icons';
 import { HighlightMarkerComponent } from '../components/highlight-marker/highlight-marker.component';
+import { LinksComponent } from '../components/links/links.component';
 import { APP_PLATFORM } from '../core/app-platform';
 import { BabyService } from '../core/baby.service';
 import { SYSTEM_BARS } from '../core/system-bars';
@@ -36,6 +37,7 @@ import { presentEnterData, presentExport } from './modals';
     IonLabel,
     IonRouterOutlet,
     HighlightMarkerComponent,
+    LinksComponent,
   ],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
@@ -46,7 +48,6 @@ export class AppRoot {
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
   private readonly bars = inject(SYSTEM_BARS);
-
   constructor() {
     addIcons({ bodyOutline, thumbsUp, shareSocial, printOutline });
     void inject(APP_PLATFORM)

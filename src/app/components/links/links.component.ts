@@ -1,0 +1,80 @@
+import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { downloadOutline } from 'ionicons/icons';
+import { CLOUD, CloudDocument, StopWatching, textField } from '../../core/cloud/cloud';
+import { allowedAddress } from '../../core/web-address';
+import { HighlightMarkerComponent } from '../highlight-marker/highlight-marker.component';
+import { entriesToShow, LinkEntry, toLinkEntry } from './link-entries';
+
+/** The maker's other apps, read live from the cloud, with a header and one marked entry. */
+@Component({
+  selector: 'links',
+  imports: [IonList, IonItem, IonLabel, IonButton, IonIcon, HighlightMarkerComponent],
+  templateUrl: './links.component.html',
+  styleUrl: './links.component.scss',
+})
+export class LinksComponent implements OnInit, OnDestroy {
+  /** The app's own document id in "links", given as the element's attribute "app-id". */
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  @Input('app-id') appId = '';
+  items: LinkEntry[] = [];
+  setupLinks: CloudDocument = {};
+  highlighted?: string;
+  headerText?: string;
+  linksList?: string;
+  private readonly cloud = inject(CLOUD);
+  private stops: StopWatching[] = [];
+
+  constructor() {
+    addIcons({ downloadOutline });
+  }
+
+  ngOnInit(): void {
+    this.stops = [
+      this.cloud.watchDocument(`links/${this.appId}`, (own) => {
+        this.highlighted = textField(own, 'overrideHighlighted');
+        this.headerText = textField(own, 'overrideHeaderText');
+        this.linksList = textField(own, 'linksList');
+      }),
+      this.cloud.watchCollection('links', (documents) => {
+        this.items = entriesToShow(documents.map(toLinkEntry), this.linksList, this.appId);
+      }),
+      this.cloud.watchDocument('setup/links', (shared) => {
+        this.setupLinks = shared;
+      }),
+    ];
+  }
+
+  ngOnDestroy(): void {
+    this.stops.forEach((stop) => stop());
+  }
+
+  get header(): string {
+    return this.headerText ?? textField(this.setupLinks, 'text') ?? '';
+  }
+
+  get markedName(): string | undefined {
+    return this.highlighted ?? textField(this.setupLinks, 'highlighted');
+  }
+
+  /** Opens a web address in the system browser; anything else is refused. */
+  goToLink(address?: string): void {
+    if (!address) {
+      return;
+    }
+    const url = allowedAddress(address, ['http:', 'https:']);
+    if (!url) {
+      console.error('goToLink(): address refused:', address);
+      return;
+    }
+    Browser.open({ url, windowName: '_system' }).catch((error) =>
+      console.error('goToLink():', error),
+    );
+  }
+}
