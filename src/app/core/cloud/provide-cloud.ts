@@ -1,6 +1,6 @@
 import { inject, NgZone, Provider } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { afterFirstScreen } from '../after-first-screen';
+import { FirstScreen } from '../first-screen';
 import { Cloud, CLOUD } from './cloud';
 import { lazyCloud } from './lazy-cloud';
 import { noCloud } from './no-cloud';
@@ -22,12 +22,13 @@ export function provideCloud(): Provider {
     useFactory: (): Cloud => {
       const project = environment.cloudProject;
       const zone = inject(NgZone);
+      const firstScreen = inject(FirstScreen);
       if (window.tumbaloCloud) {
         return window.tumbaloCloud;
       }
       return project
         ? lazyCloud(async () => {
-            await afterFirstScreen();
+            await firstScreen.idleAfter();
             const { connectFirebase } = await import('./firebase-cloud');
             return connectFirebase(project, zone);
           })

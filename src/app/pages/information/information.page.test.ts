@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_PLATFORM } from '../../core/app-platform';
 import { newMonthRecord } from '../../core/baby-record';
 import { BabyService } from '../../core/baby.service';
+import { FirstScreen } from '../../core/first-screen';
 import { PHOTO_CAMERA, PhotoCamera, PhotoRequest } from '../../core/photo-camera';
 import { PHOTO_FILES, PhotoFiles } from '../../core/photo-files';
 import { StorageService } from '../../core/storage.service';
@@ -81,6 +82,7 @@ async function openOverview(stored: Record<string, string> = {}) {
       },
       { provide: PHOTO_CAMERA, useValue: camera },
       { provide: PHOTO_FILES, useValue: files.store },
+      FirstScreen,
       {
         provide: ToastController,
         useValue: {

@@ -29,6 +29,7 @@ import { MonthNavigatorComponent } from '../../components/month-navigator/month-
 import { APP_PLATFORM } from '../../core/app-platform';
 import { BabyRecord, MonthRecord, newMonthRecord } from '../../core/baby-record';
 import { BabyService } from '../../core/baby.service';
+import { FirstScreen } from '../../core/first-screen';
 import { PHOTO_CAMERA, PhotoSource } from '../../core/photo-camera';
 import { PHOTO_FILES, photoFileName } from '../../core/photo-files';
 import { splitLocation } from '../../core/photo-location';
@@ -71,6 +72,7 @@ export class InformationPage {
   private readonly nav = inject(NavController);
   private readonly camera = inject(PHOTO_CAMERA);
   private readonly files = inject(PHOTO_FILES);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly previews = new PhotoPreviews(this.files);
 
   baby: BabyRecord = {};
@@ -278,9 +280,11 @@ export class InformationPage {
     for (;;) {
       const babies = await this.storage.getBabies();
       if (babies?.length) {
+        this.firstScreen.shownNow();
         return;
       }
       const modal = await presentEnterData(this.injector);
+      this.firstScreen.shownNow();
       await modal.onDidDismiss();
       this.loadData();
     }
