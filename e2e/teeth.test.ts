@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { TOOTH_LETTERS, TOOTH_NAMES } from '../src/app/core/tooth-table';
+import { TOOTH_LETTERS, TOOTH_NAMES } from '../src/app/core/month/tooth-table';
 import {
   babyRecord,
   expectStored,

@@ -54,9 +54,9 @@ async function storeBundle() {
   const result = await build({
     stdin: {
       contents: `
-        import { IndexedDbStore } from './src/app/core/indexeddb-store';
-        import { ReminderService } from './src/app/core/reminder.service';
-        import { StorageService } from './src/app/core/storage.service';
+        import { IndexedDbStore } from './src/app/core/platform/key-value-store-web';
+        import { ReminderService } from './src/app/core/reminders/reminder.service';
+        import { StorageService } from './src/app/core/record/storage.service';
         window.benchWrites = async (record, count) => {
           const storage = new StorageService(new IndexedDbStore(), new ReminderService(null));
           await storage.addBaby(record);
@@ -113,7 +113,7 @@ async function seed(page, record) {
 if (!existsSync('www/index.html') || process.argv.includes('--build')) {
   spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
 }
-const { origin: ORIGIN, stop } = await serveBuild('www', 8300);
+const { origin: ORIGIN, stop } = await serveBuild('www', Number(process.env.BENCH_PORT ?? 8300));
 const browser = await launchChromium();
 
 try {

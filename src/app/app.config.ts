@@ -8,12 +8,12 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { Capacitor } from '@capacitor/core';
 import { routes } from './app.routes';
-import { APP_PLATFORM, createAppPlatform } from './core/app-platform';
-import { CapacitorNotifier } from './core/capacitor-notifier';
-import { IndexedDbStore } from './core/indexeddb-store';
-import { KEY_VALUE_STORE } from './core/key-value-store';
-import { LOCAL_NOTIFIER } from './core/notifications';
-import { SqliteStore } from './core/sqlite-store';
+import { APP_PLATFORM, createAppPlatform } from './core/platform/app-lifecycle';
+import { CapacitorNotifier } from './core/platform/notifications-capacitor';
+import { IndexedDbStore } from './core/platform/key-value-store-web';
+import { KEY_VALUE_STORE } from './core/platform/key-value-store';
+import { LOCAL_NOTIFIER } from './core/platform/notifications';
+import { SqliteStore } from './core/platform/key-value-store-capacitor';
 import { provideIonic } from './shell/provide-ionic';
 
 const onPhone = Capacitor.isNativePlatform();

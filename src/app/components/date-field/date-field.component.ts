@@ -4,8 +4,8 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonText } from '@ionic/angular/ion-text';
-import { localDate, localDateTime } from '../../core/month-arithmetic';
-import { pickerDate } from '../../core/russian';
+import { localDate, localDateTime } from '../../core/month/month-arithmetic';
+import { pickerDate } from '../../core/month/russian';
 
 /** A date shown as DD/MM/YYYY that opens a Russian calendar with "Отмена" and "Готово". */
 @Component({

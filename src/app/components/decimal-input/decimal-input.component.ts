@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/measure';
+import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/record/measure';
 
 /**
  * A field for a weight or a length: takes digits with one decimal comma or point

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { BabyService } from '../../core/baby.service';
+import { BabyService } from '../../core/month/baby.service';
 import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
 
 /**

@@ -7,8 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
-import { BabyService } from '../../core/baby.service';
-import { Article } from '../../core/static-content';
+import { BabyService } from '../../core/month/baby.service';
+import { Article } from '../../core/month/static-content';
 import { HtmlFragmentsComponent } from '../../components/html-fragments/html-fragments.component';
 
 /** One advice article of the selected month, opened from the advice list. */

@@ -26,16 +26,16 @@ import {
 } from 'ionicons/icons';
 import { DecimalInputComponent } from '../../components/decimal-input/decimal-input.component';
 import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
-import { APP_PLATFORM } from '../../core/app-platform';
-import { BabyRecord, MonthRecord, newMonthRecord } from '../../core/baby-record';
-import { BabyService } from '../../core/baby.service';
-import { PHOTO_CAMERA, PhotoSource } from '../../core/photo-camera';
-import { PHOTO_FILES, photoFileName } from '../../core/photo-files';
-import { splitLocation } from '../../core/photo-location';
-import { PhotoPreviews } from '../../core/photo-preview';
-import { isQuietPickError } from '../../core/photo-pick-errors';
-import { monthWord } from '../../core/russian';
-import { StorageService } from '../../core/storage.service';
+import { APP_PLATFORM } from '../../core/platform/app-lifecycle';
+import { BabyRecord, MonthRecord, newMonthRecord } from '../../core/record/baby-record';
+import { BabyService } from '../../core/month/baby.service';
+import { PHOTO_CAMERA, PhotoSource } from '../../core/platform/camera';
+import { PHOTO_FILES, photoFileName } from '../../core/platform/files';
+import { splitLocation } from '../../core/photos/photo-location';
+import { PhotoPreviews } from '../../core/photos/photo-preview';
+import { isQuietPickError } from '../../core/photos/photo-pick-errors';
+import { monthWord } from '../../core/month/russian';
+import { StorageService } from '../../core/record/storage.service';
 import { presentEnterData } from '../../shell/modals';
 
 /** The month overview: the selected month's photo, weight, length and teeth. */

@@ -2,11 +2,11 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import { IDBFactory } from 'fake-indexeddb';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BabyService } from '../../core/baby.service';
-import { IndexedDbStore } from '../../core/indexeddb-store';
-import { ReminderService } from '../../core/reminder.service';
-import { StorageService } from '../../core/storage.service';
-import { confirmToothRemoval } from './confirm-tooth-removal';
+import { BabyService } from '../../core/month/baby.service';
+import { IndexedDbStore } from '../../core/platform/key-value-store-web';
+import { ReminderService } from '../../core/reminders/reminder.service';
+import { StorageService } from '../../core/record/storage.service';
+import { confirmToothRemoval } from '../../components/confirm-tooth-removal/confirm-tooth-removal';
 import { datedTeeth } from './tooth-list';
 
 const confirming = {

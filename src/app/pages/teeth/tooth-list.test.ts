@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createToothTable, ToothTable } from '../../core/tooth-table';
+import { createToothTable, ToothTable } from '../../core/month/tooth-table';
 
 function tableWith(dates: Record<string, string>): ToothTable {
   const table = createToothTable();

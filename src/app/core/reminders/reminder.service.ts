@@ -1,8 +1,8 @@
 import { Inject, Injectable } from '@angular/core';
-import { BabyRecord } from './baby-record';
-import { addMonths, localDate } from './month-arithmetic';
-import { LOCAL_NOTIFIER, LocalNotifier } from './notifications';
-import { monthWord } from './russian';
+import { BabyRecord } from '../record/baby-record';
+import { addMonths, localDate } from '../month/month-arithmetic';
+import { LOCAL_NOTIFIER, LocalNotifier } from '../platform/notifications';
+import { monthWord } from '../month/russian';
 
 const REMINDER_MONTHS = 13;
 const TITLE = 'Tumbalo';

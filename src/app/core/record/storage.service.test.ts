@@ -1,9 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BabyRecord } from './baby-record';
-import { IndexedDbStore } from './indexeddb-store';
-import { KeyValueStore } from './key-value-store';
-import { ReminderService } from './reminder.service';
+import { IndexedDbStore } from '../platform/key-value-store-web';
+import { KeyValueStore } from '../platform/key-value-store';
+import { ReminderService } from '../reminders/reminder.service';
 import { StorageService } from './storage.service';
 
 const baby = (id: number, name = 'Маша'): BabyRecord => ({

@@ -1,4 +1,4 @@
-import type { PhotoFiles } from './photo-files';
+import type { PhotoFiles } from '../platform/files';
 
 /** Wide enough for the card across a phone at three device pixels to the point. */
 const PREVIEW_WIDTH = 1200;

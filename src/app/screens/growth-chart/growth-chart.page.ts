@@ -10,8 +10,8 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Chart } from 'chart.js';
-import { BabyService } from '../../core/baby.service';
-import { formatMeasure } from '../../core/measure';
+import { BabyService } from '../../core/month/baby.service';
+import { formatMeasure } from '../../core/record/measure';
 import { drawGrowthChart } from './growth-chart';
 import { GrowthEntry, GrowthField, growthData } from './growth-data';
 

@@ -1,5 +1,5 @@
-import type { PhotoFiles } from './photo-files';
-import { dataFiles, filesystem } from './photo-files-data';
+import type { PhotoFiles } from './files';
+import { dataFiles, filesystem } from './files-plugin';
 
 /**
  * In a browser the filesystem plugin keeps the files in IndexedDB, where a picture

@@ -28,8 +28,8 @@ export const PHOTO_CAMERA = new InjectionToken<PhotoCamera>('PhotoCamera', {
     // The adapter and the plugin load when the parent first asks for a picture.
     const adapter = (): Promise<PhotoCamera> =>
       Capacitor.isNativePlatform()
-        ? import('./photo-camera-capacitor').then((loaded) => loaded.capacitorCamera)
-        : import('./photo-camera-web').then((loaded) => loaded.webCamera);
+        ? import('./camera-capacitor').then((loaded) => loaded.capacitorCamera)
+        : import('./camera-web').then((loaded) => loaded.webCamera);
     return {
       pick: async (request) => (await adapter()).pick(request),
       nativePath: async (location, source) => (await adapter()).nativePath(location, source),

@@ -1,4 +1,4 @@
-import { hasValue, MonthRecord } from '../../core/baby-record';
+import { hasValue, MonthRecord } from '../../core/record/baby-record';
 
 /** The measure a growth chart follows, named as in the month record. */
 export type GrowthField = 'weight' | 'height';

@@ -1,4 +1,4 @@
-import type { PhotoFiles } from './photo-files';
+import type { PhotoFiles } from './files';
 
 /** The filesystem plugin, loaded with the first photo lookup. */
 export const filesystem = () => import('@capacitor/filesystem');

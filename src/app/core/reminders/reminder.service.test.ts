@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalNotifier, Reminder } from './notifications';
+import { LocalNotifier, Reminder } from '../platform/notifications';
 import { getMonthDate, reminderText, ReminderService } from './reminder.service';
 
 class FakeNotifier implements LocalNotifier {

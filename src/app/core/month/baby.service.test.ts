@@ -1,11 +1,11 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetReader } from './asset-reader';
-import { BabyRecord } from './baby-record';
+import { BabyRecord } from '../record/baby-record';
 import { BabyService } from './baby.service';
-import { IndexedDbStore } from './indexeddb-store';
-import { ReminderService } from './reminder.service';
-import { StorageService } from './storage.service';
+import { IndexedDbStore } from '../platform/key-value-store-web';
+import { ReminderService } from '../reminders/reminder.service';
+import { StorageService } from '../record/storage.service';
 
 const CONTENT = JSON.stringify({ '0': { health: { height: '48-52 см' } } });
 

@@ -1,7 +1,7 @@
 import { Directive, inject, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BabyService } from '../core/baby.service';
-import { MonthContent, StaticContent } from '../core/static-content';
+import { BabyService } from '../core/month/baby.service';
+import { MonthContent, StaticContent } from '../core/month/static-content';
 
 /**
  * What the health and advice tabs have in common: the content file as `BabyService` has

@@ -17,7 +17,7 @@ vi.mock('@capacitor/camera', async (original) => ({
 }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: { stat: plugin.stat } }));
 
-const { capacitorCamera } = await import('./photo-camera-capacitor');
+const { capacitorCamera } = await import('./camera-capacitor');
 const { EncodingType, MediaTypeSelection } = await import('@capacitor/camera');
 
 const request = { quality: 75, correctOrientation: true };

@@ -1,6 +1,6 @@
 import { Directive, inject, OnDestroy } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { BabyService } from '../core/baby.service';
+import { BabyService } from '../core/month/baby.service';
 
 /**
  * A screen pushed over the overview that shows part of the baby's record: it reloads

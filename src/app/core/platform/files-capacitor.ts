@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import type { PhotoFiles } from './photo-files';
-import { dataFiles, filesystem } from './photo-files-data';
+import type { PhotoFiles } from './files';
+import { dataFiles, filesystem } from './files-plugin';
 
 /** On the phone the files are real ones, shown through the web view's local file address. */
 export const capacitorFiles: PhotoFiles = {

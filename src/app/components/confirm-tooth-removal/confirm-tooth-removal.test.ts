@@ -1,6 +1,6 @@
 import type { AlertOptions } from '@ionic/core';
 import { describe, expect, it, vi } from 'vitest';
-import { createToothTable } from '../../core/tooth-table';
+import { createToothTable } from '../../core/month/tooth-table';
 import { confirmToothRemoval } from './confirm-tooth-removal';
 
 /** An alert controller whose dialogs are closed with the button of the given text. */

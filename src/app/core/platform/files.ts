@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { capacitorFiles } from './photo-files-capacitor';
-import { webFiles } from './photo-files-web';
+import { capacitorFiles } from './files-capacitor';
+import { webFiles } from './files-web';
 
 /** The month photos in the app's private data directory; names are relative to it. */
 export interface PhotoFiles {

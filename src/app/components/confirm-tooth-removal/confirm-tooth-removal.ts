@@ -1,6 +1,6 @@
 import type { AlertController } from '@ionic/angular/alert-controller';
-import type { BabyService } from '../../core/baby.service';
-import { Tooth } from '../../core/tooth-table';
+import type { BabyService } from '../../core/month/baby.service';
+import { Tooth } from '../../core/month/tooth-table';
 
 export function removalMessage(tooth: Tooth): string {
   return `Удалить информацию о дате появления зуба "${tooth.name}"?`;

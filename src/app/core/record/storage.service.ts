@@ -1,7 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { BabyRecord } from './baby-record';
-import { KEY_VALUE_STORE, KeyValueStore } from './key-value-store';
-import { ReminderService } from './reminder.service';
+import { KEY_VALUE_STORE, KeyValueStore } from '../platform/key-value-store';
+import { ReminderService } from '../reminders/reminder.service';
 
 const BABIES = 'babies';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MonthRecord, newMonthRecord } from '../../core/baby-record';
+import { MonthRecord, newMonthRecord } from '../../core/record/baby-record';
 import { growthData, MONTH_LABELS } from './growth-data';
 
 function month(n: number, values: Partial<MonthRecord>): MonthRecord {

@@ -1,10 +1,10 @@
 import { Inject, Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
-import { BabyRecord, MonthRecord, newMonthRecord } from './baby-record';
+import { BabyRecord, MonthRecord, newMonthRecord } from '../record/baby-record';
 import { ASSET_READER, AssetReader } from './asset-reader';
 import { localDate, today, wholeMonths } from './month-arithmetic';
 import { StaticContent } from './static-content';
-import { StorageService } from './storage.service';
+import { StorageService } from '../record/storage.service';
 import { createToothTable, Tooth, TOOTH_LETTERS, ToothLetter, ToothTable } from './tooth-table';
 
 const CONTENT_FILE = 'assets/DB.json';
