@@ -12,7 +12,6 @@ module.exports = tseslint.config(
     rules: {
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Component', 'Page', 'Root'] }],
-      '@angular-eslint/prefer-inject': 'off',
       // The package root re-exports every component, which pulls them all into
       // the first chunk; import each from its own entry point instead.
       'no-restricted-imports': [

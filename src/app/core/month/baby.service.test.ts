@@ -4,15 +4,15 @@ import { AssetReader } from './asset-reader';
 import { BabyRecord } from '../record/baby-record';
 import { BabyService } from './baby.service';
 import { IndexedDbStore } from '../platform/key-value-store-web';
-import { ReminderService } from '../reminders/reminder.service';
 import { StorageService } from '../record/storage.service';
+import { recordInjector } from '../../../testing/record-injector';
 
 const CONTENT = JSON.stringify({ '0': { health: { height: '48-52 см' } } });
 
 function setUp(content: AssetReader = { text: async () => CONTENT }) {
   const store = new IndexedDbStore(new IDBFactory());
-  const storage = new StorageService(store, new ReminderService(null));
-  return { store, storage, service: new BabyService(storage, content) };
+  const injector = recordInjector({ store, content });
+  return { store, storage: injector.get(StorageService), service: injector.get(BabyService) };
 }
 
 function stored(birthday: string, extra: Partial<BabyRecord> = {}): BabyRecord {

@@ -1,7 +1,7 @@
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { BabyRecord, MonthRecord, newMonthRecord } from '../record/baby-record';
-import { ASSET_READER, AssetReader } from './asset-reader';
+import { ASSET_READER } from './asset-reader';
 import { localDate, today, wholeMonths } from './month-arithmetic';
 import { StaticContent } from './static-content';
 import { StorageService } from '../record/storage.service';
@@ -30,11 +30,10 @@ export class BabyService {
 
   /** Until the first load the months are unset; the first load that finds a baby picks its month. */
   private monthChosen = false;
+  private readonly storage = inject(StorageService);
+  private readonly assets = inject(ASSET_READER);
 
-  constructor(
-    private readonly storage: StorageService,
-    @Inject(ASSET_READER) private readonly assets: AssetReader,
-  ) {
+  constructor() {
     for (const letter of TOOTH_LETTERS) {
       (this as unknown as Record<string, Tooth>)[`tooth${letter}`] = this.teeth[letter];
     }

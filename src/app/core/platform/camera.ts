@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 export type PhotoSource = 'gallery' | 'camera';
 
@@ -22,17 +21,12 @@ export interface PhotoCamera {
   nativePath(location: string, source: PhotoSource): Promise<string | undefined>;
 }
 
-export const PHOTO_CAMERA = new InjectionToken<PhotoCamera>('PhotoCamera', {
-  providedIn: 'root',
-  factory: () => {
-    // The adapter and the plugin load when the parent first asks for a picture.
-    const adapter = (): Promise<PhotoCamera> =>
-      Capacitor.isNativePlatform()
-        ? import('./camera-capacitor').then((loaded) => loaded.capacitorCamera)
-        : import('./camera-web').then((loaded) => loaded.webCamera);
-    return {
-      pick: async (request) => (await adapter()).pick(request),
-      nativePath: async (location, source) => (await adapter()).nativePath(location, source),
-    };
-  },
-});
+export const PHOTO_CAMERA = new InjectionToken<PhotoCamera>('PhotoCamera');
+
+/** A camera whose adapter, and the plugin with it, loads when the parent first asks for a picture. */
+export function loadedOnFirstUse(load: () => Promise<PhotoCamera>): PhotoCamera {
+  return {
+    pick: async (request) => (await load()).pick(request),
+    nativePath: async (location, source) => (await load()).nativePath(location, source),
+  };
+}

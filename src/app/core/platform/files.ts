@@ -1,7 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { capacitorFiles } from './files-capacitor';
-import { webFiles } from './files-web';
 
 /** The month photos in the app's private data directory; names are relative to it. */
 export interface PhotoFiles {
@@ -22,12 +19,4 @@ export interface PhotoFiles {
   release(location: string): void;
 }
 
-/** The photo file of a month: 0.jpg for the birth up to 12.jpg for the first birthday. */
-export function photoFileName(month: number): string {
-  return `${month}.jpg`;
-}
-
-export const PHOTO_FILES = new InjectionToken<PhotoFiles>('PhotoFiles', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? capacitorFiles : webFiles),
-});
+export const PHOTO_FILES = new InjectionToken<PhotoFiles>('PhotoFiles');

@@ -1,5 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { LocalNotifier, Reminder } from './notifications';
+import type { LocalNotifier, Reminder } from './notifications';
 
 export class CapacitorNotifier implements LocalNotifier {
   private permission?: Promise<boolean>;

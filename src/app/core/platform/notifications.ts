@@ -7,10 +7,10 @@ export interface Reminder {
   at: Date;
 }
 
-/** The phone's local notification service; absent where there is none. */
+/** The phone's local notification service. */
 export interface LocalNotifier {
   cancelAll(): Promise<void>;
   schedule(reminder: Reminder): Promise<void>;
 }
 
-export const LOCAL_NOTIFIER = new InjectionToken<LocalNotifier | null>('LocalNotifier');
+export const LOCAL_NOTIFIER = new InjectionToken<LocalNotifier>('LocalNotifier');

@@ -5,6 +5,7 @@ import { IndexedDbStore } from '../platform/key-value-store-web';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ReminderService } from '../reminders/reminder.service';
 import { StorageService } from './storage.service';
+import { recordInjector } from '../../../testing/record-injector';
 
 const baby = (id: number, name = 'Маша'): BabyRecord => ({
   id,
@@ -15,9 +16,9 @@ const baby = (id: number, name = 'Маша'): BabyRecord => ({
 });
 
 function setUp(store: KeyValueStore = new IndexedDbStore(new IDBFactory())) {
-  const reminders = new ReminderService(null);
-  const scheduled = vi.spyOn(reminders, 'setNotifications');
-  return { store, scheduled, storage: new StorageService(store, reminders) };
+  const injector = recordInjector({ store });
+  const scheduled = vi.spyOn(injector.get(ReminderService), 'setNotifications');
+  return { store, scheduled, storage: injector.get(StorageService) };
 }
 
 describe('StorageService over IndexedDB', () => {

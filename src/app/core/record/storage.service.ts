@@ -1,6 +1,6 @@
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { BabyRecord } from './baby-record';
-import { KEY_VALUE_STORE, KeyValueStore } from '../platform/key-value-store';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ReminderService } from '../reminders/reminder.service';
 
 const BABIES = 'babies';
@@ -10,12 +10,9 @@ type StoredList = { kind: 'list'; list: BabyRecord[] } | { kind: 'absent' } | { 
 /** The only code that touches the store: the list of babies under "babies". */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly reminders = inject(ReminderService);
   private readonly preserved = new Set<string>();
-
-  constructor(
-    @Inject(KEY_VALUE_STORE) private readonly store: KeyValueStore,
-    private readonly reminders: ReminderService,
-  ) {}
 
   async getBabies(): Promise<BabyRecord[] | undefined> {
     const stored = await this.read();

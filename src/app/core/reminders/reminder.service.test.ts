@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotifier, Reminder } from '../platform/notifications';
+import { recordInjector } from '../../../testing/record-injector';
 import { getMonthDate, reminderText, ReminderService } from './reminder.service';
 
 class FakeNotifier implements LocalNotifier {
@@ -14,10 +15,14 @@ class FakeNotifier implements LocalNotifier {
   }
 }
 
+function reminders(notifier?: LocalNotifier): ReminderService {
+  return recordInjector({ notifier }).get(ReminderService);
+}
+
 async function scheduledFor(birthday: string, now: Date) {
   vi.setSystemTime(now);
   const notifier = new FakeNotifier();
-  new ReminderService(notifier).setNotifications([{ id: 1, birthday }]);
+  reminders(notifier).setNotifications([{ id: 1, birthday }]);
   await vi.waitFor(() => expect(notifier.cancelled).toBe(1));
   await new Promise((resolve) => setTimeout(resolve, 0));
   return notifier;
@@ -61,7 +66,7 @@ describe('monthly reminders', () => {
   it('reschedules only when the birthday changes', async () => {
     vi.setSystemTime(new Date(2026, 0, 10, 8, 0));
     const notifier = new FakeNotifier();
-    const service = new ReminderService(notifier);
+    const service = reminders(notifier);
     service.setNotifications([{ id: 1, birthday: '2026-01-10' }]);
     service.setNotifications([{ id: 1, birthday: '2026-01-10' }]);
     await vi.waitFor(() => expect(notifier.pending.size).toBe(13));
@@ -73,13 +78,11 @@ describe('monthly reminders', () => {
 
   it('does nothing without a baby or without a notification service', () => {
     const notifier = new FakeNotifier();
-    const service = new ReminderService(notifier);
+    const service = reminders(notifier);
     service.setNotifications(undefined);
     service.setNotifications([]);
     expect(notifier.cancelled).toBe(0);
-    expect(() =>
-      new ReminderService(null).setNotifications([{ id: 1, birthday: '2026-01-01' }]),
-    ).not.toThrow();
+    expect(() => reminders().setNotifications([{ id: 1, birthday: '2026-01-01' }])).not.toThrow();
   });
 
   it('puts the trigger at 10:00 local time', () => {

@@ -1,7 +1,7 @@
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { BabyRecord } from '../record/baby-record';
 import { addMonths, localDate } from '../month/month-arithmetic';
-import { LOCAL_NOTIFIER, LocalNotifier } from '../platform/notifications';
+import { LOCAL_NOTIFIER } from '../platform/notifications';
 import { monthWord } from '../month/russian';
 
 const REMINDER_MONTHS = 13;
@@ -30,28 +30,27 @@ export class ReminderService {
    * are left out anyway.
    */
   private scheduledFor?: string;
-
-  constructor(@Inject(LOCAL_NOTIFIER) private readonly notifier: LocalNotifier | null) {}
+  private readonly notifier = inject(LOCAL_NOTIFIER);
 
   setNotifications(babies: BabyRecord[] | undefined): void {
     const birthday = babies?.[0]?.birthday;
-    if (!birthday || !this.notifier || birthday === this.scheduledFor) {
+    if (!birthday || birthday === this.scheduledFor) {
       return;
     }
     this.scheduledFor = birthday;
-    this.reschedule(this.notifier, localDate(birthday)).catch((error) => {
+    this.reschedule(localDate(birthday)).catch((error) => {
       this.scheduledFor = undefined;
       console.error('setNotifications(): error occurred:', error);
     });
   }
 
-  private async reschedule(notifier: LocalNotifier, birthday: Date): Promise<void> {
-    await notifier.cancelAll();
+  private async reschedule(birthday: Date): Promise<void> {
+    await this.notifier.cancelAll();
     const now = Date.now();
     for (let n = 1; n <= REMINDER_MONTHS; n++) {
       const at = getMonthDate(birthday, n);
       if (at.getTime() >= now) {
-        await notifier.schedule({ id: n, title: TITLE, text: reminderText(n), at });
+        await this.notifier.schedule({ id: n, title: TITLE, text: reminderText(n), at });
       }
     }
   }
