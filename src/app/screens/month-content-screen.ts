@@ -1,4 +1,5 @@
-import { Directive, inject, ViewChild } from '@angular/core';
+import { Directive, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BabyService } from '../core/month/baby.service';
 import { MonthContent, StaticContent } from '../core/month/static-content';
@@ -11,13 +12,13 @@ import { MonthContent, StaticContent } from '../core/month/static-content';
 export abstract class MonthContentScreen {
   readonly babyService = inject(BabyService);
   data: StaticContent = { months: {} };
-  @ViewChild(IonContent) private content?: IonContent;
+  private readonly content = viewChild(IonContent);
 
   /** The screen's name in the log line of `loadData`. */
   protected abstract readonly screenName: string;
 
   constructor() {
-    this.babyService.infoLoaded.subscribe(() => this.loadData());
+    this.babyService.infoLoaded.pipe(takeUntilDestroyed()).subscribe(() => this.loadData());
   }
 
   /** The selected month's content; none before the file has been read. */
@@ -36,11 +37,11 @@ export abstract class MonthContentScreen {
 
   prevMonth(): void {
     this.babyService.prevMonth();
-    void this.content?.scrollToTop();
+    void this.content()?.scrollToTop();
   }
 
   nextMonth(): void {
     this.babyService.nextMonth();
-    void this.content?.scrollToTop();
+    void this.content()?.scrollToTop();
   }
 }

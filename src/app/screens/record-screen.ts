@@ -1,5 +1,5 @@
-import { Directive, inject, OnDestroy } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Directive, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BabyService } from '../core/month/baby.service';
 
 /**
@@ -7,21 +7,16 @@ import { BabyService } from '../core/month/baby.service';
  * when it is about to be shown and whenever the record is reloaded while it is open.
  */
 @Directive()
-export abstract class RecordScreen implements OnDestroy {
+export abstract class RecordScreen {
   readonly babyService = inject(BabyService);
-  private readonly reloads: Subscription;
 
   constructor() {
-    this.reloads = this.babyService.dataChanged.subscribe(() => this.loadData());
+    this.babyService.dataChanged.pipe(takeUntilDestroyed()).subscribe(() => this.loadData());
   }
 
   abstract loadData(): void;
 
   ionViewWillEnter(): void {
     this.loadData();
-  }
-
-  ngOnDestroy(): void {
-    this.reloads.unsubscribe();
   }
 }

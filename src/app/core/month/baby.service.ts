@@ -5,7 +5,14 @@ import { ASSET_READER } from './asset-reader';
 import { localDate, today, wholeMonths } from './month-arithmetic';
 import { StaticContent } from './static-content';
 import { StorageService } from '../record/storage.service';
-import { createToothTable, Tooth, TOOTH_LETTERS, ToothLetter, ToothTable } from './tooth-table';
+import {
+  createToothTable,
+  isToothLetter,
+  Tooth,
+  TOOTH_LETTERS,
+  ToothLetter,
+  ToothTable,
+} from './tooth-table';
 
 const CONTENT_FILE = 'assets/DB.json';
 
@@ -54,9 +61,8 @@ export class BabyService {
       this.monthChosen = true;
     }
     for (const record of this.baby.teeth ?? []) {
-      const slot = this.teeth[record.letter];
-      if (slot) {
-        slot.date = record.date || null;
+      if (isToothLetter(record.letter)) {
+        this.teeth[record.letter].date = record.date || null;
       }
     }
     this.updateTeethVisibility();

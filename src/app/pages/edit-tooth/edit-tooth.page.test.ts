@@ -39,7 +39,7 @@ describe('EditToothPage', () => {
   it.each([
     ['a dated tooth starts from its own date', 'F', '2026-03-05T10:00:00'],
     ['an undated tooth starts from now', 'C', NOW],
-  ])('%s', (_, letter, date) => {
+  ] as const)('%s', (_, letter, date) => {
     const { page, teeth } = openEditor(letter);
     expect(page.tooth).toBe(teeth[letter]);
     expect(page.date).toBe(date);

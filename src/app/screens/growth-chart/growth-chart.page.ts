@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, OnDestroy, ViewChild } from '@angular/core';
+import { Directive, ElementRef, inject, OnDestroy, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -46,7 +46,7 @@ export const GROWTH_CHART_IMPORTS = [
 @Directive()
 export abstract class GrowthChartPage implements OnDestroy {
   abstract readonly settings: GrowthChartSettings;
-  @ViewChild('chartCanvas', { static: true }) chartCanvas!: ElementRef<HTMLCanvasElement>;
+  readonly chartCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('chartCanvas');
   chart?: Chart<'line'>;
   points: (number | null)[] = [];
   list: GrowthEntry[] = [];
@@ -73,7 +73,7 @@ export abstract class GrowthChartPage implements OnDestroy {
   createChart(): void {
     this.chart?.destroy();
     this.chart = drawGrowthChart(
-      this.chartCanvas.nativeElement,
+      this.chartCanvas().nativeElement,
       this.settings.seriesName,
       this.points,
     );
