@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 module.exports = tseslint.config(
   { ignores: ['www/', 'android/', 'ios/', 'node_modules/', '.angular/', 'test-results/'] },
@@ -19,6 +20,12 @@ module.exports = tseslint.config(
         { paths: [{ name: '@ionic/angular', message: "Import from '@ionic/angular/<entry>' instead." }] },
       ],
     },
+  },
+  {
+    // The scripts run in Node and hand some functions to the browser page they drive.
+    files: ['scripts/**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['**/*.html'],
