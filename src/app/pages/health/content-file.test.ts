@@ -82,8 +82,7 @@ function pictureOf(fragment: string): string | null {
 const textOf = (fragment: string) => fragment.replace(/<[^>]*>/g, '');
 
 // The units the texts measure in; a number and its unit must not be split over two lines.
-const UNIT =
-  /(\d) (°C|%|см|мм|мл|кг|г|час|мин|сек|дн|день|дня|недел|месяц|лет|год|раз|мокр|капл)/;
+const UNIT = /(\d) (°C|%|см|мм|мл|кг|г|час|мин|сек|дн|день|дня|недел|месяц|лет|год|раз|мокр|капл)/;
 
 describe('the content file', () => {
   it('has the thirteen months "0" to "12", each with every field and nothing else', () => {
