@@ -39,6 +39,14 @@ const FLOOR = 200;
  */
 const fitted = (content, s = 0.88, dx = 12) => group(content, { x: dx, y: FLOOR * (1 - s), s });
 
+/** A room with a grown-up sitting on the floor at the side, watching what the baby does. */
+function watchedScene({ adult, deco, floorY = FLOOR - 12, glowAt = [160, 108] }, content) {
+  return [
+    room({ floorY, glowAt, deco }),
+    fitted([adult.back, adult.lap, adult.arms[0].svg, adult.arms[1].svg, ...content]),
+  ];
+}
+
 /** 2m-1: a black-and-white card held about 25 cm above the baby's face by a grown-up kneeling beside. */
 function contrastCards() {
   const b = lyingBaby({
@@ -221,17 +229,9 @@ function stackingCups() {
     arms: [{ ang: [40, 0] }, { to: [150, 150], bend: 1 }],
   });
   const hand = b.joints.hand1;
-  return [
-    room({
-      floorY: FLOOR - 12,
-      glowAt: [150, 110],
-      deco: { kind: 'confetti', seed: 14, from: 14, to: 150 },
-    }),
-    fitted([
-      adult.back,
-      adult.lap,
-      adult.arms[0].svg,
-      adult.arms[1].svg,
+  return watchedScene(
+    { adult, deco: { kind: 'confetti', seed: 14, from: 14, to: 150 }, glowAt: [150, 110] },
+    [
       ball({ x: 44, y: FLOOR - 26, r: 28 }),
       stackCup({ x: 196, y: FLOOR, w: 48, h: 30, color: C.sky, deep: C.skyDeep }),
       stackCup({ x: 196, y: FLOOR - 30, w: 40, h: 26, color: C.mint, deep: C.mintDeep }),
@@ -247,8 +247,8 @@ function stackingCups() {
         rot: 12,
       }),
       circle(hand[0], hand[1], 3.5 * 1.7, C.babySkin),
-    ]),
-  ];
+    ],
+  );
 }
 
 /** 7m-1: peekaboo — the grown-up hides behind a cloth, the baby is delighted. */
@@ -304,62 +304,51 @@ function blocksInBox() {
     arms: [{ ang: [50, 10] }, { to: [160, 128], bend: 1 }],
   });
   const hand = b.joints.hand1;
-  return [
-    room({
-      floorY: FLOOR - 12,
-      glowAt: [160, 108],
-      deco: { kind: 'garland', seed: 5, from: 20, to: 200 },
+  return watchedScene({ adult, deco: { kind: 'garland', seed: 5, from: 20, to: 200 } }, [
+    box.back,
+    block({
+      x: 176,
+      y: FLOOR - 56,
+      size: 24,
+      color: C.rose,
+      deep: C.roseDeep,
+      symbol: 'heart',
+      rot: -8,
     }),
-    fitted([
-      adult.back,
-      adult.lap,
-      adult.arms[0].svg,
-      adult.arms[1].svg,
-      box.back,
-      block({
-        x: 176,
-        y: FLOOR - 56,
-        size: 24,
-        color: C.rose,
-        deep: C.roseDeep,
-        symbol: 'heart',
-        rot: -8,
-      }),
-      block({
-        x: 204,
-        y: FLOOR - 54,
-        size: 24,
-        color: C.mint,
-        deep: C.mintDeep,
-        symbol: 'circle',
-        rot: 10,
-      }),
-      box.front,
-      block({
-        x: 214,
-        y: FLOOR + 10,
-        size: 22,
-        color: C.lilac,
-        deep: C.lilacDeep,
-        symbol: 'moon',
-        rot: 8,
-      }),
-      b.svg,
-      block({
-        x: hand[0] + 10,
-        y: hand[1] - 2,
-        size: 24,
-        color: C.butterDeep,
-        deep: C.peachDeep,
-        symbol: 'star',
-        rot: -6,
-      }),
-      circle(hand[0], hand[1], 3.5 * 1.7, C.babySkin),
-      // in and out again
-      arcArrow({ cx: 186, cy: 118, r: 20, from: -150, to: -30, color: C.coral }),
-      arcArrow({ cx: 212, cy: 166, r: 26, from: -100, to: 15, color: C.coral }),
-    ]),
-  ];
+    block({
+      x: 204,
+      y: FLOOR - 54,
+      size: 24,
+      color: C.mint,
+      deep: C.mintDeep,
+      symbol: 'circle',
+      rot: 10,
+    }),
+    box.front,
+    block({
+      x: 214,
+      y: FLOOR + 10,
+      size: 22,
+      color: C.lilac,
+      deep: C.lilacDeep,
+      symbol: 'moon',
+      rot: 8,
+    }),
+    b.svg,
+    block({
+      x: hand[0] + 10,
+      y: hand[1] - 2,
+      size: 24,
+      color: C.butterDeep,
+      deep: C.peachDeep,
+      symbol: 'star',
+      rot: -6,
+    }),
+    circle(hand[0], hand[1], 3.5 * 1.7, C.babySkin),
+    // in and out again
+    arcArrow({ cx: 186, cy: 118, r: 20, from: -150, to: -30, color: C.coral }),
+    arcArrow({ cx: 212, cy: 166, r: 26, from: -100, to: 15, color: C.coral }),
+  ]);
 }
 
 /** 9m-1: a tower of soft blocks and a baby knocking it down. */
@@ -379,41 +368,30 @@ function knockTower() {
     head: { mood: 'laugh', look: 0.5 },
     arms: [{ ang: [40, 0] }, { to: [152, 140], bend: 1 }],
   });
-  return [
-    room({
-      floorY: FLOOR - 12,
-      glowAt: [160, 108],
-      deco: { kind: 'confetti', seed: 31, from: 150, to: 306 },
+  return watchedScene({ adult, deco: { kind: 'confetti', seed: 31, from: 150, to: 306 } }, [
+    block({ x: 186, y: FLOOR - 16, size: 32, color: C.mint, deep: C.mintDeep, symbol: 'circle' }),
+    block({
+      x: 190,
+      y: FLOOR - 50,
+      size: 32,
+      color: C.rose,
+      deep: C.roseDeep,
+      symbol: 'heart',
+      rot: 12,
     }),
-    fitted([
-      adult.back,
-      adult.lap,
-      adult.arms[0].svg,
-      adult.arms[1].svg,
-      block({ x: 186, y: FLOOR - 16, size: 32, color: C.mint, deep: C.mintDeep, symbol: 'circle' }),
-      block({
-        x: 190,
-        y: FLOOR - 50,
-        size: 32,
-        color: C.rose,
-        deep: C.roseDeep,
-        symbol: 'heart',
-        rot: 12,
-      }),
-      block({
-        x: 214,
-        y: FLOOR - 80,
-        size: 32,
-        color: C.butter,
-        deep: C.butterDeep,
-        symbol: 'star',
-        rot: 34,
-      }),
-      motionMarks({ x: 236, y: 98, a: -20, n: 3, len: 10, gap: 7, color: C.ink, opacity: 0.35 }),
-      b.svg,
-      motionMarks({ x: 150, y: 124, a: -150, n: 3, len: 8, gap: 6, color: C.ink, opacity: 0.35 }),
-    ]),
-  ];
+    block({
+      x: 214,
+      y: FLOOR - 80,
+      size: 32,
+      color: C.butter,
+      deep: C.butterDeep,
+      symbol: 'star',
+      rot: 34,
+    }),
+    motionMarks({ x: 236, y: 98, a: -20, n: 3, len: 10, gap: 7, color: C.ink, opacity: 0.35 }),
+    b.svg,
+    motionMarks({ x: 150, y: 124, a: -150, n: 3, len: 8, gap: 6, color: C.ink, opacity: 0.35 }),
+  ]);
 }
 
 /** 10m-1: a stable push-walker; the baby walks behind it, a grown-up right next to it. */
@@ -520,32 +498,21 @@ function sorter() {
     arms: [{ ang: [50, 10] }, { to: [hole[0] - 10, hole[1] - 22], bend: 1 }],
   });
   const hand = b.joints.hand1;
-  return [
-    room({
-      floorY: FLOOR - 12,
-      glowAt: [160, 108],
-      deco: { kind: 'confetti', seed: 40, from: 14, to: 200 },
+  return watchedScene({ adult, deco: { kind: 'confetti', seed: 40, from: 14, to: 200 } }, [
+    box.svg,
+    circle(150, FLOOR - 8, 10, C.mintDeep),
+    rect(238, FLOOR - 22, 20, 20, 4, C.butterDeep),
+    b.svg,
+    triangleShape(hand[0] + 8, hand[1] + 2, 11, C.coral, 0),
+    circle(hand[0], hand[1], 3.5 * 1.75, C.babySkin),
+    arrow({
+      from: [hole[0], hole[1] - 36],
+      to: [hole[0], hole[1] - 8],
+      color: C.coral,
+      width: 2.6,
+      head: 6,
     }),
-    fitted([
-      adult.back,
-      adult.lap,
-      adult.arms[0].svg,
-      adult.arms[1].svg,
-      box.svg,
-      circle(150, FLOOR - 8, 10, C.mintDeep),
-      rect(238, FLOOR - 22, 20, 20, 4, C.butterDeep),
-      b.svg,
-      triangleShape(hand[0] + 8, hand[1] + 2, 11, C.coral, 0),
-      circle(hand[0], hand[1], 3.5 * 1.75, C.babySkin),
-      arrow({
-        from: [hole[0], hole[1] - 36],
-        to: [hole[0], hole[1] - 8],
-        color: C.coral,
-        width: 2.6,
-        head: 6,
-      }),
-    ]),
-  ];
+  ]);
 }
 
 /** 12m-2: drawing with thick crayons on a big sheet of paper. */
