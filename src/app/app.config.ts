@@ -13,6 +13,9 @@ import { CapacitorNotifier } from './core/capacitor-notifier';
 import { IndexedDbStore } from './core/indexeddb-store';
 import { KEY_VALUE_STORE } from './core/key-value-store';
 import { LOCAL_NOTIFIER } from './core/notifications';
+import { capacitorPdfRenderer } from './core/platform/pdf-renderer-capacitor';
+import { PDF_RENDERER } from './core/platform/pdf-renderer';
+import { webPdfRenderer } from './core/platform/pdf-renderer-web';
 import { SqliteStore } from './core/sqlite-store';
 import { provideIonic } from './shell/provide-ionic';
 
@@ -34,5 +37,6 @@ export const appConfig: ApplicationConfig = {
     },
     { provide: LOCAL_NOTIFIER, useFactory: () => (onPhone ? new CapacitorNotifier() : null) },
     { provide: APP_PLATFORM, useFactory: createAppPlatform, deps: [NgZone] },
+    { provide: PDF_RENDERER, useFactory: () => (onPhone ? capacitorPdfRenderer : webPdfRenderer) },
   ],
 };
