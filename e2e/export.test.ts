@@ -1,15 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
+import { drawPhoto, fakePrintDialog, month, openExport, printed } from './export-kit';
 import { babyRecord, fixClock, openWithBaby, seedPhotos } from './support';
-
-const month = (n: number, values: Record<string, unknown> = {}) => ({
-  month: n,
-  height: null,
-  weight: null,
-  allergens: null,
-  allergyNotes: null,
-  troubles: null,
-  ...values,
-});
 
 /**
  * Born 10 January 2026 and seen on 15 June: five months old, with a weight already for
@@ -26,63 +17,6 @@ const baby = babyRecord(
   ],
   [{ letter: 'E', date: '2026-05-20' }],
 );
-
-/** A 1200x900 JPEG drawn by the browser. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1200;
-    canvas.height = 900;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#e9a46b';
-    context.fillRect(0, 0, 1200, 900);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
-
-/**
- * The browser's print dialog cannot be driven headless: each frame asked to print
- * records what it holds instead. The renderer itself is the app's own.
- */
-async function fakePrintDialog(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const printed: unknown[] = [];
-    Object.assign(window, { printed });
-    document.addEventListener(
-      'load',
-      (event) => {
-        const frame = event.target;
-        if (frame instanceof HTMLIFrameElement && frame.contentWindow) {
-          frame.contentWindow.print = () => {
-            const page = frame.contentDocument!;
-            printed.push({
-              sandbox: frame.getAttribute('sandbox'),
-              title: page.title,
-              pageSize: [...page.querySelectorAll('style')].map((s) => s.textContent).join(''),
-              headings: [...page.querySelectorAll('.month h2')].map((h) => h.textContent),
-              pictures: [...page.querySelectorAll('.month img')].map((img) =>
-                (img as HTMLImageElement).src.slice(0, 15),
-              ),
-              loaded: [...page.images].every((img) => img.complete && img.naturalWidth > 0),
-              text: page.body.innerText,
-            });
-          };
-        }
-      },
-      true,
-    );
-  });
-}
-
-const printed = (page: Page) =>
-  page.evaluate(() => (window as unknown as { printed: never[] }).printed);
-
-async function openExport(page: Page): Promise<void> {
-  await page.locator('app-information ion-menu-button').click();
-  await page.locator('ion-menu').getByText('Распечатать или сохранить').click();
-  await expect(page.locator('app-export ion-title')).toHaveText('Распечатать или сохранить в PDF');
-}
 
 const screen = (page: Page) => page.locator('app-export');
 const fromSelect = (page: Page) => screen(page).locator('ion-select.from-month');
@@ -165,7 +99,7 @@ test.describe('export', () => {
     page,
   }) => {
     await page.goto('/assets/DB.json');
-    await seedPhotos(page, { 3: await photo(page) });
+    await seedPhotos(page, { 3: await drawPhoto(page, 1200, 900) });
     await openWithBaby(page, baby);
     await openExport(page);
     await choose(page, 'from', 2);
@@ -178,19 +112,19 @@ test.describe('export', () => {
     });
     await expect.poll(async () => (await printed(page)).length).toBe(1);
     await page.waitForTimeout(300);
-    const [document] = (await printed(page)) as Record<string, unknown>[];
-    expect(document['sandbox']).toBe('allow-same-origin allow-modals');
-    expect(document['title']).toBe('baby-data');
-    expect(document['pageSize']).toContain('size: A4 portrait');
-    expect(document['headings']).toEqual(['2 месяц', '3 месяц', '4 месяц', '5 месяц']);
-    expect(document['pictures']).toEqual([
+    const [document] = await printed(page);
+    expect(document.sandbox).toBe('allow-same-origin allow-modals');
+    expect(document.title).toBe('baby-data');
+    expect(document.pageSize).toContain('size: A4 portrait');
+    expect(document.headings).toEqual(['2 месяц', '3 месяц', '4 месяц', '5 месяц']);
+    expect(document.pictures).toEqual([
       'data:image/png;',
       'data:image/jpeg',
       'data:image/png;',
       'data:image/png;',
     ]);
-    expect(document['loaded']).toBe(true);
-    const text = document['text'] as string;
+    expect(document.loaded).toBe(true);
+    const { text } = document;
     expect(text).toContain('Маша');
     expect(text).toContain('Дата рождения: 10 января 2026 г.');
     expect(text).toContain('Алергены: Пшеница, Соя');

@@ -2,11 +2,17 @@ import type { PhotoFiles } from '../photo-files';
 import { drawJpeg } from '../photo-picture';
 
 /**
- * Printed, a month's picture is 35 % of an A4 page's width and at most 280 px high,
- * about 7 cm either way. Some 600 pixels across its shorter side give it 200 dpi.
+ * Printed, a month's picture is 35 % of the A4 page's width within its margins
+ * (some 246 px) and at most 280 px high: about 6.5 by 7.4 cm. 520 pixels across
+ * give it 200 dpi.
  */
-const SHORT_SIDE = 600;
+const WIDTH = 520;
 const QUALITY = 0.85;
+/**
+ * A taller picture is cut to the printed box about its centre, as the box would crop
+ * it: a picture cropped while printing would be stored in the PDF uncompressed.
+ */
+const TALLEST = 1.13;
 
 /** The picture's bytes as a data address: the document carries it, the renderer needs no file access. */
 export function dataAddress(picture: Blob): Promise<string> {
@@ -36,14 +42,18 @@ export async function reducedCopy(files: PhotoFiles, name: string): Promise<stri
   const location = await files.displayLocation(name);
   try {
     const photo = await (await fetch(location)).blob();
-    const picture = await createImageBitmap(photo);
+    const full = await createImageBitmap(photo);
+    const cut = Math.min(full.height, Math.floor(full.width * TALLEST));
+    const scale = WIDTH / full.width;
+    if (scale >= 1 && cut === full.height) {
+      full.close();
+      return await dataAddress(photo);
+    }
+    const picture = await createImageBitmap(full, 0, (full.height - cut) >> 1, full.width, cut);
+    full.close();
     try {
-      const scale = SHORT_SIDE / Math.min(picture.width, picture.height);
-      if (scale >= 1) {
-        return await dataAddress(photo);
-      }
-      const width = Math.round(picture.width * scale);
-      const height = Math.round(picture.height * scale);
+      const width = Math.round(picture.width * Math.min(scale, 1));
+      const height = Math.round(picture.height * Math.min(scale, 1));
       return await dataAddress(await drawJpeg(picture, width, height, QUALITY));
     } finally {
       picture.close();
