@@ -1,16 +1,5 @@
 import { expect, Page } from '@playwright/test';
 
-/** A stored month record with the given values. */
-export const month = (n: number, values: Record<string, unknown> = {}) => ({
-  month: n,
-  height: null,
-  weight: null,
-  allergens: null,
-  allergyNotes: null,
-  troubles: null,
-  ...values,
-});
-
 /** What the print dialog was given, one entry per print. */
 export interface Printed {
   sandbox: string | null;

@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { drawPhoto, fakePrintDialog, month, openExport, printed } from './export-kit';
-import { babyRecord, fixClock, openWithBaby, seedPhotos } from './support';
+import { drawPhoto, fakePrintDialog, openExport, printed } from './export-kit';
+import { babyRecord, fixClock, month, openWithBaby, seedPhotos } from './support';
 
 const notes = (n: number) => `Заметка за месяц ${n}: спит хорошо, <улыбается> & гулит`;
 

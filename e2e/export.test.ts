@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
-import { drawPhoto, fakePrintDialog, month, openExport, printed } from './export-kit';
-import { babyRecord, fixClock, openWithBaby, seedPhotos } from './support';
+import { drawPhoto, fakePrintDialog, openExport, printed } from './export-kit';
+import { babyRecord, fixClock, month, openWithBaby, seedPhotos } from './support';
 
 /**
  * Born 10 January 2026 and seen on 15 June: five months old, with a weight already for

@@ -83,6 +83,19 @@ export async function fixClock(page: Page, instant: string): Promise<void> {
   await page.clock.setFixedTime(new Date(instant));
 }
 
+/** A stored month entry with the given values; the others are not entered. */
+export function month(n: number, values: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    month: n,
+    height: null,
+    weight: null,
+    allergens: null,
+    allergyNotes: null,
+    troubles: null,
+    ...values,
+  };
+}
+
 /** A stored baby with the given birthday and month entries. */
 export function babyRecord(
   birthday: string,
