@@ -25,9 +25,10 @@ export async function withFakeCloud(page: Page, scene: CloudScene): Promise<void
     type Zoned = { run: (work: () => void) => void };
     const contents = new Map<string, unknown>(Object.entries(scene.contents ?? {}));
     const listeners = new Map<string, Set<Listener>>();
-    const watch = (path: string, listener: Listener) => {
+    const watch = <T>(path: string, listener: (contents: T) => void) => {
       const zone = (window as unknown as { Zone?: { current: Zoned } }).Zone?.current;
-      const zoned: Listener = (value) => (zone ? zone.run(() => listener(value)) : listener(value));
+      const deliver = (value: unknown) => listener(value as T);
+      const zoned: Listener = (value) => (zone ? zone.run(() => deliver(value)) : deliver(value));
       const watching = listeners.get(path) ?? new Set<Listener>();
       listeners.set(path, watching.add(zoned));
       if (contents.has(path)) {

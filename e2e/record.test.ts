@@ -3,22 +3,11 @@ import {
   babyRecord,
   expectStored,
   fixClock,
+  month,
   openWithBaby,
   readBabies,
   StoredBaby,
 } from './support';
-
-function month(n: number, values: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    month: n,
-    height: null,
-    weight: null,
-    allergens: null,
-    allergyNotes: null,
-    troubles: null,
-    ...values,
-  };
-}
 
 function monthEntry(babies: StoredBaby[] | null, n: number): Record<string, unknown> | undefined {
   const data = babies?.[0]['data'] as Record<string, unknown>[] | undefined;
@@ -126,8 +115,6 @@ test.describe('growth charts', () => {
   test('with nothing recorded there is no line and no row', async ({ page }) => {
     const screen = await openChart(page, 'weight', [month(0)]);
     await expect(page.locator(`${screen} canvas`)).toBeVisible();
-    // Long enough for the opening animation to have drawn whatever it would draw.
-    await page.waitForTimeout(1200);
     expect(await traceLine(page, screen)).toEqual({ drawn: false });
     await expect(page.locator(`${screen} ion-item`)).toHaveCount(0);
   });

@@ -1,15 +1,19 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APP_PLATFORM } from '../core/app-platform';
 import { CLOUD } from '../core/cloud/cloud';
-import { FakeCloud } from '../core/cloud/fake-cloud';
+import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
+import { SHARE_SHEET } from '../core/platform/share';
+import { SYSTEM_BROWSER } from '../core/platform/system-browser';
+import { FakeCloud } from '../../testing/fake-cloud';
 import { CONFIG_TIMEOUT_MS, GlobalsService } from './globals.service';
 
 function startGlobals(cloud: FakeCloud) {
   const injector = Injector.create({
     providers: [
       { provide: CLOUD, useValue: cloud },
-      { provide: APP_PLATFORM, useValue: { ready: async () => undefined } },
+      { provide: APP_LIFECYCLE, useValue: { ready: async () => undefined } },
+      { provide: SHARE_SHEET, useValue: {} },
+      { provide: SYSTEM_BROWSER, useValue: {} },
     ],
   });
   return runInInjectionContext(injector, () => new GlobalsService());

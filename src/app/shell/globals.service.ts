@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
-import { Share } from '@capacitor/share';
 import { environment } from '../../environments/environment';
-import { APP_PLATFORM } from '../core/app-platform';
 import { CLOUD, textField } from '../core/cloud/cloud';
-import { withTimeout } from '../core/with-timeout';
+import { withTimeout } from '../core/cloud/with-timeout';
+import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
+import { SHARE_SHEET } from '../core/platform/share';
+import { SYSTEM_BROWSER } from '../core/platform/system-browser';
 
 /** How long the remote configuration may take before the run goes on with the defaults. */
 export const CONFIG_TIMEOUT_MS = 15_000;
@@ -21,9 +21,11 @@ export function isFlagOn(value: string): boolean {
 @Injectable({ providedIn: 'root' })
 export class GlobalsService {
   private readonly cloud = inject(CLOUD);
+  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly browser = inject(SYSTEM_BROWSER);
   readonly appLinkId = 'tumbalo-new';
   readonly packageName = environment.packageName;
-  readonly googlePlayUrl = `https://play.google.com/store/apps/details?id=${encodeURIComponent(environment.packageName)}`;
+  readonly googlePlayUrl = `https://play.google.com/store/apps/details?id=${environment.packageName}`;
   readonly shareUrl = environment.shareUrl;
   readonly shareText = 'Это приложение точно поможет тебе с малышом';
   isLinksShowing = true;
@@ -32,7 +34,7 @@ export class GlobalsService {
 
   constructor() {
     void this.initFirebase();
-    void inject(APP_PLATFORM)
+    void inject(APP_LIFECYCLE)
       .ready()
       .then(() => this.initFirestore());
   }
@@ -91,15 +93,17 @@ export class GlobalsService {
   }
 
   share(): void {
-    Share.share({
-      text: this.shareText,
-      title: 'Поделиться приложением',
-      url: this.getShareUrl(),
-    }).catch((error) => console.error('share():', error));
+    this.shareSheet
+      .share({
+        text: this.shareText,
+        title: 'Поделиться приложением',
+        url: this.getShareUrl(),
+      })
+      .catch((error) => console.error('share():', error));
   }
 
   rate(): void {
-    Browser.open({ url: this.googlePlayUrl }).catch((error) => console.error('rate():', error));
+    this.browser.open(this.googlePlayUrl).catch((error) => console.error('rate():', error));
   }
 
   /** A flag that cannot be read keeps its default, silently. */

@@ -1,5 +1,5 @@
 import { CloudDocument, textField } from '../../core/cloud/cloud';
-import { allowedAddress } from '../../core/web-address';
+import { allowedAddress } from './web-address';
 
 /** One entry of the cloud collection "links", as the list shows it. */
 export interface LinkEntry {

@@ -1,7 +1,8 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLOUD, CloudDocument } from '../../core/cloud/cloud';
-import { FakeCloud } from '../../core/cloud/fake-cloud';
+import { SYSTEM_BROWSER } from '../../core/platform/system-browser';
+import { FakeCloud } from '../../../testing/fake-cloud';
 import { LinksComponent } from './links.component';
 
 const OWN = 'links/tumbalo-new';
@@ -9,11 +10,17 @@ const SHARED = 'setup/links';
 
 function openList() {
   const cloud = new FakeCloud();
-  const injector = Injector.create({ providers: [{ provide: CLOUD, useValue: cloud }] });
+  const opened: string[] = [];
+  const injector = Injector.create({
+    providers: [
+      { provide: CLOUD, useValue: cloud },
+      { provide: SYSTEM_BROWSER, useValue: { open: async (url: string) => void opened.push(url) } },
+    ],
+  });
   const list = runInInjectionContext(injector, () => new LinksComponent());
   list.appId = 'tumbalo-new';
   list.ngOnInit();
-  return { cloud, list };
+  return { cloud, list, opened };
 }
 
 const entry = (name: string | undefined, order?: unknown, more: CloudDocument = {}) => ({

@@ -1,5 +1,4 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,7 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { downloadOutline } from 'ionicons/icons';
 import { CLOUD, CloudDocument, StopWatching, textField } from '../../core/cloud/cloud';
-import { allowedAddress } from '../../core/web-address';
+import { SYSTEM_BROWSER } from '../../core/platform/system-browser';
+import { allowedAddress } from './web-address';
 import { HighlightMarkerComponent } from '../highlight-marker/highlight-marker.component';
 import { entriesToShow, LinkEntry, toLinkEntry } from './link-entries';
 
@@ -29,6 +29,7 @@ export class LinksComponent implements OnInit, OnDestroy {
   headerText?: string;
   linksList?: string;
   private readonly cloud = inject(CLOUD);
+  private readonly browser = inject(SYSTEM_BROWSER);
   private stops: StopWatching[] = [];
 
   constructor() {
@@ -73,8 +74,6 @@ export class LinksComponent implements OnInit, OnDestroy {
       console.error('goToLink(): address refused:', address);
       return;
     }
-    Browser.open({ url, windowName: '_system' }).catch((error) =>
-      console.error('goToLink():', error),
-    );
+    this.browser.open(url).catch((error) => console.error('goToLink():', error));
   }
 }

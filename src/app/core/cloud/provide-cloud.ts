@@ -1,6 +1,6 @@
 import { inject, NgZone, Provider } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { FirstScreen } from '../first-screen';
+import { FirstScreen } from '../startup/first-screen';
 import { Cloud, CLOUD } from './cloud';
 import { lazyCloud } from './lazy-cloud';
 import { noCloud } from './no-cloud';
