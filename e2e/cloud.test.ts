@@ -57,12 +57,12 @@ test.describe('the side menu with the cloud', () => {
       'Сон малыша',
       'Ненадёжная ссылка',
     ]);
-    await expect(links(page).locator('.link-row').nth(1).locator('img')).toHaveAttribute(
+    await expect(links(page).locator('.link-row').nth(1).locator('.link-icon')).toHaveAttribute(
       'src',
       'https://apps.example.org/sleep.png',
     );
-    await expect(links(page).locator('.link-row').first().locator('img')).toHaveCount(0);
-    await expect(menu(page).locator('app-highlight-marker')).toHaveCount(0);
+    await expect(links(page).locator('.link-row').first().locator('.link-icon')).toHaveCount(0);
+    await expect(menu(page).locator('.highlight-marker')).toHaveCount(0);
   });
 
   test('"show_rate" true lists "Оценить" second; "hide_app_links" 1 removes the list', async ({
@@ -91,9 +91,9 @@ test.describe('the side menu with the cloud', () => {
         'links/tumbalo-new': { overrideHighlighted: 'export' },
       },
     });
-    const markers = menu(page).locator('app-highlight-marker');
+    const markers = menu(page).locator('.highlight-marker');
     await expect(markers).toHaveCount(1);
-    const marker = page.locator('app-highlight-marker');
+    const marker = page.locator('.highlight-marker');
     await expect(menu(page).locator('.menu-block', { has: marker })).toContainText(
       'Распечатать или сохранить',
     );
@@ -107,7 +107,7 @@ test.describe('the side menu with the cloud', () => {
 
   test('"rate" marks the empty block while "Оценить" is hidden', async ({ page }) => {
     await openMenu(page, { contents: { 'setup/links': { highlighted: 'rate' } } });
-    const marked = menu(page).locator('.menu-block', { has: page.locator('app-highlight-marker') });
+    const marked = menu(page).locator('.menu-block', { has: page.locator('.highlight-marker') });
     await expect(marked).toHaveCount(1);
     await expect(marked).toHaveText('');
   });

@@ -1,21 +1,15 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { downloadOutline } from 'ionicons/icons';
 import { CLOUD, CloudDocument, StopWatching, textField } from '../../core/cloud/cloud';
 import { SYSTEM_BROWSER } from '../../core/platform/system-browser';
 import { allowedAddress } from './web-address';
-import { HighlightMarkerComponent } from '../highlight-marker/highlight-marker.component';
 import { entriesToShow, LinkEntry, toLinkEntry } from './link-entries';
 
-/** The maker's other apps, read live from the cloud, with a header and one marked entry. */
+/**
+ * The maker's other apps, read live from the cloud, with a header and one marked entry.
+ * Drawn with plain elements, so that it loads after the first screen on its own.
+ */
 @Component({
   selector: 'links',
-  imports: [IonList, IonItem, IonLabel, IonButton, IonIcon, HighlightMarkerComponent],
   templateUrl: './links.component.html',
   styleUrl: './links.component.scss',
 })
@@ -31,10 +25,6 @@ export class LinksComponent implements OnInit, OnDestroy {
   private readonly cloud = inject(CLOUD);
   private readonly browser = inject(SYSTEM_BROWSER);
   private stops: StopWatching[] = [];
-
-  constructor() {
-    addIcons({ downloadOutline });
-  }
 
   ngOnInit(): void {
     this.stops = [

@@ -1,27 +1,15 @@
 import { Cloud, StopWatching } from './cloud';
 
-/**
- * A cloud whose client is loaded on first use. Live reads asked for before it is
- * ready start once it is, unless they were stopped in the meantime.
- */
+/** A cloud whose client is loaded on first use; what is asked of it before then waits for it. */
 export function lazyCloud(load: () => Promise<Cloud>): Cloud {
   let client: Promise<Cloud> | undefined;
   const loaded = () => (client ??= load());
   const watch = (start: (cloud: Cloud) => StopWatching): StopWatching => {
-    let stop: StopWatching | undefined;
-    let stopped = false;
-    loaded().then(
-      (cloud) => {
-        if (!stopped) {
-          stop = start(cloud);
-        }
-      },
-      (error) => console.error('cloud:', error),
-    );
-    return () => {
-      stopped = true;
-      stop?.();
-    };
+    const started = loaded().then(start, (error): StopWatching => {
+      console.error('cloud:', error);
+      return () => undefined;
+    });
+    return () => void started.then((stop) => stop());
   };
   return {
     fetchAndActivate: (cacheSeconds) =>

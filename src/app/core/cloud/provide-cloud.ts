@@ -13,8 +13,8 @@ declare global {
 }
 
 /**
- * The cloud of this build: its Firebase project, whose client is loaded only once the
- * first screen is up, or none when the build names no project.
+ * The cloud of this build: its Firebase project, whose client is fetched at the first
+ * idle moment after the first screen is up, or none when the build names no project.
  */
 export function provideCloud(): Provider {
   return {
@@ -28,7 +28,8 @@ export function provideCloud(): Provider {
       }
       return project
         ? lazyCloud(async () => {
-            await firstScreen.idleAfter();
+            await firstScreen.shown;
+            await new Promise((idle) => (window.requestIdleCallback ?? setTimeout)(idle));
             const { connectFirebase } = await import('./firebase-cloud');
             return connectFirebase(project, zone);
           })
