@@ -1,19 +1,43 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CLOUD } from '../core/cloud/cloud';
-import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
+import { environment } from '../../environments/environment';
+import { CLOUD, CloudDocument } from '../core/cloud/cloud';
+import { APP_LIFECYCLE, RunningSystem } from '../core/platform/app-lifecycle';
+import { SharedContent } from '../core/platform/share';
 import { SHARE_SHEET } from '../core/platform/share';
 import { SYSTEM_BROWSER } from '../core/platform/system-browser';
 import { FakeCloud } from '../../testing/fake-cloud';
 import { CONFIG_TIMEOUT_MS, GlobalsService } from './globals.service';
 
-function startGlobals(cloud: FakeCloud) {
+/** What the app handed to the share sheet and the system browser. */
+interface Handed {
+  shared: SharedContent[];
+  opened: string[];
+  shareFails?: boolean;
+}
+
+function startGlobals(
+  cloud: FakeCloud,
+  system: RunningSystem = 'android',
+  handed: Handed = { shared: [], opened: [] },
+) {
   const injector = Injector.create({
     providers: [
       { provide: CLOUD, useValue: cloud },
-      { provide: APP_LIFECYCLE, useValue: { ready: async () => undefined } },
-      { provide: SHARE_SHEET, useValue: {} },
-      { provide: SYSTEM_BROWSER, useValue: {} },
+      { provide: APP_LIFECYCLE, useValue: { ready: async () => undefined, system: () => system } },
+      {
+        provide: SHARE_SHEET,
+        useValue: {
+          share: async (content: SharedContent) => {
+            handed.shared.push(content);
+            if (handed.shareFails) throw new Error('Share canceled');
+          },
+        },
+      },
+      {
+        provide: SYSTEM_BROWSER,
+        useValue: { open: async (url: string) => void handed.opened.push(url) },
+      },
     ],
   });
   return runInInjectionContext(injector, () => new GlobalsService());
@@ -107,7 +131,7 @@ describe('the marked menu entry', () => {
     ["the app's own document first", [OWN, SHARED]],
   ])("the app's own override wins with %s", async (_, order) => {
     const { cloud, globals } = await watched();
-    const contents: Record<string, object> = {
+    const contents: Record<string, CloudDocument> = {
       [SHARED]: { highlighted: 'share' },
       [OWN]: { overrideHighlighted: 'export' },
     };
@@ -140,5 +164,45 @@ describe('the marked menu entry', () => {
     cloud.deliver(OWN, { overrideHighlighted: 7 });
     cloud.deliver(SHARED, { highlighted: ['share'] });
     expect(globals.highlighted).toBeUndefined();
+  });
+});
+
+describe('sharing and rating', () => {
+  afterEach(() => {
+    environment.appStoreId = null;
+    vi.restoreAllMocks();
+  });
+
+  it('shares the message, subject and link; a failure is only logged', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const handed: Handed = { shared: [], opened: [], shareFails: true };
+    startGlobals(new FakeCloud(), 'android', handed).share();
+    await settle();
+    expect(handed.shared).toEqual([
+      {
+        text: 'Это приложение точно поможет тебе с малышом',
+        title: 'Поделиться приложением',
+        url: environment.shareUrl,
+      },
+    ]);
+    expect(errors).toHaveBeenCalledWith('share():', expect.any(Error));
+  });
+
+  it.each([
+    ['android', null, `https://play.google.com/store/apps/details?id=${environment.packageName}`],
+    ['browser', null, `https://play.google.com/store/apps/details?id=${environment.packageName}`],
+    ['ios', '1234567890', 'https://apps.apple.com/app/id1234567890?action=write-review'],
+    ['ios', null, undefined],
+  ] as const)('on %s with App Store id %s: rating opens %s', async (system, appStoreId, page) => {
+    environment.appStoreId = appStoreId;
+    const cloud = new FakeCloud();
+    cloud.values = { show_rate: 'true' };
+    const handed: Handed = { shared: [], opened: [] };
+    const globals = startGlobals(cloud, system, handed);
+    await settle();
+    expect(globals.isRateShowing).toBe(page !== undefined);
+    globals.rate();
+    await settle();
+    expect(handed.opened).toEqual(page ? [page] : []);
   });
 });

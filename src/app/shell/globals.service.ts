@@ -23,9 +23,14 @@ export class GlobalsService {
   private readonly cloud = inject(CLOUD);
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly browser = inject(SYSTEM_BROWSER);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
   readonly appLinkId = 'tumbalo-new';
   readonly packageName = environment.packageName;
   readonly googlePlayUrl = `https://play.google.com/store/apps/details?id=${environment.packageName}`;
+  /** The App Store's review page of the app, when the build names its App Store id. */
+  readonly appStoreUrl = environment.appStoreId
+    ? `https://apps.apple.com/app/id${environment.appStoreId}?action=write-review`
+    : undefined;
   readonly shareUrl = environment.shareUrl;
   readonly shareText = 'Это приложение точно поможет тебе с малышом';
   isLinksShowing = true;
@@ -34,9 +39,7 @@ export class GlobalsService {
 
   constructor() {
     void this.initFirebase();
-    void inject(APP_LIFECYCLE)
-      .ready()
-      .then(() => this.initFirestore());
+    void this.lifecycle.ready().then(() => this.initFirestore());
   }
 
   /** Fetches the remote flags; without an answer both keep their defaults for the whole run. */
@@ -61,7 +64,7 @@ export class GlobalsService {
   async setRateShowing(): Promise<void> {
     const value = await this.readFlag('show_rate');
     if (value !== undefined) {
-      this.isRateShowing = isFlagOn(value);
+      this.isRateShowing = isFlagOn(value) && this.storePageUrl !== undefined;
     }
   }
 
@@ -102,8 +105,16 @@ export class GlobalsService {
       .catch((error) => console.error('share():', error));
   }
 
+  /** The app's page in the store of the system it runs on; an iPhone has none without the App Store id. */
+  get storePageUrl(): string | undefined {
+    return this.lifecycle.system() === 'ios' ? this.appStoreUrl : this.googlePlayUrl;
+  }
+
   rate(): void {
-    this.browser.open(this.googlePlayUrl).catch((error) => console.error('rate():', error));
+    const page = this.storePageUrl;
+    if (page) {
+      this.browser.open(page).catch((error) => console.error('rate():', error));
+    }
   }
 
   /** A flag that cannot be read keeps its default, silently. */

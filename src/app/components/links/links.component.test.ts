@@ -136,6 +136,28 @@ describe('the app-links list', () => {
     expect(console.error).toHaveBeenCalledTimes(3);
   });
 
+  it('a tap opens only web addresses; nothing for an empty one, others are refused and logged', async () => {
+    const { list, opened } = openList();
+    for (const address of [
+      'https://apps.example.org/food',
+      'http://apps.example.org/walk?from=tumbalo',
+      undefined,
+      '',
+      'javascript:alert(1)',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'file:///data/data/app.tumbalo/files/0.jpg',
+      'apps.example.org/no-scheme',
+    ]) {
+      list.goToLink(address);
+    }
+    await Promise.resolve();
+    expect(opened).toEqual([
+      'https://apps.example.org/food',
+      'http://apps.example.org/walk?from=tumbalo',
+    ]);
+    expect(console.error).toHaveBeenCalledTimes(4);
+  });
+
   it('its three live reads end when it is removed', () => {
     const { cloud, list } = openList();
     expect([cloud.watching(OWN), cloud.watching('links'), cloud.watching(SHARED)]).toEqual([
