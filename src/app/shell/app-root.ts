@@ -46,7 +46,7 @@ export class AppRoot {
   private readonly injector = inject(Injector);
   private readonly bars = inject(SYSTEM_BARS);
   /** The app-links list is fetched once the first screen is up; the menu is closed until then. */
-  private readonly linksList = inject(FirstScreen).shown.then(
+  private readonly linksList = inject(FirstScreen).idleAfter.then(
     () => import('../components/links/links.component'),
   );
   private shownSlot?: ViewContainerRef;

@@ -28,8 +28,7 @@ export function provideCloud(): Provider {
       }
       return project
         ? lazyCloud(async () => {
-            await firstScreen.shown;
-            await new Promise((idle) => (window.requestIdleCallback ?? setTimeout)(idle));
+            await firstScreen.idleAfter;
             const { connectFirebase } = await import('./firebase-cloud');
             return connectFirebase(project, zone);
           })
