@@ -7,6 +7,7 @@ import { Injector, Type } from '@angular/core';
 async function present(
   injector: Injector,
   page: Promise<Type<unknown>>,
+  title: string,
 ): Promise<HTMLIonModalElement> {
   const [{ ModalController }, component] = await Promise.all([
     import('@ionic/angular/modal-controller'),
@@ -15,7 +16,8 @@ async function present(
   const modals = Injector.create({ providers: [ModalController], parent: injector }).get(
     ModalController,
   );
-  const modal = await modals.create({ component });
+  // The dialog is named after the screen's title, for screen readers.
+  const modal = await modals.create({ component, htmlAttributes: { 'aria-label': title } });
   await modal.present();
   return modal;
 }
@@ -24,6 +26,7 @@ export function presentEnterData(injector: Injector): Promise<HTMLIonModalElemen
   return present(
     injector,
     import('../pages/enter-data/enter-data.page').then((m) => m.EnterDataPage),
+    'Данные о ребенке',
   );
 }
 
@@ -31,5 +34,6 @@ export function presentExport(injector: Injector): Promise<HTMLIonModalElement> 
   return present(
     injector,
     import('../pages/export/export.page').then((m) => m.ExportPage),
+    'Распечатать или сохранить',
   );
 }

@@ -10,6 +10,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Chart } from 'chart.js';
+import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll.directive';
 import { BabyService } from '../../core/baby.service';
 import { formatMeasure } from '../../core/measure';
 import { drawGrowthChart } from './growth-chart';
@@ -37,6 +38,7 @@ export const GROWTH_CHART_IMPORTS = [
   IonItem,
   IonLabel,
   IonNote,
+  KeyboardScrollDirective,
 ];
 
 /**
