@@ -134,6 +134,21 @@ test.describe('a stored baby', () => {
     await expect(prev).not.toHaveAttribute('disabled');
   });
 
+  test('a filled weight and length show their units, an empty one shows the unit as its placeholder', async ({
+    page,
+  }) => {
+    for (let month = 5; month > 0; month--)
+      await page.locator('app-information .prev-month').click();
+    const unit = (row: string) => page.locator(`app-information .${row}-row .unit`);
+    await expect(weightField(page)).toHaveValue('3300');
+    await expect(unit('weight')).toHaveText('г');
+    await expect(heightField(page)).toHaveValue('50');
+    await expect(unit('height')).toHaveText('см');
+    await weightField(page).fill('');
+    await expect(unit('weight')).toHaveCount(0);
+    await expect(weightField(page)).toHaveAttribute('placeholder', 'г');
+  });
+
   test('a weight typed with a comma survives a reload', async ({ page }) => {
     await weightField(page).fill('7200');
     await heightField(page).fill('64,5');
