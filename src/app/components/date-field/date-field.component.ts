@@ -1,4 +1,4 @@
-import { Component, forwardRef, Input } from '@angular/core';
+import { Component, forwardRef, input } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,8 +6,8 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonText } from '@ionic/angular/ion-text';
-import { localDate, localDateTime } from '../../core/month-arithmetic';
-import { pickerDate } from '../../core/russian';
+import { localDate, localDateTime } from '../../core/month/month-arithmetic';
+import { pickerDate } from '../../core/month/russian';
 import { RussianPickerLabelsDirective } from './russian-picker-labels';
 
 /** A date shown as DD/MM/YYYY that opens a Russian calendar with "Отмена" and "Готово". */
@@ -29,13 +29,13 @@ import { RussianPickerLabelsDirective } from './russian-picker-labels';
   ],
 })
 export class DateFieldComponent implements ControlValueAccessor {
-  @Input({ required: true }) label = '';
-  @Input() required = false;
+  readonly label = input.required<string>();
+  readonly required = input(false);
   /** Earliest and latest selectable days, as ISO texts. */
-  @Input() min?: string;
-  @Input() max?: string;
+  readonly min = input<string>();
+  readonly max = input<string>();
   /** The id of the field's message, read out with the field. */
-  @Input() describedBy?: string;
+  readonly describedBy = input<string>();
   value: string | null = null;
   open = false;
   private onChange: (value: string | null) => void = () => undefined;

@@ -1,5 +1,5 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/measure';
+import { Component, input, linkedSignal, output } from '@angular/core';
+import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/record/measure';
 
 /**
  * A field for a weight or a length: takes digits with one decimal comma or point
@@ -14,13 +14,13 @@ import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/measure
         type="text"
         inputmode="decimal"
         autocomplete="off"
-        [attr.aria-label]="ariaLabel"
-        [placeholder]="placeholder"
-        [value]="text"
+        [attr.aria-label]="ariaLabel()"
+        [placeholder]="placeholder()"
+        [value]="text()"
         (input)="typed($event)"
       />
-      @if (unit && text) {
-        <span class="unit">{{ unit }}</span>
+      @if (unit() && text()) {
+        <span class="unit">{{ unit() }}</span>
       }
     </label>
   `,
@@ -58,19 +58,20 @@ import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/measure
   `,
 })
 export class DecimalInputComponent {
-  @Input({ required: true }) ariaLabel = '';
-  @Input() placeholder = '';
+  readonly ariaLabel = input.required<string>();
+  readonly placeholder = input('');
   /** Written after the value once there is one, such as "г". */
-  @Input() unit = '';
-  @Output() readonly valueChange = new EventEmitter<number | null>();
-  text = '';
+  readonly unit = input('');
+  /** The number shown. */
+  readonly value = input<number | null | undefined>();
+  readonly valueChange = output<number | null>();
 
-  /** The number shown; a new number from outside replaces what the field shows. */
-  @Input() set value(value: number | null | undefined) {
-    if (value !== parseMeasure(this.text)) {
-      this.text = formatMeasure(value);
-    }
-  }
+  /** What the field shows: a new number from outside replaces it unless it already reads so. */
+  readonly text = linkedSignal<number | null | undefined, string>({
+    source: this.value,
+    computation: (value, previous) =>
+      previous && value === parseMeasure(previous.value) ? previous.value : formatMeasure(value),
+  });
 
   typed(event: Event): void {
     const input = event.target as HTMLInputElement;
@@ -78,7 +79,7 @@ export class DecimalInputComponent {
     if (clean !== input.value) {
       input.value = clean;
     }
-    this.text = clean;
+    this.text.set(clean);
     this.valueChange.emit(parseMeasure(clean));
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 
 /**
  * A fragment with every picture given a description: the content's own, or an empty one
@@ -20,7 +20,7 @@ export function withPictureDescriptions(fragment: string): string {
 @Component({
   selector: 'app-html-fragments',
   template: `
-    @for (fragment of shown; track $index) {
+    @for (fragment of shown(); track $index) {
       <div class="fragment" [innerHTML]="fragment"></div>
     }
   `,
@@ -47,9 +47,6 @@ export function withPictureDescriptions(fragment: string): string {
   `,
 })
 export class HtmlFragmentsComponent {
-  shown: string[] = [];
-
-  @Input({ required: true }) set fragments(fragments: string[]) {
-    this.shown = fragments.map(withPictureDescriptions);
-  }
+  readonly fragments = input.required<string[]>();
+  readonly shown = computed(() => this.fragments().map(withPictureDescriptions));
 }

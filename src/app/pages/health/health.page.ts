@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll.directive';
 import { HtmlFragmentsComponent } from '../../components/html-fragments/html-fragments.component';
-import { MonthContentScreen } from '../../components/month-content-screen';
+import { MonthContentScreen } from '../../screens/month-content-screen';
 
 /** The selected month's growth norms and the text on the baby's development. */
 @Component({
