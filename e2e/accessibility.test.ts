@@ -172,36 +172,48 @@ function tappableSizes(layer: Locator) {
   });
 }
 
-test.describe('accessibility', () => {
-  test.beforeEach(async ({ page }) => {
-    await fixClock(page, '2026-06-15T12:00:00+03:00');
-    await openWithBaby(page, BABY);
-  });
+test.beforeEach(async ({ page }) => fixClock(page, '2026-06-15T12:00:00+03:00'));
 
-  for (const { name, layer = 'app-tabs', open } of SCREENS) {
-    test(`${name}: no serious or critical axe finding, every target at least 44 px`, async ({
-      page,
-    }) => {
-      await open(page);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const grave = violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map((violation) => ({
-          rule: violation.id,
-          nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary}`),
-        }));
-      expect.soft(grave).toEqual([]);
-
-      const small = (await tappableSizes(page.locator(layer).last())).filter(
-        ({ width, height }) => width < 44 || height < 44,
+// The phone's own look: Material on Android, as the browser shows by default, and iOS.
+for (const look of ['md', 'ios']) {
+  test.describe(`the ${look} look`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(
+        (mode) => sessionStorage.setItem('ionic-persist-config', JSON.stringify({ mode })),
+        look,
       );
-      expect(small).toEqual([]);
+      await openWithBaby(page, BABY);
     });
-  }
 
-  test('the date picker names its own controls in Russian and marks the chosen day pressed', async ({
-    page,
-  }) => {
+    for (const { name, layer = 'app-tabs', open } of SCREENS) {
+      test(`${name}: no serious or critical axe finding, every target at least 44 px`, async ({
+        page,
+      }) => {
+        await open(page);
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        const grave = violations
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .map((violation) => ({
+            rule: violation.id,
+            nodes: violation.nodes.map(
+              (node) => `${node.target.join(' ')}: ${node.failureSummary}`,
+            ),
+          }));
+        expect.soft(grave).toEqual([]);
+
+        const small = (await tappableSizes(page.locator(layer).last())).filter(
+          ({ width, height }) => width < 44 || height < 44,
+        );
+        expect(small).toEqual([]);
+      });
+    }
+  });
+}
+
+test.describe('the date picker', () => {
+  test.beforeEach(async ({ page }) => openWithBaby(page, BABY));
+
+  test('names its own controls in Russian and marks the chosen day pressed', async ({ page }) => {
     await fromMenu(page, 'Данные о ребенке', 'app-enter-data');
     await page.locator('app-enter-data app-date-field ion-input').click();
     const picker = page.locator('ion-datetime');
