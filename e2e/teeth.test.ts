@@ -23,7 +23,7 @@ const editor = (page: Page) => page.locator('app-edit-tooth');
 const cell = (page: Page, letter: ToothLetter) =>
   page.locator(`app-teeth .tooth-cell[data-letter="${letter}"]`);
 /** The tooth as drawn in its cell: opaque when it has come through, transparent otherwise. */
-const drawn = (page: Page, letter: string) => cell(page, letter).locator('.tooth-picture');
+const drawn = (page: Page, letter: ToothLetter) => cell(page, letter).locator('.tooth-picture');
 const rows = (page: Page) => page.locator('app-teeth .tooth-row');
 const dateField = (page: Page) => editor(page).locator('app-date-field input');
 const storedTeeth = async (page: Page) => (await readBabies(page))![0]['teeth'];

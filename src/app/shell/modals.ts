@@ -3,11 +3,13 @@ import { Injector, Type } from '@angular/core';
 /**
  * The two screens that open as modals over everything. They, and the modal
  * machinery itself, are loaded when first opened, which keeps them out of start-up.
+ * Each dialog is named after its screen's title, for screen readers.
  */
 async function present(
   injector: Injector,
   page: Promise<Type<unknown>>,
   title: string,
+  presentingElement?: HTMLElement,
 ): Promise<HTMLIonModalElement> {
   const [{ ModalController }, component] = await Promise.all([
     import('@ionic/angular/modal-controller'),
@@ -16,8 +18,11 @@ async function present(
   const modals = Injector.create({ providers: [ModalController], parent: injector }).get(
     ModalController,
   );
-  // The dialog is named after the screen's title, for screen readers.
-  const modal = await modals.create({ component, htmlAttributes: { 'aria-label': title } });
+  const modal = await modals.create({
+    component,
+    presentingElement,
+    htmlAttributes: { 'aria-label': title },
+  });
   await modal.present();
   return modal;
 }
@@ -30,10 +35,15 @@ export function presentEnterData(injector: Injector): Promise<HTMLIonModalElemen
   );
 }
 
+/**
+ * The export opens as a card over the main stack: on iOS a swipe down closes it, on
+ * Android the back button, like any modal.
+ */
 export function presentExport(injector: Injector): Promise<HTMLIonModalElement> {
   return present(
     injector,
     import('../pages/export/export.page').then((m) => m.ExportPage),
-    'Распечатать или сохранить',
+    'Распечатать или сохранить в PDF',
+    document.getElementById('main') ?? undefined,
   );
 }
