@@ -198,6 +198,30 @@ test.describe('advice tab', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
+  test('a picture keeps the description the content gives it; one without is left to decoration', async ({
+    page,
+  }) => {
+    await seedBabies(page, [babyRecord(bornMonthsAgo(1))]);
+    await page.route(CONTENT, async (route) => {
+      const months: Months = await (await route.fetch()).json();
+      months[1].advice.list[0].text = [
+        "<p><img src='assets/imgs-content/1m-1.jpg' alt='Мама кормит малыша' class='img-content'/></p>",
+        "<p><img src='assets/imgs-content/1m-2.jpg' class='img-content'/></p>",
+      ];
+      await route.fulfill({ json: months });
+    });
+    await page.goto('/');
+    await openTab(page, 'advices');
+    await articleRows(page).first().click();
+    const pictures = page.locator('app-advice .fragment img');
+    await expect(pictures).toHaveCount(2);
+    await expect(pictures.nth(0)).toHaveAttribute('alt', 'Мама кормит малыша');
+    await expect(
+      page.locator('app-advice').getByRole('img', { name: 'Мама кормит малыша' }),
+    ).toBeVisible();
+    await expect(pictures.nth(1)).toHaveAttribute('alt', '');
+  });
+
   test('an open article stays as it was opened while the content is read again', async ({
     page,
   }) => {

@@ -3,10 +3,12 @@ import { Injector, Type } from '@angular/core';
 /**
  * The two screens that open as modals over everything. They, and the modal
  * machinery itself, are loaded when first opened, which keeps them out of start-up.
+ * Each dialog is named after its screen's title, for screen readers.
  */
 async function present(
   injector: Injector,
   page: Promise<Type<unknown>>,
+  title: string,
   presentingElement?: HTMLElement,
 ): Promise<HTMLIonModalElement> {
   const [{ ModalController }, component] = await Promise.all([
@@ -16,7 +18,11 @@ async function present(
   const modals = Injector.create({ providers: [ModalController], parent: injector }).get(
     ModalController,
   );
-  const modal = await modals.create({ component, presentingElement });
+  const modal = await modals.create({
+    component,
+    presentingElement,
+    htmlAttributes: { 'aria-label': title },
+  });
   await modal.present();
   return modal;
 }
@@ -25,6 +31,7 @@ export function presentEnterData(injector: Injector): Promise<HTMLIonModalElemen
   return present(
     injector,
     import('../pages/enter-data/enter-data.page').then((m) => m.EnterDataPage),
+    'Данные о ребенке',
   );
 }
 
@@ -36,6 +43,7 @@ export function presentExport(injector: Injector): Promise<HTMLIonModalElement> 
   return present(
     injector,
     import('../pages/export/export.page').then((m) => m.ExportPage),
+    'Распечатать или сохранить в PDF',
     document.getElementById('main') ?? undefined,
   );
 }

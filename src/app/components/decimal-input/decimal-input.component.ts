@@ -3,21 +3,26 @@ import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/record/
 
 /**
  * A field for a weight or a length: takes digits with one decimal comma or point
- * and gives a number, or null while it is empty. A plain input keeps the
- * overview, which shows two of them, light to load.
+ * and gives a number, or null while it is empty; a unit, when given, follows a filled
+ * value. A plain input keeps the overview, which shows two of them, light to load.
  */
 @Component({
   selector: 'app-decimal-input',
   template: `
-    <input
-      type="text"
-      inputmode="decimal"
-      autocomplete="off"
-      [attr.aria-label]="ariaLabel()"
-      [placeholder]="placeholder()"
-      [value]="text()"
-      (input)="typed($event)"
-    />
+    <label class="field">
+      <input
+        type="text"
+        inputmode="decimal"
+        autocomplete="off"
+        [attr.aria-label]="ariaLabel()"
+        [placeholder]="placeholder()"
+        [value]="text()"
+        (input)="typed($event)"
+      />
+      @if (unit() && text()) {
+        <span class="unit">{{ unit() }}</span>
+      }
+    </label>
   `,
   styles: `
     :host {
@@ -25,7 +30,14 @@ import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/record/
       flex: 1;
       min-width: 0;
     }
+    .field {
+      display: flex;
+      align-items: baseline;
+      gap: 4px;
+    }
     input {
+      flex: 1;
+      min-width: 0;
       width: 100%;
       padding: 10px 0;
       border: 0;
@@ -36,14 +48,20 @@ import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/record/
       font-size: 16px;
       text-align: inherit;
     }
-    input::placeholder {
+    input::placeholder,
+    .unit {
       color: var(--ion-color-medium);
+    }
+    .unit {
+      font-size: 16px;
     }
   `,
 })
 export class DecimalInputComponent {
   readonly ariaLabel = input.required<string>();
   readonly placeholder = input('');
+  /** Written after the value once there is one, such as "г". */
+  readonly unit = input('');
   /** The number shown. */
   readonly value = input<number | null | undefined>();
   readonly valueChange = output<number | null>();

@@ -106,13 +106,28 @@ export class EnterDataPage implements OnInit {
     return this.baby.data?.find((entry) => entry.month === 0);
   }
 
+  /** A required field's message shows once the field has been edited or left, or a save tried. */
   get nameMissing(): boolean {
     const name = this.form.controls.name;
-    return name.invalid && (name.dirty || this.submitAttempt);
+    return name.invalid && (name.dirty || name.touched || this.submitAttempt);
   }
 
   get dateMissing(): boolean {
-    return this.form.controls.date.invalid && this.submitAttempt;
+    const date = this.form.controls.date;
+    return date.invalid && (date.touched || this.submitAttempt);
+  }
+
+  /** A birth weight this small was most likely typed in kilograms; it is kept as typed. */
+  get weightBelowGrams(): boolean {
+    const weight = this.form.controls.weight.value;
+    return weight !== null && weight < 100;
+  }
+
+  /** Why the save button cannot be pressed, for screen readers; nothing once it can. */
+  get saveBlockedReason(): string | null {
+    const { name, date } = this.form.controls;
+    const missing = [name.invalid && 'имя', date.invalid && 'дату рождения'].filter(Boolean);
+    return missing.length ? `Укажите ${missing.join(' и ')} ребенка` : null;
   }
 
   async save(): Promise<void> {
