@@ -1,10 +1,11 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/measure';
+import { formatMeasure, measureText, parseMeasure } from '../../core/measure';
 
 /**
  * A field for a weight or a length: takes digits with one decimal comma or point
- * and gives a number, or null while it is empty. A plain input keeps the
- * overview, which shows two of them, light to load.
+ * and gives a number, or null while it is empty. Anything else, typed or pasted,
+ * is refused: the field keeps what it held. A plain input keeps the overview,
+ * which shows two of them, light to load.
  */
 @Component({
   selector: 'app-decimal-input',
@@ -15,6 +16,7 @@ import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/measure
       autocomplete="off"
       [attr.aria-label]="ariaLabel"
       [placeholder]="placeholder"
+      [readOnly]="readOnly"
       [value]="text"
       (input)="typed($event)"
     />
@@ -44,6 +46,8 @@ import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/measure
 export class DecimalInputComponent {
   @Input({ required: true }) ariaLabel = '';
   @Input() placeholder = '';
+  /** A field that takes no input yet, e.g. while the record it edits is being read. */
+  @Input() readOnly = false;
   @Output() readonly valueChange = new EventEmitter<number | null>();
   text = '';
 
@@ -56,11 +60,23 @@ export class DecimalInputComponent {
 
   typed(event: Event): void {
     const input = event.target as HTMLInputElement;
-    const clean = sanitizeMeasure(input.value);
-    if (clean !== input.value) {
-      input.value = clean;
+    const text = measureText(input.value);
+    if (text === undefined) {
+      this.refuse(input);
+      return;
     }
-    this.text = clean;
-    this.valueChange.emit(parseMeasure(clean));
+    if (text !== input.value) {
+      input.value = text;
+    }
+    this.text = text;
+    this.valueChange.emit(parseMeasure(text));
+  }
+
+  /** Puts back what the field held, with the caret where the refused input began. */
+  private refuse(input: HTMLInputElement): void {
+    const added = input.value.length - this.text.length;
+    const caret = Math.max(0, (input.selectionStart ?? input.value.length) - Math.max(added, 0));
+    input.value = this.text;
+    input.setSelectionRange(caret, caret);
   }
 }
