@@ -57,6 +57,16 @@ export type ToothLetter =
 /** The slots keyed by letter; iteration follows the table order A..T. */
 export type ToothTable = Record<string, Tooth>;
 
+/** Only the letters A to T are slots; "__proto__" or "constructor" are not. */
+export function isToothLetter(letter: unknown): letter is ToothLetter {
+  return typeof letter === 'string' && Object.hasOwn(TOOTH_NAMES, letter);
+}
+
+/** The slot of a letter, looked up among the table's own keys. */
+export function toothSlot(table: ToothTable, letter: unknown): Tooth | undefined {
+  return isToothLetter(letter) ? table[letter] : undefined;
+}
+
 export function createToothTable(): ToothTable {
   const table: ToothTable = {};
   for (const letter of TOOTH_LETTERS) {

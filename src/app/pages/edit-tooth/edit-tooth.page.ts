@@ -21,7 +21,7 @@ import { checkmark, close, trashOutline } from 'ionicons/icons';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { BabyService } from '../../core/baby.service';
 import { isoDay, localDate, today } from '../../core/month-arithmetic';
-import { Tooth } from '../../core/tooth-table';
+import { Tooth, toothSlot } from '../../core/tooth-table';
 import { confirmToothRemoval } from '../teeth/confirm-tooth-removal';
 import { defaultDate } from './picker-dates';
 
@@ -66,7 +66,7 @@ export class EditToothPage {
   constructor() {
     addIcons({ close, checkmark, trashOutline });
     const letter = inject(ActivatedRoute).snapshot.paramMap.get('letter') ?? '';
-    this.tooth = this.babyService.teeth[letter.toUpperCase()] ?? this.slots[0];
+    this.tooth = toothSlot(this.babyService.teeth, letter.toUpperCase()) ?? this.slots[0];
     this.setDefaultDate();
   }
 
