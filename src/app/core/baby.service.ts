@@ -5,7 +5,14 @@ import { ASSET_READER, AssetReader } from './asset-reader';
 import { localDate, today, wholeMonths } from './month-arithmetic';
 import { StaticContent } from './static-content';
 import { StorageService } from './storage.service';
-import { createToothTable, Tooth, TOOTH_LETTERS, ToothLetter, ToothTable } from './tooth-table';
+import {
+  createToothTable,
+  Tooth,
+  TOOTH_LETTERS,
+  ToothLetter,
+  toothSlot,
+  ToothTable,
+} from './tooth-table';
 
 const CONTENT_FILE = 'assets/DB.json';
 
@@ -41,7 +48,11 @@ export class BabyService {
   }
 
   async loadBabyData(): Promise<void> {
-    this.baby = await this.storage.getCurrentBaby();
+    const stored = await this.storage.getCurrentBaby();
+    const unwritten = this.hasUnwrittenChanges(stored);
+    if (!unwritten) {
+      this.baby = stored;
+    }
     if (this.baby.id === undefined || this.baby.id === null) {
       this.selectedMonth = 0;
       this.currentMonth = 0;
@@ -55,7 +66,7 @@ export class BabyService {
       this.monthChosen = true;
     }
     for (const record of this.baby.teeth ?? []) {
-      const slot = this.teeth[record.letter];
+      const slot = toothSlot(this.teeth, record.letter);
       if (slot) {
         slot.date = record.date || null;
       }
@@ -64,6 +75,18 @@ export class BabyService {
     void this.readContent();
     this.dataChanged.next();
     console.log('currentMonth: ' + this.currentMonth);
+    if (unwritten) {
+      await this.saveSilently();
+    }
+  }
+
+  /**
+   * Whether the record held changed after its last write began (a weight typed while
+   * a save was under way): the reload then keeps it rather than the older stored copy,
+   * and writes it again.
+   */
+  private hasUnwrittenChanges(stored: BabyRecord): boolean {
+    return stored.id === this.baby.id && this.storage.changedSinceWritten(this.baby);
   }
 
   getMonthData(): MonthRecord {
@@ -115,10 +138,12 @@ export class BabyService {
       .map(({ letter, date }) => ({ letter, date }));
   }
 
+  /** Writes and reloads; after a failed write nothing is reloaded over the change. */
   async save(): Promise<void> {
     this.saveTeeth();
-    await this.storage.updateBaby(this.baby);
-    await this.loadBabyData();
+    if (await this.storage.updateBaby(this.baby)) {
+      await this.loadBabyData();
+    }
   }
 
   async saveSilently(): Promise<void> {
