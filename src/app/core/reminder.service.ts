@@ -24,24 +24,40 @@ export function reminderText(n: number): string {
 @Injectable({ providedIn: 'root' })
 export class ReminderService {
   /**
-   * The birthday whose reminders are pending (or being scheduled). Nearly every write
+   * The birthday whose reminders are pending, or queued to be. Nearly every write
    * of the record comes here, keystroke by keystroke on some screens; the set they would
    * rebuild only changes with the birthday, since reminders whose time has passed
    * are left out anyway.
    */
-  private scheduledFor?: string;
+  private wanted?: string;
+  /**
+   * Rebuilds run one after another: two that overlapped could interleave their
+   * cancellations and schedulings and leave an earlier birthday's reminders pending.
+   */
+  private rebuilds = Promise.resolve();
 
   constructor(@Inject(LOCAL_NOTIFIER) private readonly notifier: LocalNotifier | null) {}
 
   setNotifications(babies: BabyRecord[] | undefined): void {
     const birthday = babies?.[0]?.birthday;
-    if (!birthday || !this.notifier || birthday === this.scheduledFor) {
+    const notifier = this.notifier;
+    if (!birthday || !notifier || birthday === this.wanted) {
       return;
     }
-    this.scheduledFor = birthday;
-    this.reschedule(this.notifier, localDate(birthday)).catch((error) => {
-      this.scheduledFor = undefined;
-      console.error('setNotifications(): error occurred:', error);
+    this.wanted = birthday;
+    this.rebuilds = this.rebuilds.then(async () => {
+      if (birthday !== this.wanted) {
+        // A later birthday is queued behind this one; only its set is wanted.
+        return;
+      }
+      try {
+        await this.reschedule(notifier, localDate(birthday));
+      } catch (error) {
+        if (birthday === this.wanted) {
+          this.wanted = undefined;
+        }
+        console.error('setNotifications(): error occurred:', error);
+      }
     });
   }
 
