@@ -14,7 +14,7 @@ step() {
 
 step npx prettier --check "src/**/*.{ts,html,scss}" "e2e/**/*.ts" "scripts/**/*.mjs" "*.ts" --log-level warn
 step npx eslint src e2e
-step npx ng build
+step npm run build --silent
 for zone in Europe/Moscow America/New_York; do
   step env TZ="$zone" npx vitest run --reporter=default --reporter=json \
     --outputFile="test-reports/unit-${zone//\//-}.json"
