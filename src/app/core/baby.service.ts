@@ -138,9 +138,13 @@ export class BabyService {
       .map(({ letter, date }) => ({ letter, date }));
   }
 
-  /** Writes and reloads; after a failed write nothing is reloaded over the change. */
+  /**
+   * Writes and reloads; after a failed write nothing is reloaded over the change, and
+   * the teeth already show it.
+   */
   async save(): Promise<void> {
     this.saveTeeth();
+    this.updateTeethVisibility();
     if (await this.storage.updateBaby(this.baby)) {
       await this.loadBabyData();
     }

@@ -16,9 +16,11 @@ import { bodyOutline, printOutline, shareSocial, thumbsUp } from 'ionicons/icons
 import { HighlightMarkerComponent } from '../components/highlight-marker/highlight-marker.component';
 import { APP_PLATFORM } from '../core/app-platform';
 import { BabyService } from '../core/baby.service';
+import { StorageService } from '../core/storage.service';
 import { SYSTEM_BARS } from '../core/system-bars';
 import { GlobalsService } from './globals.service';
 import { presentEnterData, presentExport } from './modals';
+import { noticeSaveFailures } from './save-failure-notice';
 
 /** The root of the interface: the side menu and the main stack, whose root is the tabs. */
 @Component({
@@ -49,6 +51,7 @@ export class AppRoot {
 
   constructor() {
     addIcons({ bodyOutline, thumbsUp, shareSocial, printOutline });
+    noticeSaveFailures(inject(StorageService), this.injector);
     void inject(APP_PLATFORM)
       .ready()
       .then(() => {
