@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 module.exports = tseslint.config(
   { ignores: ['www/', 'android/', 'ios/', 'node_modules/', '.angular/', 'test-results/'] },
@@ -12,7 +13,6 @@ module.exports = tseslint.config(
     rules: {
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Component', 'Page', 'Root'] }],
-      '@angular-eslint/prefer-inject': 'off',
       // The package root re-exports every component, which pulls them all into
       // the first chunk; import each from its own entry point instead.
       'no-restricted-imports': [
@@ -20,6 +20,12 @@ module.exports = tseslint.config(
         { paths: [{ name: '@ionic/angular', message: "Import from '@ionic/angular/<entry>' instead." }] },
       ],
     },
+  },
+  {
+    // The scripts run in Node and hand some functions to the browser page they drive.
+    files: ['scripts/**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['**/*.html'],

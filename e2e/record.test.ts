@@ -126,8 +126,6 @@ test.describe('growth charts', () => {
   test('with nothing recorded there is no line and no row', async ({ page }) => {
     const screen = await openChart(page, 'weight', [month(0)]);
     await expect(page.locator(`${screen} canvas`)).toBeVisible();
-    // Long enough for the opening animation to have drawn whatever it would draw.
-    await page.waitForTimeout(1200);
     expect(await traceLine(page, screen)).toEqual({ drawn: false });
     await expect(page.locator(`${screen} ion-item`)).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { TOOTH_LETTERS, TOOTH_NAMES } from '../src/app/core/tooth-table';
+import { TOOTH_LETTERS, TOOTH_NAMES, ToothLetter } from '../src/app/core/month/tooth-table';
 import {
   babyRecord,
   expectStored,
@@ -20,7 +20,7 @@ interface Ellipse {
 
 const chart = (page: Page) => page.locator('app-teeth');
 const editor = (page: Page) => page.locator('app-edit-tooth');
-const cell = (page: Page, letter: string) =>
+const cell = (page: Page, letter: ToothLetter) =>
   page.locator(`app-teeth .tooth-cell[data-letter="${letter}"]`);
 const rows = (page: Page) => page.locator('app-teeth .tooth-row');
 const dateField = (page: Page) => editor(page).locator('app-date-field input');
@@ -41,7 +41,7 @@ async function chartShown(page: Page) {
   await expect(chart(page)).not.toHaveClass(/ion-page-hidden/);
 }
 
-async function tapTarget(page: Page, letter: string): Promise<Ellipse> {
+async function tapTarget(page: Page, letter: ToothLetter): Promise<Ellipse> {
   const box = (await cell(page, letter).locator('.tap-target').boundingBox())!;
   return {
     cx: box.x + box.width / 2,
@@ -72,7 +72,7 @@ function bestPoint(
   return best;
 }
 
-async function expectEditorFor(page: Page, letter: string) {
+async function expectEditorFor(page: Page, letter: ToothLetter) {
   await expect(editor(page).locator('h1')).toHaveText(TOOTH_NAMES[letter]);
 }
 
@@ -81,7 +81,7 @@ async function closeEditor(page: Page) {
   await chartShown(page);
 }
 
-async function chooseTooth(page: Page, letter: string) {
+async function chooseTooth(page: Page, letter: ToothLetter) {
   await editor(page).locator('ion-select').click();
   const alert = page.locator('ion-alert');
   await alert.getByRole('radio', { name: TOOTH_NAMES[letter], exact: true }).click();

@@ -54,11 +54,22 @@ async function storeBundle() {
   const result = await build({
     stdin: {
       contents: `
-        import { IndexedDbStore } from './src/app/core/indexeddb-store';
-        import { ReminderService } from './src/app/core/reminder.service';
-        import { StorageService } from './src/app/core/storage.service';
+        import { Injector } from '@angular/core';
+        import { KEY_VALUE_STORE } from './src/app/core/platform/key-value-store';
+        import { IndexedDbStore } from './src/app/core/platform/key-value-store-web';
+        import { LOCAL_NOTIFIER } from './src/app/core/platform/notifications';
+        import { webNotifier } from './src/app/core/platform/notifications-web';
+        import { ReminderService } from './src/app/core/reminders/reminder.service';
+        import { StorageService } from './src/app/core/record/storage.service';
         window.benchWrites = async (record, count) => {
-          const storage = new StorageService(new IndexedDbStore(), new ReminderService(null));
+          const storage = Injector.create({
+            providers: [
+              { provide: KEY_VALUE_STORE, useFactory: () => new IndexedDbStore() },
+              { provide: LOCAL_NOTIFIER, useValue: webNotifier },
+              { provide: ReminderService, useFactory: () => new ReminderService() },
+              { provide: StorageService, useFactory: () => new StorageService() },
+            ],
+          }).get(StorageService);
           await storage.addBaby(record);
           const times = [];
           for (let n = 0; n < count; n++) {
@@ -113,7 +124,7 @@ async function seed(page, record) {
 if (!existsSync('www/index.html') || process.argv.includes('--build')) {
   spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
 }
-const { origin: ORIGIN, stop } = await serveBuild('www', 8300);
+const { origin: ORIGIN, stop } = await serveBuild('www', Number(process.env.BENCH_PORT ?? 8300));
 const browser = await launchChromium();
 
 try {

@@ -2,13 +2,14 @@
 // arches (src/assets/imgs/teeth-bg.png) and one transparent picture per milk
 // tooth (src/assets/imgs/teeth/a.png … t.png) that the screen lays over it.
 //
-// Everything is derived from the cell table below, which is the same table the
-// screen uses to position the teeth: a tooth picture has exactly its cell's
+// Everything is derived from the screen's own cell table, read from its source,
+// which positions the teeth: a tooth picture has exactly its cell's
 // proportions, and the gums and the empty sockets are drawn under those cells.
 //
 // Run: node scripts/draw-teeth.mjs
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'esbuild';
 import { openRenderer } from './render-svg.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,47 +19,45 @@ const imgs = join(root, 'src/assets/imgs');
 export const BOX = { width: 260, height: 360 };
 const SCALE = 4;
 
-/** Cells in percent of the chart box: [letter, name, left, top, width, height]. */
-export const TEETH = [
-  ['A', 'Верхний левый второй моляр', 4.62, 31.11, 15, 15.28],
-  ['B', 'Верхний левый первый моляр', 9.23, 18.89, 15, 13.33],
-  ['C', 'Верхний левый клык', 19.612, 10.83, 11.54, 8.89],
-  ['D', 'Верхний левый боковой резец', 25.38, 4.44, 11.92, 8.89],
-  ['E', 'Верхний левый центральный резец', 36.92, 2.22, 12.31, 8.61],
-  ['F', 'Верхний правый центральный резец', 50, 2.22, 12.69, 8.61],
-  ['G', 'Верхний правый боковой резец', 63.08, 5, 11.92, 9.17],
-  ['H', 'Верхний правый клык', 69.23, 11.67, 12.31, 8.61],
-  ['I', 'Верхний правый первый моляр', 75, 19.72, 14.62, 12.5],
-  ['J', 'Верхний правый второй моляр', 80, 31.39, 14.23, 15],
-  ['K', 'Нижний правый второй моляр', 78.85, 54.72, 14.23, 15.56],
-  ['L', 'Нижний правый первый моляр', 72.69, 69.72, 14.62, 13.61],
-  ['M', 'Нижний правый клык', 66.15, 81.94, 11.54, 6.94],
-  ['N', 'Нижний правый боковой резец', 60.77, 87.22, 10.77, 7.5],
-  ['O', 'Нижний правый центральный резец', 50, 89.72, 10.77, 7.5],
-  ['P', 'Нижний левый центральный резец', 38.46, 89.72, 10.77, 7.5],
-  ['Q', 'Нижний левый боковой резец', 27.31, 87.78, 10.77, 7.5],
-  ['R', 'Нижний левый клык', 21.92, 82.5, 11.54, 7.22],
-  ['S', 'Нижний левый первый моляр', 11.54, 70, 15, 13.61],
-  ['T', 'Нижний левый второй моляр', 5.38, 55.56, 15, 15.56],
-].map(([letter, name, left, top, width, height]) => ({
-  letter,
-  name,
-  jaw: name.startsWith('Верхний') ? 'upper' : 'lower',
-  kind: name.includes('второй моляр')
-    ? 'molar2'
-    : name.includes('моляр')
-      ? 'molar1'
-      : name.includes('клык')
-        ? 'canine'
-        : 'incisor',
-  // On the 260x360 grid the percentages land on whole units.
-  cell: {
-    x: Math.round((left * BOX.width) / 100),
-    y: Math.round((top * BOX.height) / 100),
-    w: Math.round((width * BOX.width) / 100),
-    h: Math.round((height * BOX.height) / 100),
-  },
-}));
+/** The screen's own modules, compiled from their TypeScript on the fly. */
+async function appModule(path) {
+  const { outputFiles } = await build({
+    entryPoints: [join(root, path)],
+    bundle: true,
+    format: 'esm',
+    write: false,
+  });
+  return import(
+    `data:text/javascript;base64,${Buffer.from(outputFiles[0].text).toString('base64')}`
+  );
+}
+
+const { TOOTH_CELLS } = await appModule('src/app/pages/teeth/tooth-cells.ts');
+const { TOOTH_NAMES } = await appModule('src/app/core/month/tooth-table.ts');
+
+/** The screen's cells, in chart units, with each tooth's jaw and kind. */
+export const TEETH = TOOTH_CELLS.map(({ letter, left, top, width, height }) => {
+  const name = TOOTH_NAMES[letter];
+  return {
+    letter,
+    name,
+    jaw: name.startsWith('Верхний') ? 'upper' : 'lower',
+    kind: name.includes('второй моляр')
+      ? 'molar2'
+      : name.includes('моляр')
+        ? 'molar1'
+        : name.includes('клык')
+          ? 'canine'
+          : 'incisor',
+    // On the 260x360 grid the percentages land on whole units.
+    cell: {
+      x: Math.round((left * BOX.width) / 100),
+      y: Math.round((top * BOX.height) / 100),
+      w: Math.round((width * BOX.width) / 100),
+      h: Math.round((height * BOX.height) / 100),
+    },
+  };
+});
 
 const COLORS = {
   backdrop: '#fff4f6',

@@ -13,7 +13,8 @@ step() {
 }
 
 step npx prettier --check "src/**/*.{ts,html,scss}" "e2e/**/*.ts" "scripts/**/*.mjs" "*.ts" --log-level warn
-step npx eslint src e2e
+step npx eslint src e2e scripts
+step npx tsc --noEmit -p tsconfig.e2e.json
 step npm run build --silent
 for zone in Europe/Moscow America/New_York; do
   step env TZ="$zone" npx vitest run --reporter=default --reporter=json \

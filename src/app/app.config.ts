@@ -1,22 +1,13 @@
 import {
   ApplicationConfig,
-  NgZone,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { Capacitor } from '@capacitor/core';
 import { routes } from './app.routes';
-import { APP_PLATFORM, createAppPlatform } from './core/app-platform';
-import { CapacitorNotifier } from './core/capacitor-notifier';
-import { IndexedDbStore } from './core/indexeddb-store';
-import { KEY_VALUE_STORE } from './core/key-value-store';
-import { LOCAL_NOTIFIER } from './core/notifications';
-import { SqliteStore } from './core/sqlite-store';
+import { providePlatform, runsOnIos } from './core/platform/provide-platform';
 import { provideIonic } from './shell/provide-ionic';
-
-const onPhone = Capacitor.isNativePlatform();
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,14 +16,9 @@ export const appConfig: ApplicationConfig = {
     // asynchronous completion has to be followed by a redraw.
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Pushed screens show "Назад" beside the back arrow on iOS, as iOS apps do.
-    provideIonic({ backButtonText: Capacitor.getPlatform() === 'ios' ? 'Назад' : '' }),
+    provideIonic({ backButtonText: runsOnIos() ? 'Назад' : '' }),
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    {
-      provide: KEY_VALUE_STORE,
-      useFactory: () => (onPhone ? new SqliteStore() : new IndexedDbStore()),
-    },
-    { provide: LOCAL_NOTIFIER, useFactory: () => (onPhone ? new CapacitorNotifier() : null) },
-    { provide: APP_PLATFORM, useFactory: createAppPlatform, deps: [NgZone] },
+    providePlatform(),
   ],
 };

@@ -14,10 +14,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { bodyOutline, printOutline, shareSocial, thumbsUp } from 'ionicons/icons';
 import { HighlightMarkerComponent } from '../components/highlight-marker/highlight-marker.component';
-import { APP_PLATFORM } from '../core/app-platform';
-import { BabyService } from '../core/baby.service';
-import { StorageService } from '../core/storage.service';
-import { SYSTEM_BARS } from '../core/system-bars';
+import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
+import { BabyService } from '../core/month/baby.service';
+import { SYSTEM_BARS } from '../core/platform/system-bars';
+import { StorageService } from '../core/record/storage.service';
 import { GlobalsService } from './globals.service';
 import { presentEnterData, presentExport } from './modals';
 import { noticeSaveFailures } from './save-failure-notice';
@@ -52,7 +52,7 @@ export class AppRoot {
   constructor() {
     addIcons({ bodyOutline, thumbsUp, shareSocial, printOutline });
     noticeSaveFailures(inject(StorageService), this.injector);
-    void inject(APP_PLATFORM)
+    void inject(APP_LIFECYCLE)
       .ready()
       .then(() => {
         this.bars.styleDefault().catch((error) => console.error('status bar:', error));

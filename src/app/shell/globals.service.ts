@@ -1,11 +1,13 @@
-import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
-import { Share } from '@capacitor/share';
+import { inject, Injectable } from '@angular/core';
+import { SHARE_SHEET } from '../core/platform/share';
+import { SYSTEM_BROWSER } from '../core/platform/system-browser';
 import { APP_SETTINGS } from './app-settings';
 
 /** App-wide settings for sharing and rating, and what the side menu shows. */
 @Injectable({ providedIn: 'root' })
 export class GlobalsService {
+  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly browser = inject(SYSTEM_BROWSER);
   readonly appLinkId = 'tumbalo-new';
   readonly packageName = APP_SETTINGS.packageName;
   readonly googlePlayUrl = `https://play.google.com/store/apps/details?id=${APP_SETTINGS.packageName}`;
@@ -20,14 +22,16 @@ export class GlobalsService {
   }
 
   share(): void {
-    Share.share({
-      text: this.shareText,
-      title: 'Поделиться приложением',
-      url: this.getShareUrl(),
-    }).catch((error) => console.error('share():', error));
+    this.shareSheet
+      .share({
+        text: this.shareText,
+        title: 'Поделиться приложением',
+        url: this.getShareUrl(),
+      })
+      .catch((error) => console.error('share():', error));
   }
 
   rate(): void {
-    Browser.open({ url: this.googlePlayUrl }).catch((error) => console.error('rate():', error));
+    this.browser.open(this.googlePlayUrl).catch((error) => console.error('rate():', error));
   }
 }

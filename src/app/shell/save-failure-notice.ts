@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { StorageService } from '../core/storage.service';
+import { StorageService } from '../core/record/storage.service';
 import { presentToast } from './toast';
 
 export const SAVE_FAILED = 'Не удалось сохранить. Данные остались на экране, попробуем ещё раз.';

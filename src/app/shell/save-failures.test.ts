@@ -1,15 +1,22 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BabyService } from '../core/baby.service';
-import { IndexedDbStore } from '../core/indexeddb-store';
-import { KeyValueStore } from '../core/key-value-store';
-import { ReminderService } from '../core/reminder.service';
-import { StorageService } from '../core/storage.service';
+import { recordInjector } from '../../testing/record-injector';
+import { confirmToothRemoval } from '../components/confirm-tooth-removal/confirm-tooth-removal';
+import { BabyService } from '../core/month/baby.service';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { IndexedDbStore } from '../core/platform/key-value-store-web';
+import { StorageService } from '../core/record/storage.service';
+import { MonthPhotos } from '../core/photos/month-photos';
+import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
+import { PHOTO_CAMERA } from '../core/platform/camera';
+import { PHOTO_FILES } from '../core/platform/files';
 import { EnterDataPage } from '../pages/enter-data/enter-data.page';
-import { confirmToothRemoval } from '../pages/teeth/confirm-tooth-removal';
+import { InformationPage } from '../pages/information/information.page';
+import { fakeCamera, fakeFiles } from '../../testing/photo-fakes';
 import { noticeSaveFailures, SAVE_FAILED } from './save-failure-notice';
 
 /** The real store, whose reads or writes can be made to fail. */
@@ -43,15 +50,15 @@ async function app(stored: unknown[] | null = [BABY]) {
   if (stored) {
     await store.set('babies', JSON.stringify(stored));
   }
-  const storage = new StorageService(flaky, new ReminderService(null));
-  const babyService = new BabyService(storage, { text: async () => '{}' });
+  const record = recordInjector({ store: flaky, content: { text: async () => '{}' } });
+  const storage = record.get(StorageService);
+  const babyService = record.get(BabyService);
   const toasts: string[] = [];
   const dismissals: (() => void)[] = [];
   const closed = vi.fn();
   const injector = Injector.create({
+    parent: record,
     providers: [
-      { provide: StorageService, useValue: storage },
-      { provide: BabyService, useValue: babyService },
       { provide: ModalController, useValue: { dismiss: closed } },
       {
         provide: ToastController,
@@ -110,6 +117,47 @@ describe('when the store fails', () => {
     expect((await stored())[0].teeth).toEqual([]);
     await babyService.loadBabyData();
     expect(babyService.teeth['E'].date).toBeNull();
+  });
+
+  it('a weight whose write fails stays on the overview, is told, and goes with the next save', async () => {
+    const { babyService, injector, toasts, failing, stored } = await app();
+    const paused: (() => void)[] = [];
+    const overview = runInInjectionContext(
+      Injector.create({
+        parent: injector,
+        providers: [
+          MonthPhotos,
+          { provide: PHOTO_FILES, useValue: fakeFiles({}).store },
+          { provide: PHOTO_CAMERA, useValue: fakeCamera() },
+          { provide: NavController, useValue: {} },
+          {
+            provide: APP_LIFECYCLE,
+            useValue: { ready: async () => undefined, onPause: (l: () => void) => paused.push(l) },
+          },
+        ],
+      }),
+      () => new InformationPage(),
+    );
+    await babyService.loadBabyData();
+    const record = babyService.baby;
+    expect(overview.baby).toBe(record);
+    failing.writes = true;
+    overview.monthData.weight = 7200;
+    overview.measureChanged();
+    await vi.waitFor(() => expect(toasts).toEqual([SAVE_FAILED]));
+    overview.nextMonth();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(babyService.baby).toBe(record);
+    babyService.setMonth(5);
+    expect(babyService.getMonthData().weight).toBe(7200);
+
+    failing.writes = false;
+    paused.forEach((pause) => pause());
+    await vi.waitFor(async () =>
+      expect((await stored())[0].data).toContainEqual(
+        expect.objectContaining({ month: 5, weight: 7200 }),
+      ),
+    );
   });
 
   it('shows one toast at a time however many writes fail meanwhile', async () => {

@@ -1,4 +1,5 @@
-import { Component, inject, ViewChild } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -26,14 +27,17 @@ const HIDES_BAR_WHEN_PUSHED = /^\/tabs\/(information|advices)\/./;
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
-  @ViewChild(IonTabs) private tabs?: IonTabs;
+  private readonly tabs = viewChild(IonTabs);
   tabBarHidden = false;
   private readonly router = inject(Router);
 
   constructor() {
     addIcons({ informationCircleOutline, handLeftOutline, bulbOutline, calendarOutline });
     this.router.events
-      .pipe(filter((event) => event instanceof NavigationEnd))
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
       .subscribe((event) => {
         this.tabBarHidden = HIDES_BAR_WHEN_PUSHED.test(event.urlAfterRedirects);
       });
@@ -41,6 +45,6 @@ export class TabsPage {
 
   /** Shows the tab with the given index (0 to 3). */
   select(index: number): void {
-    void this.tabs?.select(TABS[index]);
+    void this.tabs()?.select(TABS[index]);
   }
 }

@@ -1,11 +1,11 @@
-import { Component, forwardRef, Input } from '@angular/core';
+import { Component, forwardRef, input } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonText } from '@ionic/angular/ion-text';
-import { localDate, localDateTime } from '../../core/month-arithmetic';
-import { pickerDate } from '../../core/russian';
+import { localDate, localDateTime } from '../../core/month/month-arithmetic';
+import { pickerDate } from '../../core/month/russian';
 
 /** A date shown as DD/MM/YYYY that opens a Russian calendar with "Отмена" and "Готово". */
 @Component({
@@ -18,11 +18,11 @@ import { pickerDate } from '../../core/russian';
   ],
 })
 export class DateFieldComponent implements ControlValueAccessor {
-  @Input({ required: true }) label = '';
-  @Input() required = false;
+  readonly label = input.required<string>();
+  readonly required = input(false);
   /** Earliest and latest selectable days, as ISO texts. */
-  @Input() min?: string;
-  @Input() max?: string;
+  readonly min = input<string>();
+  readonly max = input<string>();
   value: string | null = null;
   open = false;
   private onChange: (value: string | null) => void = () => undefined;

@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
+import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
+import { formatMeasure } from '../../core/record/measure';
 import { DecimalInputComponent } from './decimal-input.component';
 
 /** A field holding a value, with what it emits recorded. */
 function field(held: number | null) {
-  const component = new DecimalInputComponent();
-  component.value = held;
+  const component = runInInjectionContext(
+    Injector.create({ providers: [] }),
+    () => new DecimalInputComponent(),
+  );
+  component.text.set(formatMeasure(held));
   const input = document.createElement('input');
-  input.value = component.text;
+  input.value = component.text();
   document.body.append(input);
   const emitted: (number | null)[] = [];
   component.valueChange.subscribe((value) => emitted.push(value));
@@ -26,7 +31,7 @@ describe('the weight and length field', () => {
       const { component, input, emitted, enter } = field(3500);
       enter(pasted);
       expect(input.value).toBe('3500');
-      expect(component.text).toBe('3500');
+      expect(component.text()).toBe('3500');
       expect(emitted).toEqual([]);
     },
   );

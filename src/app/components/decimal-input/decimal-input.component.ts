@@ -1,5 +1,5 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { formatMeasure, measureText, parseMeasure } from '../../core/measure';
+import { Component, input, linkedSignal, output } from '@angular/core';
+import { formatMeasure, measureText, parseMeasure } from '../../core/record/measure';
 
 /**
  * A field for a weight or a length: takes digits with one decimal comma or point
@@ -14,10 +14,10 @@ import { formatMeasure, measureText, parseMeasure } from '../../core/measure';
       type="text"
       inputmode="decimal"
       autocomplete="off"
-      [attr.aria-label]="ariaLabel"
-      [placeholder]="placeholder"
-      [readOnly]="readOnly"
-      [value]="text"
+      [attr.aria-label]="ariaLabel()"
+      [placeholder]="placeholder()"
+      [readOnly]="readOnly()"
+      [value]="text()"
       (input)="typed($event)"
     />
   `,
@@ -44,19 +44,20 @@ import { formatMeasure, measureText, parseMeasure } from '../../core/measure';
   `,
 })
 export class DecimalInputComponent {
-  @Input({ required: true }) ariaLabel = '';
-  @Input() placeholder = '';
+  readonly ariaLabel = input.required<string>();
+  readonly placeholder = input('');
   /** A field that takes no input yet, e.g. while the record it edits is being read. */
-  @Input() readOnly = false;
-  @Output() readonly valueChange = new EventEmitter<number | null>();
-  text = '';
+  readonly readOnly = input(false);
+  /** The number shown. */
+  readonly value = input<number | null | undefined>();
+  readonly valueChange = output<number | null>();
 
-  /** The number shown; a new number from outside replaces what the field shows. */
-  @Input() set value(value: number | null | undefined) {
-    if (value !== parseMeasure(this.text)) {
-      this.text = formatMeasure(value);
-    }
-  }
+  /** What the field shows: a new number from outside replaces it unless it already reads so. */
+  readonly text = linkedSignal<number | null | undefined, string>({
+    source: this.value,
+    computation: (value, previous) =>
+      previous && value === parseMeasure(previous.value) ? previous.value : formatMeasure(value),
+  });
 
   typed(event: Event): void {
     const input = event.target as HTMLInputElement;
@@ -68,15 +69,16 @@ export class DecimalInputComponent {
     if (text !== input.value) {
       input.value = text;
     }
-    this.text = text;
+    this.text.set(text);
     this.valueChange.emit(parseMeasure(text));
   }
 
   /** Puts back what the field held, with the caret where the refused input began. */
   private refuse(input: HTMLInputElement): void {
-    const added = input.value.length - this.text.length;
-    const caret = Math.max(0, (input.selectionStart ?? input.value.length) - Math.max(added, 0));
-    input.value = this.text;
+    const held = this.text();
+    const added = Math.max(input.value.length - held.length, 0);
+    const caret = Math.max(0, (input.selectionStart ?? input.value.length) - added);
+    input.value = held;
     input.setSelectionRange(caret, caret);
   }
 }

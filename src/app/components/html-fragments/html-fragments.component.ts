@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 
 /**
  * A list of HTML paragraphs from the content file, each in a block of its own. The browser's
@@ -8,7 +8,7 @@ import { Component, Input } from '@angular/core';
 @Component({
   selector: 'app-html-fragments',
   template: `
-    @for (fragment of fragments; track $index) {
+    @for (fragment of fragments(); track $index) {
       <div class="fragment" [innerHTML]="fragment"></div>
     }
   `,
@@ -35,5 +35,5 @@ import { Component, Input } from '@angular/core';
   `,
 })
 export class HtmlFragmentsComponent {
-  @Input({ required: true }) fragments: string[] = [];
+  readonly fragments = input.required<string[]>();
 }

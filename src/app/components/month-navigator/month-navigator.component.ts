@@ -1,11 +1,11 @@
-import { Component, EventEmitter, inject, Output } from '@angular/core';
+import { Component, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { BabyService } from '../../core/baby.service';
+import { BabyService } from '../../core/month/baby.service';
 import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
 
 /**
@@ -52,8 +52,8 @@ import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
 })
 export class MonthNavigatorComponent {
   readonly babyService = inject(BabyService);
-  @Output() readonly prev = new EventEmitter<void>();
-  @Output() readonly next = new EventEmitter<void>();
+  readonly prev = output();
+  readonly next = output();
 
   constructor() {
     addIcons({ chevronBack, chevronForward });

@@ -1,12 +1,12 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 
 /** A rounded bar filled to value / max, never narrower than its 20-pixel stub, labelled "text value". */
 @Component({
   selector: 'progress-bar',
   template: `
     <div class="outer">
-      <div class="fill" [style.width.%]="(100 * value) / max"></div>
-      <span class="label">{{ text }} {{ value }}</span>
+      <div class="fill" [style.width.%]="(100 * value()) / max()"></div>
+      <span class="label">{{ text() }} {{ value() }}</span>
     </div>
   `,
   styles: `
@@ -42,7 +42,7 @@ import { Component, Input } from '@angular/core';
   `,
 })
 export class ProgressBarComponent {
-  @Input() value = 0;
-  @Input() max = 1;
-  @Input() text = '';
+  readonly value = input(0);
+  readonly max = input(1);
+  readonly text = input('');
 }

@@ -1,4 +1,5 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,9 +7,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
-import { BabyService } from '../../core/baby.service';
-import { Article } from '../../core/static-content';
+import { BabyService } from '../../core/month/baby.service';
+import { Article } from '../../core/month/static-content';
 import { HtmlFragmentsComponent } from '../../components/html-fragments/html-fragments.component';
 
 /** One advice article of the selected month, opened from the advice list. */
@@ -26,10 +26,9 @@ import { HtmlFragmentsComponent } from '../../components/html-fragments/html-fra
   templateUrl: './advice.page.html',
   styleUrl: './advice.page.scss',
 })
-export class AdvicePage implements OnDestroy {
+export class AdvicePage {
   private readonly babyService = inject(BabyService);
   private readonly index = Number(inject(ActivatedRoute).snapshot.paramMap.get('index'));
-  private readonly contentRead: Subscription;
 
   /** The article itself, as the month's list holds it; kept while the screen is open. */
   advice?: Article;
@@ -37,13 +36,9 @@ export class AdvicePage implements OnDestroy {
   constructor() {
     this.advice = this.findArticle();
     // Opened before the content was read (a reload on this screen): take it from the first read.
-    this.contentRead = this.babyService.infoLoaded.subscribe(
-      () => (this.advice ??= this.findArticle()),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.contentRead.unsubscribe();
+    this.babyService.infoLoaded
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => (this.advice ??= this.findArticle()));
   }
 
   private findArticle(): Article | undefined {

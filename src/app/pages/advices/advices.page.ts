@@ -14,9 +14,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { readerOutline } from 'ionicons/icons';
 import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
-import { Article } from '../../core/static-content';
+import { Article } from '../../core/month/static-content';
 import { HtmlFragmentsComponent } from '../../components/html-fragments/html-fragments.component';
-import { MonthContentScreen } from '../../components/month-content-screen';
+import { MonthContentScreen } from '../../screens/month-content-screen';
 
 /** The selected month's main advice and the list of its articles. */
 @Component({

@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { RecordScreen } from '../../components/record-screen';
+import { RecordScreen } from '../../screens/record-screen';
 import { AllergenFlag, AllergenFlags, ALLERGENS, tickedAllergens } from './allergens';
 
 /** The allergens tried in the selected month, with notes; every change is written at once. */

@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BabyService } from '../../core/baby.service';
+import { BabyService } from '../../core/month/baby.service';
 import { TabsPage } from '../../shell/tabs.page';
 
 /** The thirteen months of the first year; a tap selects one and opens the month overview on it. */

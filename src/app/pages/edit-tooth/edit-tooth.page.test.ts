@@ -3,8 +3,8 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BabyService } from '../../core/baby.service';
-import { createToothTable } from '../../core/tooth-table';
+import { BabyService } from '../../core/month/baby.service';
+import { createToothTable } from '../../core/month/tooth-table';
 import { EditToothPage } from './edit-tooth.page';
 
 const NOW = '2026-06-15T09:00:00.000Z';
@@ -39,7 +39,7 @@ describe('EditToothPage', () => {
   it.each([
     ['a dated tooth starts from its own date', 'F', '2026-03-05T10:00:00'],
     ['an undated tooth starts from now', 'C', NOW],
-  ])('%s', (_, letter, date) => {
+  ] as const)('%s', (_, letter, date) => {
     const { page, teeth } = openEditor(letter);
     expect(page.tooth).toBe(teeth[letter]);
     expect(page.date).toBe(date);

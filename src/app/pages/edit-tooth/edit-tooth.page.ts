@@ -19,10 +19,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close, trashOutline } from 'ionicons/icons';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
-import { BabyService } from '../../core/baby.service';
-import { isoDay, localDate, today } from '../../core/month-arithmetic';
-import { Tooth, toothSlot } from '../../core/tooth-table';
-import { confirmToothRemoval } from '../teeth/confirm-tooth-removal';
+import { BabyService } from '../../core/month/baby.service';
+import { isoDay, localDate, today } from '../../core/month/month-arithmetic';
+import { isToothLetter, Tooth, ToothLetter } from '../../core/month/tooth-table';
+import { confirmToothRemoval } from '../../components/confirm-tooth-removal/confirm-tooth-removal';
 import { defaultDate } from './picker-dates';
 
 /** Records, changes or removes the day one milk tooth came through. */
@@ -65,8 +65,8 @@ export class EditToothPage {
 
   constructor() {
     addIcons({ close, checkmark, trashOutline });
-    const letter = inject(ActivatedRoute).snapshot.paramMap.get('letter') ?? '';
-    this.tooth = toothSlot(this.babyService.teeth, letter.toUpperCase()) ?? this.slots[0];
+    const letter = (inject(ActivatedRoute).snapshot.paramMap.get('letter') ?? '').toUpperCase();
+    this.tooth = isToothLetter(letter) ? this.babyService.teeth[letter] : this.slots[0];
     this.setDefaultDate();
   }
 
@@ -74,7 +74,7 @@ export class EditToothPage {
     this.date = defaultDate(this.tooth);
   }
 
-  chooseTooth(letter: string): void {
+  chooseTooth(letter: ToothLetter): void {
     this.tooth = this.babyService.teeth[letter];
     this.setDefaultDate();
   }

@@ -1,4 +1,4 @@
-import { Tooth } from '../../core/tooth-table';
+import { Tooth } from '../../core/month/tooth-table';
 
 /** Where the picker starts: the tooth's own date, or now. */
 export function defaultDate(tooth: Tooth): string {

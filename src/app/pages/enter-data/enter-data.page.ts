@@ -17,11 +17,11 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { DecimalInputComponent } from '../../components/decimal-input/decimal-input.component';
-import { BabyRecord, MonthRecord, newMonthRecord } from '../../core/baby-record';
-import { BabyService } from '../../core/baby.service';
-import { isoDay } from '../../core/month-arithmetic';
-import { StorageService } from '../../core/storage.service';
-import { TOOTH_LETTERS } from '../../core/tooth-table';
+import { BabyRecord, MonthRecord, newMonthRecord } from '../../core/record/baby-record';
+import { BabyService } from '../../core/month/baby.service';
+import { isoDay } from '../../core/month/month-arithmetic';
+import { StorageService } from '../../core/record/storage.service';
+import { TOOTH_LETTERS } from '../../core/month/tooth-table';
 
 const NAME_LENGTH = 32;
 

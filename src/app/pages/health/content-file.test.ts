@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { MonthContent } from '../../core/static-content';
+import { MonthContent } from '../../core/month/static-content';
 
 // The packaged content file, checked against the form the content screens rely on.
 const ASSETS = join(__dirname, '../../../assets');

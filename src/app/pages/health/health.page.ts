@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
 import { HtmlFragmentsComponent } from '../../components/html-fragments/html-fragments.component';
-import { MonthContentScreen } from '../../components/month-content-screen';
+import { MonthContentScreen } from '../../screens/month-content-screen';
 
 /** The selected month's growth norms and the text on the baby's development. */
 @Component({

@@ -3,14 +3,14 @@ import {
   GROWTH_CHART_IMPORTS,
   GrowthChartPage,
   GrowthChartSettings,
-} from '../weight-chart/growth-chart.page';
+} from '../../screens/growth-chart/growth-chart.page';
 
 /** The length over the year, in centimetres. */
 @Component({
   selector: 'app-height-chart',
   imports: GROWTH_CHART_IMPORTS,
-  templateUrl: '../weight-chart/growth-chart.page.html',
-  styleUrl: '../weight-chart/growth-chart.page.scss',
+  templateUrl: '../../screens/growth-chart/growth-chart.page.html',
+  styleUrl: '../../screens/growth-chart/growth-chart.page.scss',
 })
 export class HeightChartPage extends GrowthChartPage {
   readonly settings: GrowthChartSettings = {

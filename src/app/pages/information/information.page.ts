@@ -1,4 +1,5 @@
-import { Component, inject, Injector } from '@angular/core';
+import { Component, DestroyRef, inject, Injector } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,17 +27,15 @@ import {
 } from 'ionicons/icons';
 import { DecimalInputComponent } from '../../components/decimal-input/decimal-input.component';
 import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
-import { APP_PLATFORM } from '../../core/app-platform';
-import { BabyRecord, MonthRecord, newMonthRecord } from '../../core/baby-record';
-import { BabyService } from '../../core/baby.service';
-import { PHOTO_CAMERA, PhotoSource } from '../../core/photo-camera';
-import { PHOTO_FILES, photoFileName } from '../../core/photo-files';
-import { splitLocation } from '../../core/photo-location';
-import { PhotoPreviews } from '../../core/photo-preview';
-import { isQuietPickError } from '../../core/photo-pick-errors';
-import { monthWord } from '../../core/russian';
-import { StorageService } from '../../core/storage.service';
+import { APP_LIFECYCLE } from '../../core/platform/app-lifecycle';
+import { BabyRecord, MonthRecord, newMonthRecord } from '../../core/record/baby-record';
+import { BabyService } from '../../core/month/baby.service';
+import { PhotoSource } from '../../core/platform/camera';
+import { MonthPhotos } from '../../core/photos/month-photos';
+import { monthWord } from '../../core/month/russian';
+import { StorageService } from '../../core/record/storage.service';
 import { presentEnterData } from '../../shell/modals';
+import { presentToast } from '../../shell/toast';
 
 /** The month overview: the selected month's photo, weight, length and teeth. */
 @Component({
@@ -69,34 +68,36 @@ export class InformationPage {
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
-  private readonly camera = inject(PHOTO_CAMERA);
-  private readonly files = inject(PHOTO_FILES);
-  private readonly previews = new PhotoPreviews(this.files);
+  private readonly photos = inject(MonthPhotos);
+  private readonly destroyRef = inject(DestroyRef);
 
   baby: BabyRecord = {};
   monthData: MonthRecord = newMonthRecord(0);
   monthUnits = monthWord(0);
   numberOfTeeth = 0;
-  babyImagePath: string | null = null;
-  directory?: string;
 
-  /** Counts the photo lookups, so that only the latest one decides what the card shows. */
-  private imageLookups = 0;
+  /** What the card shows: the selected month's photo, or null for the placeholder. */
+  get babyImagePath(): string | null {
+    return this.photos.shown;
+  }
+
+  get directory(): string | undefined {
+    return this.photos.directory;
+  }
 
   constructor() {
     addIcons({ cameraOutline, statsChartOutline, createOutline, warningOutline, clipboardOutline });
-    const platform = inject(APP_PLATFORM);
+    this.photos.follow(() => this.babyService.selectedMonth);
+    this.photos.problems
+      .pipe(takeUntilDestroyed())
+      .subscribe((message) => void this.presentToast(message));
+    const platform = inject(APP_LIFECYCLE);
     void platform.ready().then(() => {
-      void this.files.directory().then(
-        (directory) => {
-          this.directory = directory;
-          // a lookup made before found nothing
-          void this.loadImage();
-        },
-        (error) => console.error('data directory:', error),
-      );
+      void this.photos.openDirectory();
       void this.showAddData();
-      this.babyService.dataChanged.subscribe(() => this.loadData());
+      this.babyService.dataChanged
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.loadData());
     });
     platform.onPause(() => this.save());
   }
@@ -124,23 +125,12 @@ export class InformationPage {
   }
 
   /** Shows the selected month's photo, or the placeholder when it has none. */
-  async loadImage(): Promise<void> {
-    const lookup = ++this.imageLookups;
-    const month = this.babyService.selectedMonth;
-    let location: string | null = null;
-    if (this.directory !== undefined && (await this.hasPhoto(month))) {
-      location = await this.previews.location(photoFileName(month)).catch((error) => {
-        console.error('loadImage():', error);
-        return null;
-      });
-    }
-    if (lookup === this.imageLookups) {
-      this.babyImagePath = location;
-    }
+  loadImage(): Promise<void> {
+    return this.photos.show();
   }
 
   checkPhoto(month: number): Promise<void> {
-    return this.files.check(photoFileName(month));
+    return this.photos.check(month);
   }
 
   async presentActionSheet(): Promise<void> {
@@ -162,103 +152,24 @@ export class InformationPage {
     await sheet.present();
   }
 
-  async takePhoto(source: PhotoSource, month: number): Promise<void> {
-    let delivered: string;
-    try {
-      delivered = await this.camera.pick({
-        source,
-        quality: 75,
-        correctOrientation: true,
-        saveToAlbum: source === 'camera',
-      });
-    } catch (error) {
-      console.error('takePhoto():', error);
-      if (!isQuietPickError(error)) {
-        void this.presentToast('Ошибка выбора фотографии');
-      }
-      return;
-    }
-    let nativePath: string | undefined;
-    try {
-      nativePath = await this.camera.nativePath(delivered, source);
-    } catch (error) {
-      console.error('takePhoto(): no native path:', error);
-      return;
-    }
-    const { folder, name } = splitLocation(delivered, nativePath);
-    await this.savePhoto(folder, name, month);
+  takePhoto(source: PhotoSource, month: number): Promise<void> {
+    return this.photos.take(source, month);
   }
 
-  async savePhoto(folder: string, name: string, month: number): Promise<void> {
-    await ((await this.hasPhoto(month))
-      ? this.replacePhoto(folder, name, month)
-      : this.copyFileToLocalDir(folder, name, month));
+  savePhoto(folder: string, name: string, month: number): Promise<void> {
+    return this.photos.save(folder, name, month);
   }
 
-  /**
-   * The new picture is copied in beside the old one before the old one goes, so that
-   * a failing copy leaves the month the photo it had.
-   */
-  async replacePhoto(folder: string, name: string, month: number): Promise<void> {
-    const photo = photoFileName(month);
-    const incoming = `${month}.new.jpg`;
-    if (!(await this.copyIn(folder + name, incoming))) {
-      return;
-    }
-    try {
-      await this.files.remove(photo);
-    } catch (error) {
-      console.error('replacePhoto(): the old photo stays:', error);
-      await this.files
-        .remove(incoming)
-        .catch((cleanup) => console.error('replacePhoto():', cleanup));
-      return;
-    }
-    try {
-      await this.files.rename(incoming, photo);
-    } catch (error) {
-      console.error('replacePhoto():', error);
-      void this.presentToast('Ошибка сохранения файла');
-    }
-    await this.photoChanged(month);
+  replacePhoto(folder: string, name: string, month: number): Promise<void> {
+    return this.photos.replace(folder, name, month);
   }
 
-  async copyFileToLocalDir(folder: string, name: string, month: number): Promise<void> {
-    if (await this.copyIn(folder + name, photoFileName(month))) {
-      await this.photoChanged(month);
-    }
+  copyFileToLocalDir(folder: string, name: string, month: number): Promise<void> {
+    return this.photos.copy(folder, name, month);
   }
 
   async presentToast(message: string): Promise<void> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector
-      .get(ToastController)
-      .create({ message, duration: 3000, position: 'top' });
-    await toast.present();
-  }
-
-  /** Copies a delivered picture into the data directory; tells the parent when that fails. */
-  private async copyIn(from: string, name: string): Promise<boolean> {
-    try {
-      await this.files.copy(from, name);
-      return true;
-    } catch (error) {
-      console.error('copyFileToLocalDir():', error);
-      void this.presentToast('Ошибка сохранения файла');
-      return false;
-    }
-  }
-
-  private photoChanged(month: number): Promise<void> {
-    this.previews.forget(photoFileName(month));
-    return this.loadImage();
-  }
-
-  private hasPhoto(month: number): Promise<boolean> {
-    return this.checkPhoto(month).then(
-      () => true,
-      () => false,
-    );
+    await presentToast(this.injector, message);
   }
 
   /**

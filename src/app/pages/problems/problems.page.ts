@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { RecordScreen } from '../../components/record-screen';
+import { RecordScreen } from '../../screens/record-screen';
 
 /** The mother's free notes for the selected month, written at every keystroke. */
 @Component({

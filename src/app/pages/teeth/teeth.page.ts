@@ -17,9 +17,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
-import { RecordScreen } from '../../components/record-screen';
-import { Tooth } from '../../core/tooth-table';
-import { confirmToothRemoval } from './confirm-tooth-removal';
+import { RecordScreen } from '../../screens/record-screen';
+import { Tooth } from '../../core/month/tooth-table';
+import { confirmToothRemoval } from '../../components/confirm-tooth-removal/confirm-tooth-removal';
 import { TOOTH_CELLS, toothPicture } from './tooth-cells';
 import { datedTeeth, ListedTooth } from './tooth-list';
 

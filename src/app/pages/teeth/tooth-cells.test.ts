@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TOOTH_LETTERS, TOOTH_NAMES } from '../../core/tooth-table';
+import { TOOTH_LETTERS, TOOTH_NAMES } from '../../core/month/tooth-table';
 import { TOOTH_CELLS, toothPicture } from './tooth-cells';
 
 // The chart box is 260 by 360 units; every cell lies on whole units of it.

@@ -1,9 +1,11 @@
+import type { ToothLetter } from '../../core/month/tooth-table';
+
 /**
  * Where each tooth sits on the mouth picture. The chart box is 260 by 360 units;
  * `left` and `width` are percentages of its width, `top` and `height` of its height.
  */
 export interface ToothCell {
-  letter: string;
+  letter: ToothLetter;
   left: number;
   top: number;
   width: number;

@@ -2,12 +2,12 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import { IDBFactory } from 'fake-indexeddb';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BabyService } from '../../core/baby.service';
-import { IndexedDbStore } from '../../core/indexeddb-store';
-import { ReminderService } from '../../core/reminder.service';
-import { StorageService } from '../../core/storage.service';
-import { confirmToothRemoval } from './confirm-tooth-removal';
+import { BabyService } from '../../core/month/baby.service';
+import { IndexedDbStore } from '../../core/platform/key-value-store-web';
+import { StorageService } from '../../core/record/storage.service';
+import { confirmToothRemoval } from '../../components/confirm-tooth-removal/confirm-tooth-removal';
 import { datedTeeth } from './tooth-list';
+import { recordInjector } from '../../../testing/record-injector';
 
 const confirming = {
   create: async () => ({
@@ -17,10 +17,11 @@ const confirming = {
 } as unknown as AlertController;
 
 async function loadedBaby() {
-  const storage = new StorageService(
-    new IndexedDbStore(new IDBFactory()),
-    new ReminderService(null),
-  );
+  const injector = recordInjector({
+    store: new IndexedDbStore(new IDBFactory()),
+    content: { text: async () => '{}' },
+  });
+  const storage = injector.get(StorageService);
   await storage.addBaby({
     id: 1,
     name: 'Маша',
@@ -35,7 +36,7 @@ async function loadedBaby() {
       { letter: 'Q', date: null },
     ],
   });
-  const service = new BabyService(storage, { text: async () => '{}' });
+  const service = injector.get(BabyService);
   await service.loadBabyData();
   return { storage, service };
 }

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createToothTable, ToothTable } from '../../core/tooth-table';
+import { createToothTable, ToothLetter, ToothTable } from '../../core/month/tooth-table';
 
-function tableWith(dates: Record<string, string>): ToothTable {
+function tableWith(dates: Partial<Record<ToothLetter, string>>): ToothTable {
   const table = createToothTable();
-  for (const [letter, date] of Object.entries(dates)) {
+  for (const [letter, date] of Object.entries(dates) as [ToothLetter, string][]) {
     table[letter].date = date;
   }
   return table;

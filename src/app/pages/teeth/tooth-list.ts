@@ -1,6 +1,6 @@
-import { localDate } from '../../core/month-arithmetic';
-import { longDate } from '../../core/russian';
-import { Tooth, ToothTable } from '../../core/tooth-table';
+import { localDate } from '../../core/month/month-arithmetic';
+import { longDate } from '../../core/month/russian';
+import { Tooth, ToothTable } from '../../core/month/tooth-table';
 
 /** A table slot as the chart lists it, with its date ready to show. */
 export type ListedTooth = Tooth & { localDate?: string };

@@ -1,12 +1,16 @@
 import { Component } from '@angular/core';
-import { GROWTH_CHART_IMPORTS, GrowthChartPage, GrowthChartSettings } from './growth-chart.page';
+import {
+  GROWTH_CHART_IMPORTS,
+  GrowthChartPage,
+  GrowthChartSettings,
+} from '../../screens/growth-chart/growth-chart.page';
 
 /** The weight over the year, drawn in kilograms and listed in grams. */
 @Component({
   selector: 'app-weight-chart',
   imports: GROWTH_CHART_IMPORTS,
-  templateUrl: './growth-chart.page.html',
-  styleUrl: './growth-chart.page.scss',
+  templateUrl: '../../screens/growth-chart/growth-chart.page.html',
+  styleUrl: '../../screens/growth-chart/growth-chart.page.scss',
 })
 export class WeightChartPage extends GrowthChartPage {
   readonly settings: GrowthChartSettings = {

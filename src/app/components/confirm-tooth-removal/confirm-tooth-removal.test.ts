@@ -1,0 +1,50 @@
+import type { AlertOptions } from '@ionic/core';
+import { describe, expect, it, vi } from 'vitest';
+import { createToothTable } from '../../core/month/tooth-table';
+import { confirmToothRemoval } from './confirm-tooth-removal';
+
+/** An alert controller whose dialogs are closed with the button of the given text. */
+function alertsAnswering(answer: string) {
+  const shown: AlertOptions[] = [];
+  const alerts = {
+    create: vi.fn(async (options: AlertOptions) => {
+      shown.push(options);
+      const button = (options.buttons as { text: string; role?: string }[]).find(
+        (b) => b.text === answer,
+      );
+      return {
+        present: async () => undefined,
+        onDidDismiss: async () => ({ role: button?.role }),
+      } as unknown as HTMLIonAlertElement;
+    }),
+  };
+  return { alerts, shown };
+}
+
+describe('confirmToothRemoval', () => {
+  it('asks with the tooth named, "Отмена" first', async () => {
+    const { alerts, shown } = alertsAnswering('Отмена');
+    const tooth = createToothTable()['C'];
+    await confirmToothRemoval(alerts, { save: vi.fn() }, tooth);
+    expect(shown).toHaveLength(1);
+    expect(shown[0].header).toBe('Убрать зуб?');
+    expect(shown[0].message).toBe('Удалить информацию о дате появления зуба "Верхний левый клык"?');
+    expect((shown[0].buttons as { text: string }[]).map((b) => b.text)).toEqual([
+      'Отмена',
+      'Удалить',
+    ]);
+  });
+
+  it.each([
+    ['Отмена', false, '2026-03-05'],
+    ['Удалить', true, null],
+    ['nothing (the backdrop)', false, '2026-03-05'],
+  ])('closed with %s: removed %s, date %s', async (answer, removed, date) => {
+    const { alerts } = alertsAnswering(answer);
+    const save = vi.fn();
+    const tooth = { ...createToothTable()['C'], date: '2026-03-05' };
+    expect(await confirmToothRemoval(alerts, { save }, tooth)).toBe(removed);
+    expect(tooth.date).toBe(date);
+    expect(save).toHaveBeenCalledTimes(removed ? 1 : 0);
+  });
+});

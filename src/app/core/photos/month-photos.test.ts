@@ -1,0 +1,104 @@
+import { Injector } from '@angular/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DELIVERED, fakeCamera, fakeFiles, stubSmallPictures } from '../../../testing/photo-fakes';
+import { PHOTO_CAMERA } from '../platform/camera';
+import { PHOTO_FILES } from '../platform/files';
+import { MonthPhotos } from './month-photos';
+
+async function openPhotos(stored: Record<string, string> = {}) {
+  const files = fakeFiles(stored);
+  const camera = fakeCamera();
+  const selected = { month: 3 };
+  const photos = Injector.create({
+    providers: [
+      MonthPhotos,
+      { provide: PHOTO_CAMERA, useValue: camera },
+      { provide: PHOTO_FILES, useValue: files.store },
+    ],
+  }).get(MonthPhotos);
+  const toasts: string[] = [];
+  photos.problems.subscribe((message) => toasts.push(message));
+  photos.follow(() => selected.month);
+  void photos.openDirectory();
+  await vi.waitFor(() => expect(photos.directory).toBe('/DATA'));
+  return { photos, camera, toasts, selected, ...files };
+}
+
+describe('month photos', () => {
+  beforeEach(stubSmallPictures);
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('stores a first photo under the month and shows it', async () => {
+    const { photos, done, files } = await openPhotos();
+    expect(photos.shown).toBeNull();
+    await photos.take('gallery', 3);
+    expect(done).toEqual([`copy ${DELIVERED} > 3.jpg`]);
+    expect(files.get('3.jpg')).toBe('new picture');
+    expect(photos.shown).toBe('shown:3.jpg:new picture');
+  });
+
+  it('puts a new photo in place before the old one goes, and shows the new one', async () => {
+    const { photos, done, files } = await openPhotos({ '3.jpg': 'old picture' });
+    await photos.show();
+    expect(photos.shown).toBe('shown:3.jpg:old picture');
+    await photos.take('gallery', 3);
+    expect(done).toEqual([
+      `copy ${DELIVERED} > 3.new.jpg`,
+      'remove 3.jpg',
+      'rename 3.new.jpg > 3.jpg',
+    ]);
+    expect([...files]).toEqual([['3.jpg', 'new picture']]);
+    expect(photos.shown).toBe('shown:3.jpg:new picture');
+  });
+
+  it.each([
+    ['the copy', 'copy', ['Ошибка сохранения файла']],
+    ['removing the old photo', 'remove 3.jpg', []],
+  ])('keeps the old photo when %s fails', async (_, failing, toasts) => {
+    const opened = await openPhotos({ '3.jpg': 'old picture' });
+    opened.failing.add(failing);
+    await opened.photos.take('camera', 3);
+    await vi.waitFor(() => expect(opened.toasts).toEqual(toasts));
+    expect([...opened.files]).toEqual([['3.jpg', 'old picture']]);
+    expect(opened.photos.shown).toBe('shown:3.jpg:old picture');
+  });
+
+  it.each([
+    ['a cancelled pick', new Error('No image selected'), []],
+    ['a gallery the app may not read', new Error('HAS NO ACCESS TO ASSETS'), []],
+    ['a broken camera', new Error('Unable to access camera'), ['Ошибка выбора фотографии']],
+  ])('after %s shows %j and stores nothing', async (_, error, toasts) => {
+    const opened = await openPhotos();
+    opened.camera.pick.mockRejectedValue(error);
+    await opened.photos.take('camera', 3);
+    await vi.waitFor(() => expect(opened.toasts).toEqual(toasts));
+    expect(opened.done).toEqual([]);
+  });
+
+  it('stores nothing and says nothing when the native path cannot be resolved', async () => {
+    const opened = await openPhotos();
+    opened.camera.nativePath.mockRejectedValue(new Error('File does not exist'));
+    await opened.photos.take('gallery', 3);
+    expect(opened.done).toEqual([]);
+    expect(opened.toasts).toEqual([]);
+  });
+
+  it('shows the month selected at the latest lookup, however the lookups finish', async () => {
+    const opened = await openPhotos({ '3.jpg': 'march', '4.jpg': 'april' });
+    let releaseMarch!: () => void;
+    const check = opened.store.check;
+    opened.store.check = async (name) => {
+      if (name === '3.jpg') await new Promise<void>((resolve) => (releaseMarch = resolve));
+      return check(name);
+    };
+    const march = opened.photos.show();
+    opened.selected.month = 4;
+    await opened.photos.show();
+    releaseMarch();
+    await march;
+    expect(opened.photos.shown).toBe('shown:4.jpg:april');
+  });
+});

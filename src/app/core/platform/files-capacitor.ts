@@ -1,0 +1,18 @@
+import { Capacitor } from '@capacitor/core';
+import type { PhotoFiles } from './files';
+import { dataFiles, filesystem } from './files-plugin';
+
+/** On the phone the files are real ones, shown through the web view's local file address. */
+export const capacitorFiles: PhotoFiles = {
+  ...dataFiles,
+  async copy(from, name) {
+    const { Filesystem, Directory } = await filesystem();
+    await Filesystem.copy({ from, to: name, toDirectory: Directory.Data });
+  },
+  async displayLocation(name) {
+    const { Filesystem, Directory } = await filesystem();
+    const { uri } = await Filesystem.getUri({ path: name, directory: Directory.Data });
+    return `${Capacitor.convertFileSrc(uri)}?${Date.now()}`;
+  },
+  release: () => undefined,
+};

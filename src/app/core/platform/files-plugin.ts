@@ -1,0 +1,29 @@
+import type { PhotoFiles } from './files';
+
+/** The filesystem plugin, loaded with the first photo lookup. */
+export const filesystem = () => import('@capacitor/filesystem');
+
+/** What the filesystem plugin does alike on the phone and in a browser. */
+export const dataFiles: Pick<PhotoFiles, 'directory' | 'check' | 'rename' | 'remove' | 'list'> = {
+  async directory() {
+    const { Filesystem, Directory } = await filesystem();
+    return (await Filesystem.getUri({ path: '', directory: Directory.Data })).uri;
+  },
+  async check(name) {
+    const { Filesystem, Directory } = await filesystem();
+    await Filesystem.stat({ path: name, directory: Directory.Data });
+  },
+  async rename(from, to) {
+    const { Filesystem, Directory } = await filesystem();
+    await Filesystem.rename({ from, to, directory: Directory.Data, toDirectory: Directory.Data });
+  },
+  async remove(name) {
+    const { Filesystem, Directory } = await filesystem();
+    await Filesystem.deleteFile({ path: name, directory: Directory.Data });
+  },
+  async list() {
+    const { Filesystem, Directory } = await filesystem();
+    const { files } = await Filesystem.readdir({ path: '', directory: Directory.Data });
+    return files.map((file) => file.name);
+  },
+};

@@ -1,0 +1,8 @@
+import { Share } from '@capacitor/share';
+import type { ShareSheet } from './share';
+
+export const capacitorShare: ShareSheet = {
+  async share(content) {
+    await Share.share(content);
+  },
+};

@@ -1,0 +1,154 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BabyRecord } from './baby-record';
+import { IndexedDbStore } from '../platform/key-value-store-web';
+import { KeyValueStore } from '../platform/key-value-store';
+import { ReminderService } from '../reminders/reminder.service';
+import { StorageService } from './storage.service';
+import { recordInjector } from '../../../testing/record-injector';
+
+const baby = (id: number, name = 'Маша'): BabyRecord => ({
+  id,
+  name,
+  birthday: '2026-01-10',
+  data: [],
+  teeth: [],
+});
+
+function setUp(store: KeyValueStore = new IndexedDbStore(new IDBFactory())) {
+  const injector = recordInjector({ store });
+  const scheduled = vi.spyOn(injector.get(ReminderService), 'setNotifications');
+  return { store, scheduled, storage: injector.get(StorageService) };
+}
+
+describe('StorageService over IndexedDB', () => {
+  let env: ReturnType<typeof setUp>;
+  beforeEach(() => (env = setUp()));
+
+  it('finds nothing on a first run and updates nothing', async () => {
+    expect(await env.storage.getBabies()).toBeUndefined();
+    expect(await env.storage.getCurrentBaby()).toEqual({});
+    expect(await env.storage.updateBaby(baby(1))).toBeUndefined();
+    expect(await env.store.get('babies')).toBeNull();
+    expect(env.scheduled).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it('adds to an absent key and appends to a stored empty list', async () => {
+    expect(await env.storage.addBaby(baby(1))).toEqual([baby(1)]);
+    expect(env.scheduled).toHaveBeenLastCalledWith([baby(1)]);
+
+    const other = setUp();
+    await other.store.set('babies', '[]');
+    expect(await other.storage.getCurrentBaby()).toEqual({});
+    await other.storage.addBaby(baby(2));
+    expect(JSON.parse((await other.store.get('babies'))!)).toEqual([baby(2)]);
+  });
+
+  it('replaces the baby with the same id and never adds on update', async () => {
+    await env.store.set('babies', JSON.stringify([baby(1), baby(2)]));
+    await env.storage.updateBaby(baby(2, 'Петя'));
+    await env.storage.updateBaby(baby(3, 'Чужой'));
+    await env.storage.updateBaby({});
+    expect(await env.storage.getBabies()).toEqual([baby(1), baby(2, 'Петя')]);
+    expect((await env.storage.getCurrentBaby()).name).toBe('Маша');
+  });
+
+  it('writes the record as it is at the time of the write and reads back copies', async () => {
+    const record = baby(1, 'А'.repeat(32));
+    await env.storage.addBaby(record);
+    const read = await env.storage.getCurrentBaby();
+    expect(read).toEqual(record);
+    expect(read).not.toBe(record);
+  });
+
+  it('ends a burst of saves with the last state stored', async () => {
+    const record = baby(1);
+    await env.storage.addBaby(record);
+    const writes: Promise<unknown>[] = [];
+    for (let n = 1; n <= 50; n++) {
+      record.name = `Имя ${n}`;
+      writes.push(env.storage.updateBaby(record));
+    }
+    await Promise.all(writes);
+    expect((await setUp(env.store).storage.getCurrentBaby()).name).toBe('Имя 50');
+  });
+
+  it('writes strictly durable transactions and asks for persistent storage with the first baby', async () => {
+    const factory = new IDBFactory();
+    const durabilities: string[] = [];
+    const open = factory.open.bind(factory);
+    factory.open = (...args) => {
+      const request = open(...args);
+      request.addEventListener('success', () => {
+        const db = request.result;
+        const transaction = db.transaction.bind(db);
+        db.transaction = (...t: Parameters<IDBDatabase['transaction']>) => {
+          const created = transaction(...t);
+          if (created.mode === 'readwrite') durabilities.push(created.durability);
+          return created;
+        };
+      });
+      return request;
+    };
+    const storage = { persisted: vi.fn(async () => false), persist: vi.fn(async () => true) };
+    const { storage: service } = setUp(new IndexedDbStore(factory, storage));
+    await service.addBaby(baby(1));
+    await service.updateBaby(baby(1, 'Петя'));
+    expect(durabilities).toEqual(['strict', 'strict']);
+    await vi.waitFor(() => expect(storage.persist).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('StorageService when the store fails', () => {
+  it('writes nothing over a list it could not read', async () => {
+    const store = {
+      get: vi.fn().mockRejectedValue(new Error('read')),
+      set: vi.fn(),
+      persist: vi.fn(),
+    };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { storage, scheduled } = setUp(store);
+    const failed = vi.fn();
+    storage.saveFailed.subscribe(failed);
+    expect(await storage.getCurrentBabyIfReadable()).toBeUndefined();
+    expect(await storage.getCurrentBaby()).toEqual({});
+    expect(failed).not.toHaveBeenCalled();
+    expect(await storage.addBaby(baby(1))).toBeUndefined();
+    expect(await storage.updateBaby(baby(1))).toBeUndefined();
+    expect(store.set).not.toHaveBeenCalled();
+    expect(scheduled).toHaveBeenLastCalledWith(undefined);
+    expect(failed).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+
+  it('reports a failed write as nothing written, and tells that it failed', async () => {
+    const store = {
+      get: vi.fn().mockResolvedValue('[]'),
+      set: vi.fn().mockRejectedValue(new Error('full')),
+      persist: vi.fn(),
+    };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { storage, scheduled } = setUp(store);
+    const failed = vi.fn();
+    storage.saveFailed.subscribe(failed);
+    expect(await storage.addBaby(baby(1))).toBeUndefined();
+    expect(scheduled).toHaveBeenLastCalledWith(undefined);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(store.persist).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('does not write over an unreadable list that it could not keep', async () => {
+    const store = {
+      get: vi.fn(async (key: string) => (key === 'babies' ? 'not json' : null)),
+      set: vi.fn().mockRejectedValue(new Error('full')),
+      persist: vi.fn(),
+    };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { storage } = setUp(store);
+    await storage.addBaby(baby(1));
+    expect(store.set).toHaveBeenCalledTimes(1);
+    expect(store.set.mock.calls[0][0]).toMatch(/^babies\.unreadable\./);
+    error.mockRestore();
+  });
+});

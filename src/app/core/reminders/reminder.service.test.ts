@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalNotifier, Reminder } from '../platform/notifications';
+import { recordInjector } from '../../../testing/record-injector';
+import { getMonthDate, reminderText, ReminderService } from './reminder.service';
+
+class FakeNotifier implements LocalNotifier {
+  pending = new Map<number, Reminder>();
+  cancelled = 0;
+  async cancelAll() {
+    this.cancelled++;
+    this.pending.clear();
+  }
+  async schedule(reminder: Reminder) {
+    this.pending.set(reminder.id, reminder);
+  }
+}
+
+/** A notification service whose every call completes a little later, as a phone's does. */
+class SlowNotifier extends FakeNotifier {
+  busy = 0;
+  private async later<T>(work: () => T): Promise<T> {
+    this.busy++;
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    this.busy--;
+    return work();
+  }
+  override async cancelAll() {
+    // Cancels what was pending when it was asked, as the phone's own does.
+    const ids = [...this.pending.keys()];
+    await this.later(() => ids.forEach((id) => this.pending.delete(id)));
+  }
+  override async schedule(reminder: Reminder) {
+    await this.later(() => this.pending.set(reminder.id, reminder));
+  }
+}
+
+function reminders(notifier?: LocalNotifier): ReminderService {
+  return recordInjector({ notifier }).get(ReminderService);
+}
+
+async function scheduledFor(birthday: string, now: Date) {
+  vi.setSystemTime(now);
+  const notifier = new FakeNotifier();
+  reminders(notifier).setNotifications([{ id: 1, birthday }]);
+  await vi.waitFor(() => expect(notifier.cancelled).toBe(1));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return notifier;
+}
+
+describe('monthly reminders', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('schedules months 1 to 13 at 10:00 on the monthly birthday for a baby born today', async () => {
+    const notifier = await scheduledFor('2026-01-31', new Date(2026, 0, 31, 8, 0));
+    expect([...notifier.pending.keys()]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+    expect(notifier.pending.get(1)!.at).toEqual(new Date(2026, 1, 28, 10, 0, 0));
+    expect(notifier.pending.get(2)!.at).toEqual(new Date(2026, 2, 31, 10, 0, 0));
+    expect(notifier.pending.get(1)!.title).toBe('Tumbalo');
+  });
+
+  it('leaves out the months that have passed, the day itself until 10:00', async () => {
+    expect([
+      ...(await scheduledFor('2026-01-12', new Date(2026, 5, 22, 12))).pending.keys(),
+    ]).toEqual([6, 7, 8, 9, 10, 11, 12, 13]);
+    expect((await scheduledFor('2026-01-12', new Date(2026, 5, 12, 9, 30))).pending.has(5)).toBe(
+      true,
+    );
+    expect((await scheduledFor('2026-01-12', new Date(2026, 5, 12, 10, 30))).pending.has(5)).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    [1, 'Поздравляем! Твоему малышу 1 месяц'],
+    [3, 'Поздравляем! Твоему малышу 3 месяца'],
+    [5, 'Поздравляем! Твоему малышу 5 месяцев'],
+    [11, 'Поздравляем! Твоему малышу 11 месяцев'],
+    [12, 'Поздравляем! Твоему малышу годик!'],
+    [13, 'Поздравляем! Твоему малышу 13 месяцев'],
+  ])('month %i reads "%s"', (n, text) => {
+    expect(reminderText(n)).toBe(text);
+  });
+
+  it('reschedules only when the birthday changes', async () => {
+    vi.setSystemTime(new Date(2026, 0, 10, 8, 0));
+    const notifier = new FakeNotifier();
+    const service = reminders(notifier);
+    service.setNotifications([{ id: 1, birthday: '2026-01-10' }]);
+    service.setNotifications([{ id: 1, birthday: '2026-01-10' }]);
+    await vi.waitFor(() => expect(notifier.pending.size).toBe(13));
+    expect(notifier.cancelled).toBe(1);
+    service.setNotifications([{ id: 1, birthday: '2025-11-10' }]);
+    await vi.waitFor(() => expect(notifier.cancelled).toBe(2));
+    await vi.waitFor(() => expect(notifier.pending.size).toBe(12));
+  });
+
+  it('ends overlapping reschedules with the last birthday only', async () => {
+    vi.setSystemTime(new Date(2026, 0, 10, 8, 0));
+    const notifier = new SlowNotifier();
+    const service = reminders(notifier);
+    // Born today, then the birthday corrected to five months earlier while the first
+    // rebuild is still running, then once more.
+    service.setNotifications([{ id: 1, birthday: '2026-01-10' }]);
+    service.setNotifications([{ id: 1, birthday: '2025-08-05' }]);
+    await new Promise((resolve) => setTimeout(resolve, 3));
+    service.setNotifications([{ id: 1, birthday: '2025-08-04' }]);
+    await vi.waitFor(() => expect(notifier.pending.size).toBe(8));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(notifier.busy).toBe(0);
+    const alone = await scheduledFor('2025-08-04', new Date(2026, 0, 10, 8, 0));
+    expect(notifier.pending).toEqual(alone.pending);
+  });
+
+  it('does nothing without a baby or without a notification service', () => {
+    const notifier = new FakeNotifier();
+    const service = reminders(notifier);
+    service.setNotifications(undefined);
+    service.setNotifications([]);
+    expect(notifier.cancelled).toBe(0);
+    expect(() => reminders().setNotifications([{ id: 1, birthday: '2026-01-01' }])).not.toThrow();
+  });
+
+  it('puts the trigger at 10:00 local time', () => {
+    expect(getMonthDate(new Date(2024, 0, 31), 1)).toEqual(new Date(2024, 1, 29, 10, 0, 0));
+  });
+});

@@ -1,0 +1,27 @@
+import { Injector, Provider } from '@angular/core';
+import { ASSET_READER, AssetReader } from '../app/core/month/asset-reader';
+import { BabyService } from '../app/core/month/baby.service';
+import { KEY_VALUE_STORE, KeyValueStore } from '../app/core/platform/key-value-store';
+import { LOCAL_NOTIFIER, LocalNotifier } from '../app/core/platform/notifications';
+import { webNotifier } from '../app/core/platform/notifications-web';
+import { StorageService } from '../app/core/record/storage.service';
+import { ReminderService } from '../app/core/reminders/reminder.service';
+
+export interface RecordParts {
+  store?: KeyValueStore;
+  notifier?: LocalNotifier;
+  content?: AssetReader;
+}
+
+/** The stored record, the reminders and the month model over the given store, notifier and content. */
+export function recordInjector({ store, notifier = webNotifier, content }: RecordParts): Injector {
+  const providers: Provider[] = [
+    StorageService,
+    ReminderService,
+    BabyService,
+    { provide: LOCAL_NOTIFIER, useValue: notifier },
+  ];
+  if (store) providers.push({ provide: KEY_VALUE_STORE, useValue: store });
+  if (content) providers.push({ provide: ASSET_READER, useValue: content });
+  return Injector.create({ providers });
+}
