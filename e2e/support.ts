@@ -120,3 +120,11 @@ export function pickerDay(page: Page, isoDay: string) {
     `ion-datetime .calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
   );
 }
+
+/** Sends the page to the background, as a phone does when the parent switches apps. */
+export async function sendToBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
