@@ -3,7 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { onFixedDay } from '../../testing/fixed-day';
 import { recordInjector } from '../../testing/record-injector';
 import { confirmToothRemoval } from '../components/confirm-tooth-removal/confirm-tooth-removal';
 import { BabyService } from '../core/month/baby.service';
@@ -85,16 +86,7 @@ const deleting = {
 };
 
 describe('when the store fails', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 5, 15, 12, 0));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  onFixedDay();
 
   it('a tooth removal whose write fails stays removed, is told, and goes with the next save', async () => {
     const { babyService, toasts, failing, stored } = await app();

@@ -1,18 +1,16 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { onFixedDay } from '../../../testing/fixed-day';
 import { recordInjector } from '../../../testing/record-injector';
 import { BabyService } from '../month/baby.service';
 import { IndexedDbStore } from '../platform/key-value-store-web';
-import { BabyRecord } from './baby-record';
+import { BabyRecord, newMonthRecord } from './baby-record';
 import { StorageService } from './storage.service';
 
+/** A month entry, its number possibly stored as something else. */
 const month = (n: unknown, values: Record<string, unknown> = {}) => ({
+  ...newMonthRecord(0),
   month: n,
-  height: null,
-  weight: null,
-  allergens: null,
-  allergyNotes: null,
-  troubles: null,
   ...values,
 });
 
@@ -151,16 +149,7 @@ async function keptCopies(factory: IDBFactory): Promise<Record<string, string>> 
 }
 
 describe('odd stored values', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 5, 15, 12, 0));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  onFixedDay();
 
   it.each(cases)(
     '%s: the app opens, the original is kept once, the first edit is stored',
