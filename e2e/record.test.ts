@@ -3,22 +3,11 @@ import {
   babyRecord,
   expectStored,
   fixClock,
+  month,
   openWithBaby,
   readBabies,
   StoredBaby,
 } from './support';
-
-function month(n: number, values: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    month: n,
-    height: null,
-    weight: null,
-    allergens: null,
-    allergyNotes: null,
-    troubles: null,
-    ...values,
-  };
-}
 
 function monthEntry(babies: StoredBaby[] | null, n: number): Record<string, unknown> | undefined {
   const data = babies?.[0]['data'] as Record<string, unknown>[] | undefined;

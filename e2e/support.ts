@@ -83,6 +83,19 @@ export async function fixClock(page: Page, instant: string): Promise<void> {
   await page.clock.setFixedTime(new Date(instant));
 }
 
+/** A stored month entry with the given values; the others are not entered. */
+export function month(n: number, values: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    month: n,
+    height: null,
+    weight: null,
+    allergens: null,
+    allergyNotes: null,
+    troubles: null,
+    ...values,
+  };
+}
+
 /** A stored baby with the given birthday and month entries. */
 export function babyRecord(
   birthday: string,
@@ -127,4 +140,49 @@ export async function sendToBackground(page: Page): Promise<void> {
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
+}
+
+/** Stores month photos where the filesystem plugin keeps them in a browser, before the app starts. */
+export async function seedPhotos(page: Page, photos: Record<number, Buffer>): Promise<void> {
+  await onOrigin(page);
+  const files = Object.entries(photos).map(([month, bytes]) => ({
+    name: `${month}.jpg`,
+    base64: bytes.toString('base64'),
+  }));
+  await page.evaluate(
+    (files) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('Disc', 1);
+        request.onupgradeneeded = () =>
+          request.result
+            .createObjectStore('FileStorage', { keyPath: 'path' })
+            .createIndex('by_folder', 'folder');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('FileStorage', 'readwrite');
+          const now = Date.now();
+          for (const { name, base64 } of files) {
+            const content = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], {
+              type: 'image/jpeg',
+            });
+            tx.objectStore('FileStorage').put({
+              path: `/DATA/${name}`,
+              folder: '/DATA',
+              type: 'file',
+              size: content.size,
+              ctime: now,
+              mtime: now,
+              content,
+            });
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    files,
+  );
 }

@@ -11,7 +11,14 @@
 // (CDP Performance.getMetrics) and, from /proc, the private memory of all renderer
 // processes and of the GPU process, where the decoded pictures are kept.
 import { existsSync, readFileSync } from 'node:fs';
-import { launchChromium, median, serveBuild, throttle } from './browser-kit.mjs';
+import {
+  drawPhoto,
+  launchChromium,
+  median,
+  seedRecord,
+  serveBuild,
+  throttle,
+} from './browser-kit.mjs';
 
 const WWW = process.argv[2] ?? 'www';
 const PORT = Number(process.env.PORT ?? 8301);
@@ -20,52 +27,6 @@ const LOADS = 7;
 const SETTLE_MS = 1500;
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
 
-/** A photo-like 4000x3000 JPEG at quality 0.92: soft colour fields with sensor grain. */
-async function drawPhoto(browser) {
-  const page = await browser.newPage();
-  const base64 = await page.evaluate(async () => {
-    const width = 4000;
-    const height = 3000;
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext('2d');
-    let seed = 7;
-    const random = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 4294967296;
-    const sky = context.createLinearGradient(0, 0, width, height);
-    sky.addColorStop(0, '#f3c9a8');
-    sky.addColorStop(0.5, '#8fb7d9');
-    sky.addColorStop(1, '#5a7d4f');
-    context.fillStyle = sky;
-    context.fillRect(0, 0, width, height);
-    for (let n = 0; n < 300; n++) {
-      const [x, y, r] = [random() * width, random() * height, 50 + random() * 600];
-      const blot = context.createRadialGradient(x, y, 0, x, y, r);
-      blot.addColorStop(0, `hsla(${random() * 360}, 60%, 60%, 0.5)`);
-      blot.addColorStop(1, 'hsla(0, 0%, 50%, 0)');
-      context.fillStyle = blot;
-      context.fillRect(x - r, y - r, 2 * r, 2 * r);
-    }
-    const image = context.getImageData(0, 0, width, height);
-    for (let i = 0; i < image.data.length; i += 4) {
-      const grain = (random() - 0.5) * 24;
-      image.data[i] += grain;
-      image.data[i + 1] += grain;
-      image.data[i + 2] += grain;
-    }
-    context.putImageData(image, 0, 0);
-    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) {
-      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    }
-    return btoa(text);
-  });
-  await page.close();
-  return base64;
-}
-
 /** A baby three months and a few days old, so that the overview opens on month 3. */
 function babyOfMonth3() {
   const birthday = new Date();
@@ -73,44 +34,6 @@ function babyOfMonth3() {
   birthday.setDate(birthday.getDate() - 5);
   const data = [{ month: 3, height: 60, weight: 6000, allergens: null, allergyNotes: null }];
   return { id: 1700000000000, name: 'Маша', birthday: birthday.toISOString(), data, teeth: [] };
-}
-
-/** The stored baby, and the photo where the filesystem plugin keeps it in a browser. */
-async function seed(page, photo) {
-  await page.goto(`${ORIGIN}/favicon.ico`);
-  await page.evaluate(
-    async ({ babies, photo }) => {
-      const open = (name, upgrade) =>
-        new Promise((resolve, reject) => {
-          const request = indexedDB.open(name, 1);
-          request.onupgradeneeded = () => upgrade(request.result);
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-      const put = (db, store, value, key) =>
-        new Promise((resolve, reject) => {
-          const tx = db.transaction(store, 'readwrite');
-          tx.objectStore(store).put(value, key);
-          tx.oncomplete = () => resolve(db.close());
-          tx.onerror = () => reject(tx.error);
-        });
-      const kv = await open('baby-storage', (db) => db.createObjectStore('kv'));
-      await put(kv, 'kv', babies, 'babies');
-      if (photo) {
-        const bytes = Uint8Array.from(atob(photo), (c) => c.charCodeAt(0));
-        const content = new Blob([bytes], { type: 'image/jpeg' });
-        const disc = await open('Disc', (db) =>
-          db
-            .createObjectStore('FileStorage', { keyPath: 'path' })
-            .createIndex('by_folder', 'folder'),
-        );
-        const now = Date.now();
-        const entry = { path: '/DATA/3.jpg', folder: '/DATA', type: 'file', size: content.size };
-        await put(disc, 'FileStorage', { ...entry, ctime: now, mtime: now, content });
-      }
-    },
-    { babies: JSON.stringify([babyOfMonth3()]), photo },
-  );
 }
 
 /** Private memory (clean and dirty) of a process, from /proc. */
@@ -162,7 +85,7 @@ async function load(photo) {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await seed(page, photo);
+    await seedRecord(page, ORIGIN, [babyOfMonth3()], photo ? { '3.jpg': photo } : {});
     await page.addInitScript(() => {
       window.longTasks = [];
       new PerformanceObserver((list) => window.longTasks.push(...list.getEntries())).observe({

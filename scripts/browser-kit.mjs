@@ -33,3 +33,91 @@ export async function throttle(context, page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return cdp;
 }
+
+/** A photo-like 4000x3000 JPEG at quality 0.92: soft colour fields with sensor grain; each seed draws another. */
+export async function drawPhoto(browser, seed = 7) {
+  const page = await browser.newPage();
+  const base64 = await page.evaluate(async (seed) => {
+    const width = 4000;
+    const height = 3000;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    const random = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 4294967296;
+    const sky = context.createLinearGradient(0, 0, width, height);
+    sky.addColorStop(0, '#f3c9a8');
+    sky.addColorStop(0.5, '#8fb7d9');
+    sky.addColorStop(1, '#5a7d4f');
+    context.fillStyle = sky;
+    context.fillRect(0, 0, width, height);
+    for (let n = 0; n < 300; n++) {
+      const [x, y, r] = [random() * width, random() * height, 50 + random() * 600];
+      const blot = context.createRadialGradient(x, y, 0, x, y, r);
+      blot.addColorStop(0, `hsla(${random() * 360}, 60%, 60%, 0.5)`);
+      blot.addColorStop(1, 'hsla(0, 0%, 50%, 0)');
+      context.fillStyle = blot;
+      context.fillRect(x - r, y - r, 2 * r, 2 * r);
+    }
+    const image = context.getImageData(0, 0, width, height);
+    for (let i = 0; i < image.data.length; i += 4) {
+      const grain = (random() - 0.5) * 24;
+      image.data[i] += grain;
+      image.data[i + 1] += grain;
+      image.data[i + 2] += grain;
+    }
+    context.putImageData(image, 0, 0);
+    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
+    return btoa(text);
+  }, seed);
+  await page.close();
+  return base64;
+}
+
+/**
+ * Stores the "babies" value and month photos (file name to base64 JPEG) where the app
+ * keeps them in a browser: IndexedDB "baby-storage", and the filesystem plugin's "Disc".
+ */
+export async function seedRecord(page, origin, babies, photos) {
+  await page.goto(`${origin}/favicon.ico`);
+  await page.evaluate(
+    async ({ babies, photos }) => {
+      const open = (name, upgrade) =>
+        new Promise((resolve, reject) => {
+          const request = indexedDB.open(name, 1);
+          request.onupgradeneeded = () => upgrade(request.result);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const put = (db, store, entries) =>
+        new Promise((resolve, reject) => {
+          const tx = db.transaction(store, 'readwrite');
+          for (const [value, key] of entries) {
+            if (key === undefined) tx.objectStore(store).put(value);
+            else tx.objectStore(store).put(value, key);
+          }
+          tx.oncomplete = () => resolve(db.close());
+          tx.onerror = () => reject(tx.error);
+        });
+      const kv = await open('baby-storage', (db) => db.createObjectStore('kv'));
+      await put(kv, 'kv', [[babies, 'babies']]);
+      const disc = await open('Disc', (db) =>
+        db.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder'),
+      );
+      const now = Date.now();
+      const files = Object.entries(photos).map(([name, base64]) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const content = new Blob([bytes], { type: 'image/jpeg' });
+        const entry = { path: `/DATA/${name}`, folder: '/DATA', type: 'file', size: content.size };
+        return [{ ...entry, ctime: now, mtime: now, content }];
+      });
+      await put(disc, 'FileStorage', files);
+    },
+    { babies: JSON.stringify(babies), photos },
+  );
+}

@@ -7,6 +7,7 @@ import { Injector, Type } from '@angular/core';
 async function present(
   injector: Injector,
   page: Promise<Type<unknown>>,
+  presentingElement?: HTMLElement,
 ): Promise<HTMLIonModalElement> {
   const [{ ModalController }, component] = await Promise.all([
     import('@ionic/angular/modal-controller'),
@@ -15,7 +16,7 @@ async function present(
   const modals = Injector.create({ providers: [ModalController], parent: injector }).get(
     ModalController,
   );
-  const modal = await modals.create({ component });
+  const modal = await modals.create({ component, presentingElement });
   await modal.present();
   return modal;
 }
@@ -45,9 +46,14 @@ export function presentEnterData(injector: Injector): Promise<HTMLIonModalElemen
   return profileForm;
 }
 
+/**
+ * The export opens as a card over the main stack: on iOS a swipe down closes it, on
+ * Android the back button, like any modal.
+ */
 export function presentExport(injector: Injector): Promise<HTMLIonModalElement> {
   return present(
     injector,
     import('../pages/export/export.page').then((m) => m.ExportPage),
+    document.getElementById('main') ?? undefined,
   );
 }

@@ -17,6 +17,9 @@ import { KEY_VALUE_STORE } from './key-value-store';
 import { SqliteStore } from './key-value-store-capacitor';
 import { IndexedDbStore } from './key-value-store-web';
 import { LOCAL_NOTIFIER } from './notifications';
+import { PDF_RENDERER } from './pdf-renderer';
+import { capacitorPdfRenderer } from './pdf-renderer-capacitor';
+import { webPdfRenderer } from './pdf-renderer-web';
 import { CapacitorNotifier } from './notifications-capacitor';
 import { webNotifier } from './notifications-web';
 import { SHARE_SHEET } from './share';
@@ -39,6 +42,7 @@ function webAdapters(): Provider[] {
     },
     { provide: PHOTO_FILES, useValue: webFiles },
     { provide: LOCAL_NOTIFIER, useValue: webNotifier },
+    { provide: PDF_RENDERER, useValue: webPdfRenderer },
     { provide: SHARE_SHEET, useValue: webShare },
     { provide: SYSTEM_BROWSER, useValue: webBrowser },
     { provide: SYSTEM_BARS, useValue: webBars },
@@ -58,6 +62,7 @@ function capacitorAdapters(): Provider[] {
     },
     { provide: PHOTO_FILES, useValue: capacitorFiles },
     { provide: LOCAL_NOTIFIER, useFactory: () => new CapacitorNotifier() },
+    { provide: PDF_RENDERER, useValue: capacitorPdfRenderer },
     { provide: SHARE_SHEET, useValue: capacitorShare },
     { provide: SYSTEM_BROWSER, useValue: capacitorBrowser },
     { provide: SYSTEM_BARS, useValue: capacitorBars },
