@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, Page, test } from '@playwright/test';
+import { fakePrintDialog, printed } from './export-kit';
 import {
   babyRecord,
   expectStored,
@@ -139,6 +140,7 @@ test('every screen works under the content policy without a violation', async ({
   page.on('console', (message) => {
     if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(message.text());
   });
+  await fakePrintDialog(page);
   await page.addInitScript(() =>
     document.addEventListener('securitypolicyviolation', (event) =>
       console.error(`Refused to load: ${event.violatedDirective} ${event.blockedURI}`),
@@ -217,6 +219,9 @@ test('every screen works under the content policy without a violation', async ({
   await page.locator('app-advices ion-menu-button').click();
   await menu.getByText('Распечатать или сохранить').click();
   await expect(page.locator('ion-modal app-export')).toBeVisible();
+  await page.locator('app-export .export-button').click();
+  await expect.poll(async () => (await printed(page)).length).toBe(1);
+  expect((await printed(page))[0].loaded).toBe(true);
 
   expect(violations).toEqual([]);
 });
