@@ -5,6 +5,7 @@ import {
   babyRecord,
   expectStored,
   fixClock,
+  pickDay,
   readBabies,
   seedBabies,
   sendToBackground,
@@ -78,6 +79,57 @@ test('a weight typed a few milliseconds after the next-month button is kept on s
     await page.locator('app-information .next-month').click();
     await expect(weightField(page)).toHaveValue(String(7000 + i * 100));
   }
+});
+
+test('a stored birthday that is not a date is asked for again, and the baby keeps its months', async ({
+  page,
+}) => {
+  const baby = babyRecord('2026-02-30', [
+    { month: 0, height: 50, weight: 3300, allergens: null, allergyNotes: null, troubles: null },
+    { month: 3, height: 60, weight: 6000, allergens: null, allergyNotes: null, troubles: 'колики' },
+  ]);
+  await seedBabies(page, [baby]);
+  await page.goto('/');
+  const form = page.locator('ion-modal app-enter-data');
+  await expect(form).toBeVisible();
+  await expect(form.locator('ion-input input').first()).toHaveValue('Маша');
+  await expect(form.getByText('Пожалуйста, укажите день рождения ребенка')).toBeVisible();
+  await expect(title(page)).toHaveText('Маша - месяц 0');
+  await form.locator('app-date-field ion-input').click();
+  await pickDay(page, '2026-06-01');
+  await form.locator('.save-button').click();
+  await expect(form).toHaveCount(0);
+  await expectStored(page, (babies) => {
+    expect(babies).toHaveLength(1);
+    expect(babies![0]).toMatchObject({ id: baby['id'], birthday: '2026-06-01' });
+    expect((babies![0]['data'] as unknown[]).length).toBe(2);
+  });
+});
+
+test('the weight takes no input before the record has been read', async ({ page }) => {
+  await seedBabies(page, [babyRecord('2026-01-10')]);
+  // The store answers slowly, as on a modest phone at start-up.
+  await page.addInitScript(() => {
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (key) {
+      const request = get.call(this, key);
+      const done = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!;
+      let listener: ((event: Event) => void) | null = null;
+      Object.defineProperty(request, 'onsuccess', {
+        set: (handler) => (listener = handler),
+        get: () => listener,
+      });
+      done.set!.call(request, (event: Event) =>
+        setTimeout(() => listener?.call(request, event), 600),
+      );
+      return request;
+    };
+  });
+  await page.goto('/');
+  await expect(weightField(page)).toBeVisible();
+  await expect(weightField(page)).not.toBeEditable();
+  await expect(title(page)).toHaveText('Маша - месяц 5', { timeout: 10_000 });
+  await expect(weightField(page)).toBeEditable();
 });
 
 test('a pasted value that is not a number is refused and nothing is stored', async ({ page }) => {
