@@ -8,6 +8,7 @@ import { presentEnterData } from './modals';
  */
 export const openProfileForm: CanActivateFn = () => {
   const injector = inject(EnvironmentInjector);
+  // Opened once the navigation to the tabs has run, so that it lies over them.
   setTimeout(() => void presentEnterData(injector).catch((error) => console.error(error)));
   return inject(Router).parseUrl('/tabs/information');
 };
