@@ -9,6 +9,7 @@ import {
   readBabies,
   readKey,
   seedBabies,
+  sendToBackground,
 } from './support';
 
 const form = (page: Page) => page.locator('app-enter-data');
@@ -27,14 +28,6 @@ async function enterBaby(page: Page, name: string, day: string, height?: string,
   if (weight) await measures.nth(1).fill(weight);
   await form(page).locator('.save-button').click();
   await expect(form(page)).toBeHidden();
-}
-
-/** Sends the page to the background, as a phone does when the parent switches apps. */
-async function sendToBackground(page: Page) {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
 }
 
 test.describe('first run', () => {

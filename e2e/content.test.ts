@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { babyRecord, fixClock, openWithBaby, seedBabies } from './support';
+import { babyRecord, fixClock, openWithBaby, seedBabies, sendToBackground } from './support';
 
 type Months = Record<
   string,
@@ -23,14 +23,6 @@ async function contentFile(page: Page): Promise<Months> {
 
 async function openTab(page: Page, tab: 'information' | 'health' | 'advices' | 'calendar') {
   await page.locator(`ion-tab-button[tab="${tab}"]`).click();
-}
-
-/** Sends the page to the background: the overview saves, and the reload reads the content again. */
-async function sendToBackground(page: Page) {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
 }
 
 function scrollTop(page: Page, screen: string) {

@@ -17,8 +17,10 @@ import { HighlightMarkerComponent } from '../components/highlight-marker/highlig
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { BabyService } from '../core/month/baby.service';
 import { SYSTEM_BARS } from '../core/platform/system-bars';
+import { StorageService } from '../core/record/storage.service';
 import { GlobalsService } from './globals.service';
 import { presentEnterData, presentExport } from './modals';
+import { noticeSaveFailures } from './save-failure-notice';
 
 /** The root of the interface: the side menu and the main stack, whose root is the tabs. */
 @Component({
@@ -49,6 +51,7 @@ export class AppRoot {
 
   constructor() {
     addIcons({ bodyOutline, thumbsUp, shareSocial, printOutline });
+    noticeSaveFailures(inject(StorageService), this.injector);
     void inject(APP_LIFECYCLE)
       .ready()
       .then(() => {

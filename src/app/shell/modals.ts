@@ -27,12 +27,30 @@ async function present(
   return modal;
 }
 
+let profileForm: Promise<HTMLIonModalElement> | undefined;
+
+/**
+ * The profile form. It is opened once however many ask for it at the same time
+ * (the first-run loop, the side menu, its direct address); they share that modal.
+ */
 export function presentEnterData(injector: Injector): Promise<HTMLIonModalElement> {
-  return present(
-    injector,
-    import('../pages/enter-data/enter-data.page').then((m) => m.EnterDataPage),
-    'Данные о ребенке',
-  );
+  if (!profileForm) {
+    const opening = present(
+      injector,
+      import('../pages/enter-data/enter-data.page').then((m) => m.EnterDataPage),
+      'Данные о ребенке',
+    );
+    profileForm = opening;
+    void opening
+      .then((modal) => modal.onDidDismiss())
+      .catch(() => undefined)
+      .then(() => {
+        if (profileForm === opening) {
+          profileForm = undefined;
+        }
+      });
+  }
+  return profileForm;
 }
 
 /**

@@ -1,9 +1,10 @@
 import { Component, input, linkedSignal, output } from '@angular/core';
-import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/record/measure';
+import { formatMeasure, measureText, parseMeasure } from '../../core/record/measure';
 
 /**
  * A field for a weight or a length: takes digits with one decimal comma or point
- * and gives a number, or null while it is empty; a unit, when given, follows a filled
+ * and gives a number, or null while it is empty. Anything else, typed or pasted,
+ * is refused: the field keeps what it held. A unit, when given, follows a filled
  * value. A plain input keeps the overview, which shows two of them, light to load.
  */
 @Component({
@@ -16,6 +17,7 @@ import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/record/
         autocomplete="off"
         [attr.aria-label]="ariaLabel()"
         [placeholder]="placeholder()"
+        [readOnly]="readOnly()"
         [value]="text()"
         (input)="typed($event)"
       />
@@ -62,6 +64,8 @@ export class DecimalInputComponent {
   readonly placeholder = input('');
   /** Written after the value once there is one, such as "г". */
   readonly unit = input('');
+  /** A field that takes no input yet, e.g. while the record it edits is being read. */
+  readonly readOnly = input(false);
   /** The number shown. */
   readonly value = input<number | null | undefined>();
   readonly valueChange = output<number | null>();
@@ -75,11 +79,24 @@ export class DecimalInputComponent {
 
   typed(event: Event): void {
     const input = event.target as HTMLInputElement;
-    const clean = sanitizeMeasure(input.value);
-    if (clean !== input.value) {
-      input.value = clean;
+    const text = measureText(input.value);
+    if (text === undefined) {
+      this.refuse(input);
+      return;
     }
-    this.text.set(clean);
-    this.valueChange.emit(parseMeasure(clean));
+    if (text !== input.value) {
+      input.value = text;
+    }
+    this.text.set(text);
+    this.valueChange.emit(parseMeasure(text));
+  }
+
+  /** Puts back what the field held, with the caret where the refused input began. */
+  private refuse(input: HTMLInputElement): void {
+    const held = this.text();
+    const added = Math.max(input.value.length - held.length, 0);
+    const caret = Math.max(0, (input.selectionStart ?? input.value.length) - added);
+    input.value = held;
+    input.setSelectionRange(caret, caret);
   }
 }
