@@ -9,9 +9,12 @@ import {
   readBabies,
   readKey,
   seedBabies,
+  sendToBackground,
 } from './support';
 
 const form = (page: Page) => page.locator('app-enter-data');
+const PRIMARY = 'rgb(74, 108, 196)';
+const DANGER = 'rgb(197, 0, 15)';
 const overviewTitle = (page: Page) => page.locator('app-information ion-title');
 const weightField = (page: Page) => page.locator('app-information .weight-row input');
 const heightField = (page: Page) => page.locator('app-information .height-row input');
@@ -25,14 +28,6 @@ async function enterBaby(page: Page, name: string, day: string, height?: string,
   if (weight) await measures.nth(1).fill(weight);
   await form(page).locator('.save-button').click();
   await expect(form(page)).toBeHidden();
-}
-
-/** Sends the page to the background, as a phone does when the parent switches apps. */
-async function sendToBackground(page: Page) {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
 }
 
 test.describe('first run', () => {
@@ -81,6 +76,61 @@ test.describe('first run', () => {
     await form(page).locator('app-date-field ion-input').click();
     await expect(pickerDay(page, '2026-06-16')).toBeDisabled();
     await expect(pickerDay(page, '2026-06-15')).toBeEnabled();
+  });
+
+  test('each required field shows its message once left empty, in red only then, and the save button says what it waits for', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const save = form(page).getByRole('button', { name: 'Сохранить' });
+    await expect(save).toBeDisabled();
+    await expect(save).toHaveAccessibleDescription('Укажите имя и дату рождения ребенка');
+    const nameError = form(page).getByText('Пожалуйста, укажите имя ребенка');
+    const dateError = form(page).getByText('Пожалуйста, укажите день рождения ребенка');
+    const nameLabel = form(page).locator('ion-input').first().locator('.label-text-wrapper');
+    const name = form(page).locator('ion-input').first().locator('input');
+
+    await name.focus();
+    await expect(nameLabel).toHaveCSS('color', PRIMARY);
+    await name.blur();
+    await expect(nameError).toBeVisible();
+    await expect(nameLabel).toHaveCSS('color', DANGER);
+
+    // Typing a letter and taking it back again: red with the message, never the valid colour.
+    await name.fill('М');
+    await expect(nameError).toBeHidden();
+    await expect(nameLabel).toHaveCSS('color', PRIMARY);
+    await name.fill('');
+    await expect(nameError).toBeVisible();
+    await expect(nameLabel).toHaveCSS('color', DANGER);
+    await name.fill('Маша');
+    await expect(save).toHaveAccessibleDescription('Укажите дату рождения ребенка');
+
+    await expect(dateError).toBeHidden();
+    await form(page).locator('app-date-field ion-input').click();
+    await page.locator('ion-datetime').getByRole('button', { name: 'Отмена' }).click();
+    await expect(dateError).toBeVisible();
+    await form(page).locator('app-date-field ion-input').click();
+    await pickDay(page, '2026-06-10');
+    await expect(dateError).toBeHidden();
+    await expect(save).toBeEnabled();
+    await expect(save).toHaveAccessibleDescription('');
+  });
+
+  test('a birth weight below 100 brings a hint that weights are in grams and is stored as typed', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const weight = form(page).locator('app-decimal-input input').nth(1);
+    const hint = form(page).getByText('Вес указывается в граммах, например 3400');
+    await weight.fill('3400');
+    await expect(hint).toBeHidden();
+    await weight.fill('3,4');
+    await expect(hint).toBeVisible();
+    await enterBaby(page, 'Маша', '2026-06-10');
+    expect((await readBabies(page))![0]['data']).toEqual([
+      { month: 0, height: null, weight: 3.4, allergens: null, allergyNotes: null, troubles: null },
+    ]);
   });
 
   test('an unreadable stored list is kept aside before the new baby is written', async ({
@@ -132,6 +182,21 @@ test.describe('a stored baby', () => {
     await expect(page.locator('app-information progress-bar')).toHaveText('Месяц 12');
     await expect(next).toHaveAttribute('disabled');
     await expect(prev).not.toHaveAttribute('disabled');
+  });
+
+  test('a filled weight and length show their units, an empty one shows the unit as its placeholder', async ({
+    page,
+  }) => {
+    for (let month = 5; month > 0; month--)
+      await page.locator('app-information .prev-month').click();
+    const unit = (row: string) => page.locator(`app-information .${row}-row .unit`);
+    await expect(weightField(page)).toHaveValue('3300');
+    await expect(unit('weight')).toHaveText('г');
+    await expect(heightField(page)).toHaveValue('50');
+    await expect(unit('height')).toHaveText('см');
+    await weightField(page).fill('');
+    await expect(unit('weight')).toHaveCount(0);
+    await expect(weightField(page)).toHaveAttribute('placeholder', 'г');
   });
 
   test('a weight typed with a comma survives a reload', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { babyRecord, fixClock, openWithBaby, seedBabies } from './support';
+import { babyRecord, fixClock, openWithBaby, seedBabies, sendToBackground } from './support';
 
 type Months = Record<
   string,
@@ -23,14 +23,6 @@ async function contentFile(page: Page): Promise<Months> {
 
 async function openTab(page: Page, tab: 'information' | 'health' | 'advices' | 'calendar') {
   await page.locator(`ion-tab-button[tab="${tab}"]`).click();
-}
-
-/** Sends the page to the background: the overview saves, and the reload reads the content again. */
-async function sendToBackground(page: Page) {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
 }
 
 function scrollTop(page: Page, screen: string) {
@@ -196,6 +188,30 @@ test.describe('advice tab', () => {
     await expect(page.locator('app-advices .advice-title')).toHaveText(advice.title);
     await expect(monthBar(page, 'app-advices')).toHaveText('Месяц 1');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test('a picture keeps the description the content gives it; one without is left to decoration', async ({
+    page,
+  }) => {
+    await seedBabies(page, [babyRecord(bornMonthsAgo(1))]);
+    await page.route(CONTENT, async (route) => {
+      const months: Months = await (await route.fetch()).json();
+      months[1].advice.list[0].text = [
+        "<p><img src='assets/imgs-content/1m-1.jpg' alt='Мама кормит малыша' class='img-content'/></p>",
+        "<p><img src='assets/imgs-content/1m-2.jpg' class='img-content'/></p>",
+      ];
+      await route.fulfill({ json: months });
+    });
+    await page.goto('/');
+    await openTab(page, 'advices');
+    await articleRows(page).first().click();
+    const pictures = page.locator('app-advice .fragment img');
+    await expect(pictures).toHaveCount(2);
+    await expect(pictures.nth(0)).toHaveAttribute('alt', 'Мама кормит малыша');
+    await expect(
+      page.locator('app-advice').getByRole('img', { name: 'Мама кормит малыша' }),
+    ).toBeVisible();
+    await expect(pictures.nth(1)).toHaveAttribute('alt', '');
   });
 
   test('an open article stays as it was opened while the content is read again', async ({

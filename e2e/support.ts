@@ -134,6 +134,14 @@ export function pickerDay(page: Page, isoDay: string) {
   );
 }
 
+/** Sends the page to the background, as a phone does when the parent switches apps. */
+export async function sendToBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 /** Stores month photos where the filesystem plugin keeps them in a browser, before the app starts. */
 export async function seedPhotos(page: Page, photos: Record<number, Buffer>): Promise<void> {
   await onOrigin(page);

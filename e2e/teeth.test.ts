@@ -22,6 +22,8 @@ const chart = (page: Page) => page.locator('app-teeth');
 const editor = (page: Page) => page.locator('app-edit-tooth');
 const cell = (page: Page, letter: ToothLetter) =>
   page.locator(`app-teeth .tooth-cell[data-letter="${letter}"]`);
+/** The tooth as drawn in its cell: opaque when it has come through, transparent otherwise. */
+const drawn = (page: Page, letter: ToothLetter) => cell(page, letter).locator('.tooth-picture');
 const rows = (page: Page) => page.locator('app-teeth .tooth-row');
 const dateField = (page: Page) => editor(page).locator('app-date-field input');
 const storedTeeth = async (page: Page) => (await readBabies(page))![0]['teeth'];
@@ -102,13 +104,16 @@ async function answerRemoval(page: Page, answer: 'Отмена' | 'Удалит�
 }
 
 test.describe('the tooth chart', () => {
-  test('a tap on any tooth position opens the editor for that tooth, drawn or not', async ({
+  test('every tooth position is named, and a tap on it opens the editor for that tooth, drawn or not', async ({
     page,
   }) => {
     await openChart(page, [{ letter: 'E', date: '2026-03-12' }]);
-    await expect(cell(page, 'E')).toHaveCSS('opacity', '1');
-    await expect(cell(page, 'F')).toHaveCSS('opacity', '0');
+    await expect(drawn(page, 'E')).toHaveCSS('opacity', '1');
+    await expect(drawn(page, 'F')).toHaveCSS('opacity', '0');
     for (const letter of TOOTH_LETTERS) {
+      await expect(
+        cell(page, letter).getByRole('button', { name: `Отметить: ${TOOTH_NAMES[letter]}` }),
+      ).toHaveCount(1);
       const target = await tapTarget(page, letter);
       await page.mouse.click(target.cx, target.cy);
       await expectEditorFor(page, letter);
@@ -168,10 +173,10 @@ test.describe('the tooth chart', () => {
     for (let month = 5; month > 2; month--) {
       await chart(page).locator('.prev-month').click();
     }
-    await expect(cell(page, 'K')).toHaveCSS('opacity', '1');
+    await expect(drawn(page, 'K')).toHaveCSS('opacity', '1');
     await chart(page).locator('.prev-month').click();
-    await expect(cell(page, 'K')).toHaveCSS('opacity', '0');
-    await expect(cell(page, 'O')).toHaveCSS('opacity', '1');
+    await expect(drawn(page, 'K')).toHaveCSS('opacity', '0');
+    await expect(drawn(page, 'O')).toHaveCSS('opacity', '1');
     await expect(rows(page)).toHaveCount(4);
   });
 
@@ -184,7 +189,7 @@ test.describe('the tooth chart', () => {
       { letter: 'A', date: '2026-01-05' },
       { letter: 'C', date: null },
     ]);
-    await expect(cell(page, 'P')).toHaveCSS('opacity', '0');
+    await expect(drawn(page, 'P')).toHaveCSS('opacity', '0');
     await cell(page, 'P').locator('.tap-target').click();
     await expectEditorFor(page, 'P');
     await expect(dateField(page)).toHaveValue('15/06/2026');
@@ -201,7 +206,7 @@ test.describe('the tooth chart', () => {
       TOOTH_NAMES['P'],
     ]);
     await expect(rows(page).last().locator('.tooth-date')).toHaveText('1 июня 2026 г.');
-    await expect(cell(page, 'P')).toHaveCSS('opacity', '1');
+    await expect(drawn(page, 'P')).toHaveCSS('opacity', '1');
     await expectStored(page, (babies) => {
       const teeth = babies![0]['teeth'] as Teeth;
       expect(teeth.map((tooth) => tooth.letter)).toEqual(['A', 'P', 'T']);
@@ -211,10 +216,10 @@ test.describe('the tooth chart', () => {
     // 1 June is month 4 of a baby born on 10 January.
     const prev = chart(page).locator('.prev-month');
     await prev.click();
-    await expect(cell(page, 'P')).toHaveCSS('opacity', '1');
+    await expect(drawn(page, 'P')).toHaveCSS('opacity', '1');
     await prev.click();
-    await expect(cell(page, 'P')).toHaveCSS('opacity', '0');
-    await expect(cell(page, 'T')).toHaveCSS('opacity', '1');
+    await expect(drawn(page, 'P')).toHaveCSS('opacity', '0');
+    await expect(drawn(page, 'T')).toHaveCSS('opacity', '1');
     await expect(rows(page)).toHaveCount(3);
 
     await page.locator('ion-back-button:visible').click();
@@ -235,12 +240,12 @@ test.describe('the tooth chart', () => {
     await rows(page).first().locator('.remove-tooth').click();
     await answerRemoval(page, 'Отмена', TOOTH_NAMES['E']);
     await expect(rows(page)).toHaveCount(2);
-    await expect(cell(page, 'E')).toHaveCSS('opacity', '1');
+    await expect(drawn(page, 'E')).toHaveCSS('opacity', '1');
 
     await rows(page).first().locator('.remove-tooth').click();
     await answerRemoval(page, 'Удалить', TOOTH_NAMES['E']);
     await expect(rows(page).locator('h2')).toHaveText([TOOTH_NAMES['F']]);
-    await expect(cell(page, 'E')).toHaveCSS('opacity', '0');
+    await expect(drawn(page, 'E')).toHaveCSS('opacity', '0');
     await expectStored(page, (babies) =>
       expect(babies![0]['teeth']).toEqual([{ letter: 'F', date: '2026-03-20' }]),
     );
@@ -317,7 +322,7 @@ test.describe('the tooth editor', () => {
     await answerRemoval(page, 'Удалить', TOOTH_NAMES['F']);
     await chartShown(page);
     await expect(rows(page)).toHaveCount(0);
-    await expect(cell(page, 'F')).toHaveCSS('opacity', '0');
+    await expect(drawn(page, 'F')).toHaveCSS('opacity', '0');
     await expect.poll(() => storedTeeth(page)).toEqual([]);
   });
 

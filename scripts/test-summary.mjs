@@ -1,4 +1,4 @@
-// Sums the runners' JSON reports in test-reports/ into "N passed, N failed".
+// Sums the runners' JSON reports in test-reports/, and the checks that failed, into "N passed, N failed".
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const dir = 'test-reports';
@@ -17,6 +17,10 @@ for (const file of reports) {
     // A file that fails to load fails no test but leaves the run unsuccessful.
     failed += Math.max(report.numFailedTests, report.success ? 0 : 1);
   }
+}
+const checks = `${dir}/failed-checks.txt`;
+if (existsSync(checks)) {
+  failed += readFileSync(checks, 'utf8').trim().split('\n').length;
 }
 console.log(`${passed} passed, ${failed} failed`);
 // A runner that wrote no report failed before it could count anything.

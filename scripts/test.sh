@@ -11,11 +11,17 @@ step() {
   echo "== $*"
   "$@" || status=1
 }
+# A check that is not a test runner counts as one failed test when it fails, so
+# that the summary line never reads "0 failed" for a run that did not pass.
+check() {
+  echo "== $*"
+  "$@" || { status=1; echo "$*" >>test-reports/failed-checks.txt; }
+}
 
-step npx prettier --check "src/**/*.{ts,html,scss}" "e2e/**/*.ts" "scripts/**/*.mjs" "*.ts" --log-level warn
-step npx eslint src e2e scripts
-step npx tsc --noEmit -p tsconfig.e2e.json
-step npx ng build
+check npx prettier --check "src/**/*.{ts,html,scss}" "e2e/**/*.ts" "scripts/**/*.mjs" "*.ts" --log-level warn
+check npx eslint src e2e scripts
+check npx tsc --noEmit -p tsconfig.e2e.json
+check npm run build --silent
 for zone in Europe/Moscow America/New_York; do
   step env TZ="$zone" npx vitest run --reporter=default --reporter=json \
     --outputFile="test-reports/unit-${zone//\//-}.json"

@@ -2,7 +2,7 @@
 // small circles, so each baby sits in the middle with plenty of margin.
 // Drawn on a 120 x 120 grid and saved at 240 x 240 px.
 import { C, f, circle, ellipse, rect, path, line, group } from './kit.mjs';
-import { baby, swaddled } from './figures.mjs';
+import { baby, swaddled, adultHand } from './figures.mjs';
 import { sittingBaby, standingBaby } from './poses.mjs';
 import { softRattle, arcArrow, motionMarks, heart, star } from './props.mjs';
 
@@ -60,20 +60,18 @@ const scenes = [
     ];
   },
 
-  // 2: a big smile, kicking on the back
+  // 2: a big smile
   () => {
     const b = baby({
       x: 60,
-      y: 66,
-      s: 1.2,
+      y: 80,
+      s: 1.35,
       outfit: C.butter,
       head: { mood: 'laugh' },
       arms: [{ ang: [150, 120] }, { ang: [30, 60] }],
-      legs: [{ ang: [120, 60] }, { ang: [60, 120] }],
+      legs: [null, null],
     });
     return [
-      // lying on the back on a round blanket, seen from above
-      circle(60, 70, 42, C.white, { opacity: 0.7 }),
       b.svg,
       heart(88, 34, 5, C.roseDeep, { opacity: 0.85 }),
       heart(96, 46, 3.4, C.roseDeep, { opacity: 0.6 }),
@@ -96,20 +94,19 @@ const scenes = [
     return [shadow(58, 88, 34), b.svg];
   },
 
-  // 4: on the back, grasping a rattle
+  // 4: grasping a rattle
   () => {
     const b = baby({
       x: 58,
-      y: 66,
-      s: 1.15,
+      y: 78,
+      s: 1.2,
       outfit: C.sky,
       head: { mood: 'happy' },
       arms: [{ ang: [130, 100] }, { to: [84, 58], bend: -1 }],
-      legs: [{ ang: [110, 70] }, { ang: [70, 110] }],
+      legs: [null, null],
     });
     const h = b.joints.hand1;
     return [
-      circle(60, 70, 42, C.white, { opacity: 0.7 }),
       b.svg,
       softRattle({ x: h[0] + 3, y: h[1] - 12, r: 9, rot: 15 }),
       circle(h[0], h[1], 3.5 * 1.2, C.babySkin),
@@ -253,16 +250,17 @@ const scenes = [
     ];
   },
 
-  // 11: first steps on its own, arms up for balance
+  // 11: first steps, holding a grown-up's hand
   () => {
+    const hand = [78, 36];
     const b = standingBaby({
-      x: 58,
+      x: 56,
       floor: 92,
       s: BABY_S,
-      rot: 4,
+      rot: 6,
       outfit: C.lilac,
       head: { look: 0.4, mood: 'happy' },
-      arms: [{ ang: [-150, -120] }, { ang: [-30, -60] }],
+      arms: [{ ang: [110, 80] }, { to: [hand[0] - 2, hand[1] + 6], bend: 1 }],
       legs: [
         { ang: [112, 96], toe: 0 },
         { ang: [70, 86], toe: 0 },
@@ -270,8 +268,24 @@ const scenes = [
     });
     return [
       shadow(58, 92, 26),
+      line(
+        [
+          [118, 4],
+          [84, 30],
+        ],
+        C.sage,
+        9,
+      ),
+      line(
+        [
+          [94, 22],
+          [hand[0] + 2, hand[1] - 2],
+        ],
+        C.adultSkin,
+        7,
+      ),
       b.svg,
-      motionMarks({ x: 92, y: 84, a: 0, n: 3, len: 6, gap: 4, color: C.ink, opacity: 0.35 }),
+      adultHand({ at: hand, a: 120, thumb: -1, size: 0.75 }),
     ];
   },
 

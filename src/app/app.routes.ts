@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { InformationPage } from './pages/information/information.page';
+import { openProfileForm } from './shell/modal-routes';
 import { TabsPage } from './shell/tabs.page';
 
 export const routes: Routes = [
@@ -65,13 +66,8 @@ export const routes: Routes = [
       },
     ],
   },
-  {
-    path: 'enter-data',
-    loadComponent: () => import('./pages/enter-data/enter-data.page').then((m) => m.EnterDataPage),
-  },
-  {
-    path: 'export',
-    loadComponent: () => import('./pages/export/export.page').then((m) => m.ExportPage),
-  },
+  // The modal screens have addresses of their own only to land on the tabs.
+  { path: 'enter-data', canActivate: [openProfileForm], children: [] },
+  { path: 'export', redirectTo: 'tabs/information' },
   { path: '**', redirectTo: 'tabs/information' },
 ];

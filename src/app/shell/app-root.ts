@@ -16,9 +16,11 @@ import { bodyOutline, printOutline, shareSocial, thumbsUp } from 'ionicons/icons
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { BabyService } from '../core/month/baby.service';
 import { SYSTEM_BARS } from '../core/platform/system-bars';
+import { StorageService } from '../core/record/storage.service';
 import { FirstScreen } from '../core/startup/first-screen';
 import { GlobalsService } from './globals.service';
 import { presentEnterData, presentExport } from './modals';
+import { noticeSaveFailures } from './save-failure-notice';
 
 /** The root of the interface: the side menu and the main stack, whose root is the tabs. */
 @Component({
@@ -66,6 +68,7 @@ export class AppRoot {
 
   constructor() {
     addIcons({ bodyOutline, thumbsUp, shareSocial, printOutline });
+    noticeSaveFailures(inject(StorageService), this.injector);
     void inject(APP_LIFECYCLE)
       .ready()
       .then(() => {

@@ -3,10 +3,12 @@ import { Injector, Type } from '@angular/core';
 /**
  * The two screens that open as modals over everything. They, and the modal
  * machinery itself, are loaded when first opened, which keeps them out of start-up.
+ * Each dialog is named after its screen's title, for screen readers.
  */
 async function present(
   injector: Injector,
   page: Promise<Type<unknown>>,
+  title: string,
   presentingElement?: HTMLElement,
 ): Promise<HTMLIonModalElement> {
   const [{ ModalController }, component] = await Promise.all([
@@ -16,16 +18,39 @@ async function present(
   const modals = Injector.create({ providers: [ModalController], parent: injector }).get(
     ModalController,
   );
-  const modal = await modals.create({ component, presentingElement });
+  const modal = await modals.create({
+    component,
+    presentingElement,
+    htmlAttributes: { 'aria-label': title },
+  });
   await modal.present();
   return modal;
 }
 
+let profileForm: Promise<HTMLIonModalElement> | undefined;
+
+/**
+ * The profile form. It is opened once however many ask for it at the same time
+ * (the first-run loop, the side menu, its direct address); they share that modal.
+ */
 export function presentEnterData(injector: Injector): Promise<HTMLIonModalElement> {
-  return present(
-    injector,
-    import('../pages/enter-data/enter-data.page').then((m) => m.EnterDataPage),
-  );
+  if (!profileForm) {
+    const opening = present(
+      injector,
+      import('../pages/enter-data/enter-data.page').then((m) => m.EnterDataPage),
+      'Данные о ребенке',
+    );
+    profileForm = opening;
+    void opening
+      .then((modal) => modal.onDidDismiss())
+      .catch(() => undefined)
+      .then(() => {
+        if (profileForm === opening) {
+          profileForm = undefined;
+        }
+      });
+  }
+  return profileForm;
 }
 
 /**
@@ -36,6 +61,7 @@ export function presentExport(injector: Injector): Promise<HTMLIonModalElement> 
   return present(
     injector,
     import('../pages/export/export.page').then((m) => m.ExportPage),
+    'Распечатать или сохранить в PDF',
     document.getElementById('main') ?? undefined,
   );
 }

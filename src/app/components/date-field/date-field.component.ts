@@ -1,16 +1,27 @@
 import { Component, forwardRef, input } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonText } from '@ionic/angular/ion-text';
 import { localDate, localDateTime } from '../../core/month/month-arithmetic';
 import { pickerDate } from '../../core/month/russian';
+import { RussianPickerLabelsDirective } from './russian-picker-labels';
 
 /** A date shown as DD/MM/YYYY that opens a Russian calendar with "Отмена" and "Готово". */
 @Component({
   selector: 'app-date-field',
-  imports: [IonInput, IonModal, IonDatetime, IonText],
+  imports: [
+    IonInput,
+    IonModal,
+    IonDatetime,
+    IonButtons,
+    IonButton,
+    IonText,
+    RussianPickerLabelsDirective,
+  ],
   templateUrl: './date-field.component.html',
   styleUrl: './date-field.component.scss',
   providers: [
@@ -23,10 +34,13 @@ export class DateFieldComponent implements ControlValueAccessor {
   /** Earliest and latest selectable days, as ISO texts. */
   readonly min = input<string>();
   readonly max = input<string>();
+  /** The id of the field's message, read out with the field. */
+  readonly describedBy = input<string>();
   value: string | null = null;
   open = false;
   private onChange: (value: string | null) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
+  /** Called once the parent has left the field: the calendar closed, or the focus moved on. */
+  onTouched: () => void = () => undefined;
 
   /** The calendar reads wall-clock time, so it gets the value in local time without zone. */
   get pickerValue(): string | null {
@@ -41,6 +55,10 @@ export class DateFieldComponent implements ControlValueAccessor {
     const value = event.detail.value;
     this.value = typeof value === 'string' ? value : null;
     this.onChange(this.value);
+  }
+
+  closed(): void {
+    this.open = false;
     this.onTouched();
   }
 

@@ -1,23 +1,30 @@
 import { Component, input, linkedSignal, output } from '@angular/core';
-import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/record/measure';
+import { formatMeasure, measureText, parseMeasure } from '../../core/record/measure';
 
 /**
  * A field for a weight or a length: takes digits with one decimal comma or point
- * and gives a number, or null while it is empty. A plain input keeps the
- * overview, which shows two of them, light to load.
+ * and gives a number, or null while it is empty. Anything else, typed or pasted,
+ * is refused: the field keeps what it held. A unit, when given, follows a filled
+ * value. A plain input keeps the overview, which shows two of them, light to load.
  */
 @Component({
   selector: 'app-decimal-input',
   template: `
-    <input
-      type="text"
-      inputmode="decimal"
-      autocomplete="off"
-      [attr.aria-label]="ariaLabel()"
-      [placeholder]="placeholder()"
-      [value]="text()"
-      (input)="typed($event)"
-    />
+    <label class="field">
+      <input
+        type="text"
+        inputmode="decimal"
+        autocomplete="off"
+        [attr.aria-label]="ariaLabel()"
+        [placeholder]="placeholder()"
+        [readOnly]="readOnly()"
+        [value]="text()"
+        (input)="typed($event)"
+      />
+      @if (unit() && text()) {
+        <span class="unit">{{ unit() }}</span>
+      }
+    </label>
   `,
   styles: `
     :host {
@@ -25,7 +32,14 @@ import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/record/
       flex: 1;
       min-width: 0;
     }
+    .field {
+      display: flex;
+      align-items: baseline;
+      gap: 4px;
+    }
     input {
+      flex: 1;
+      min-width: 0;
       width: 100%;
       padding: 10px 0;
       border: 0;
@@ -36,14 +50,22 @@ import { formatMeasure, parseMeasure, sanitizeMeasure } from '../../core/record/
       font-size: 16px;
       text-align: inherit;
     }
-    input::placeholder {
+    input::placeholder,
+    .unit {
       color: var(--ion-color-medium);
+    }
+    .unit {
+      font-size: 16px;
     }
   `,
 })
 export class DecimalInputComponent {
   readonly ariaLabel = input.required<string>();
   readonly placeholder = input('');
+  /** Written after the value once there is one, such as "г". */
+  readonly unit = input('');
+  /** A field that takes no input yet, e.g. while the record it edits is being read. */
+  readonly readOnly = input(false);
   /** The number shown. */
   readonly value = input<number | null | undefined>();
   readonly valueChange = output<number | null>();
@@ -57,11 +79,24 @@ export class DecimalInputComponent {
 
   typed(event: Event): void {
     const input = event.target as HTMLInputElement;
-    const clean = sanitizeMeasure(input.value);
-    if (clean !== input.value) {
-      input.value = clean;
+    const text = measureText(input.value);
+    if (text === undefined) {
+      this.refuse(input);
+      return;
     }
-    this.text.set(clean);
-    this.valueChange.emit(parseMeasure(clean));
+    if (text !== input.value) {
+      input.value = text;
+    }
+    this.text.set(text);
+    this.valueChange.emit(parseMeasure(text));
+  }
+
+  /** Puts back what the field held, with the caret where the refused input began. */
+  private refuse(input: HTMLInputElement): void {
+    const held = this.text();
+    const added = Math.max(input.value.length - held.length, 0);
+    const caret = Math.max(0, (input.selectionStart ?? input.value.length) - added);
+    input.value = held;
+    input.setSelectionRange(caret, caret);
   }
 }

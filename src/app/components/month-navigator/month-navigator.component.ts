@@ -24,7 +24,7 @@ import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
           (click)="prev.emit()"
           aria-label="Предыдущий месяц"
         >
-          <ion-icon slot="icon-only" name="chevron-back"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="chevron-back"></ion-icon>
         </ion-button>
       </ion-buttons>
       <progress-bar
@@ -39,7 +39,7 @@ import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
           (click)="next.emit()"
           aria-label="Следующий месяц"
         >
-          <ion-icon slot="icon-only" name="chevron-forward"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="chevron-forward"></ion-icon>
         </ion-button>
       </ion-buttons>
     </ion-toolbar>

@@ -26,7 +26,7 @@ import { Component, input } from '@angular/core';
       height: 20px;
       min-width: 20px;
       border-radius: 10px;
-      background: var(--ion-color-primary-tint);
+      background: var(--app-color-primary-soft);
       transition: width 0.2s ease-out;
     }
     .label {

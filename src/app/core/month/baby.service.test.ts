@@ -1,6 +1,7 @@
+import { Injector } from '@angular/core';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetReader } from './asset-reader';
+import { ASSET_READER, AssetReader } from './asset-reader';
 import { BabyRecord } from '../record/baby-record';
 import { BabyService } from './baby.service';
 import { IndexedDbStore } from '../platform/key-value-store-web';
@@ -198,4 +199,60 @@ describe('BabyService', () => {
     expect(changed).toHaveBeenCalledTimes(1);
     expect(service.baby).not.toBe(record);
   });
+
+  it('keeps a change made while its save was under way, and writes it again', async () => {
+    const { service, storage, store } = setUp();
+    await storage.addBaby(stored('2026-01-10'));
+    await service.loadBabyData();
+    let written!: () => void;
+    const set = store.set.bind(store);
+    store.set = async (key, value) => {
+      await set(key, value);
+      await new Promise<void>((resolve) => (written = resolve));
+    };
+    const entry = service.getMonthData();
+    entry.weight = 7000;
+    const saving = service.save();
+    await vi.waitFor(() => expect(written).toBeDefined());
+    entry.weight = 7200;
+    store.set = set;
+    written();
+    await saving;
+    expect(service.getMonthData()).toBe(entry);
+    expect(entry.weight).toBe(7200);
+    expect((await storage.getCurrentBaby()).data!.find((d) => d.month === 5)!.weight).toBe(7200);
+  });
+
+  it('takes the stored copy written by someone else, such as the profile form', async () => {
+    const { service, storage } = setUp();
+    await storage.addBaby(stored('2026-01-10'));
+    await service.loadBabyData();
+    service.getMonthData().weight = 7000;
+    await service.saveSilently();
+    await storage.updateBaby({ ...structuredClone(service.baby), name: 'Петя' });
+    await service.loadBabyData();
+    expect(service.baby.name).toBe('Петя');
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'Z', 'a'])(
+    'skips a tooth lettered "%s" and touches no other object',
+    async (letter) => {
+      const record = stored('2026-01-10', { teeth: [{ letter, date: '2026-03-01' }] });
+      // Straight from a store that hands the record over as it is, unread.
+      const service = Injector.create({
+        providers: [
+          BabyService,
+          { provide: StorageService, useValue: { getCurrentBaby: async () => record } },
+          { provide: ASSET_READER, useValue: { text: async () => CONTENT } },
+        ],
+      }).get(BabyService);
+      await service.loadBabyData();
+      expect(Object.values(service.teeth).some((slot) => slot.date)).toBe(false);
+      expect(({} as Record<string, unknown>)['date']).toBeUndefined();
+      expect((Object as unknown as Record<string, unknown>)['date']).toBeUndefined();
+      expect(
+        (Object.prototype.toString as unknown as Record<string, unknown>)['date'],
+      ).toBeUndefined();
+    },
+  );
 });

@@ -47,7 +47,11 @@ export class BabyService {
   }
 
   async loadBabyData(): Promise<void> {
-    this.baby = await this.storage.getCurrentBaby();
+    const stored = await this.storage.getCurrentBaby();
+    const unwritten = this.hasUnwrittenChanges(stored);
+    if (!unwritten) {
+      this.baby = stored;
+    }
     if (this.baby.id === undefined || this.baby.id === null) {
       this.selectedMonth = 0;
       this.currentMonth = 0;
@@ -69,6 +73,18 @@ export class BabyService {
     void this.readContent();
     this.dataChanged.next();
     console.log('currentMonth: ' + this.currentMonth);
+    if (unwritten) {
+      await this.saveSilently();
+    }
+  }
+
+  /**
+   * Whether the record held changed after its last write began (a weight typed while
+   * a save was under way): the reload then keeps it rather than the older stored copy,
+   * and writes it again.
+   */
+  private hasUnwrittenChanges(stored: BabyRecord): boolean {
+    return stored.id === this.baby.id && this.storage.changedSinceWritten(this.baby);
   }
 
   getMonthData(): MonthRecord {
@@ -120,10 +136,16 @@ export class BabyService {
       .map(({ letter, date }) => ({ letter, date }));
   }
 
+  /**
+   * Writes and reloads; after a failed write nothing is reloaded over the change, and
+   * the teeth already show it.
+   */
   async save(): Promise<void> {
     this.saveTeeth();
-    await this.storage.updateBaby(this.baby);
-    await this.loadBabyData();
+    this.updateTeethVisibility();
+    if (await this.storage.updateBaby(this.baby)) {
+      await this.loadBabyData();
+    }
   }
 
   async saveSilently(): Promise<void> {

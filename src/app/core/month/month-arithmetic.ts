@@ -15,6 +15,19 @@ export function localDate(iso: string): Date {
   return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
 }
 
+/**
+ * Whether a text is a date the app can count with: a calendar date "YYYY-MM-DD" that
+ * exists, or an ISO 8601 date with time of day that denotes an instant.
+ */
+export function isIsoDate(text: string): boolean {
+  const bare = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (bare) {
+    const day = localDate(text);
+    return day.getMonth() === Number(bare[2]) - 1 && day.getDate() === Number(bare[3]);
+  }
+  return /^\d{4}-\d{2}-\d{2}T/.test(text) && Number.isFinite(new Date(text).getTime());
+}
+
 /** A local calendar day as "YYYY-MM-DD". */
 export function isoDay(day: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');

@@ -54,13 +54,13 @@ export const TOOTH_NAMES: Record<ToothLetter, string> = {
 
 export const TOOTH_LETTERS = Object.keys(TOOTH_NAMES) as ToothLetter[];
 
-/** Whether a text read from the store or an address names one of the twenty slots. */
-export function isToothLetter(value: string): value is ToothLetter {
-  return Object.hasOwn(TOOTH_NAMES, value);
-}
-
 /** The slots keyed by letter; iteration follows the table order A..T. */
 export type ToothTable = Record<ToothLetter, Tooth>;
+
+/** Only the letters A to T are slots; "__proto__" or "constructor" are not. */
+export function isToothLetter(letter: unknown): letter is ToothLetter {
+  return typeof letter === 'string' && Object.hasOwn(TOOTH_NAMES, letter);
+}
 
 export function createToothTable(): ToothTable {
   return Object.fromEntries(

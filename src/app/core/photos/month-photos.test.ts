@@ -5,10 +5,10 @@ import { PHOTO_CAMERA } from '../platform/camera';
 import { PHOTO_FILES } from '../platform/files';
 import { MonthPhotos } from './month-photos';
 
-async function openPhotos(stored: Record<string, string> = {}) {
+async function openPhotos(stored: Record<string, string> = {}, month = 3) {
   const files = fakeFiles(stored);
   const camera = fakeCamera();
-  const selected = { month: 3 };
+  const selected = { month };
   const photos = Injector.create({
     providers: [
       MonthPhotos,
@@ -31,12 +31,16 @@ describe('month photos', () => {
     vi.restoreAllMocks();
   });
 
-  it('stores a first photo under the month and shows it', async () => {
+  it('writes a first photo beside its place and renames it in, then shows it', async () => {
     const { photos, done, files } = await openPhotos();
     expect(photos.shown).toBeNull();
     await photos.take('gallery', 3);
-    expect(done).toEqual([`copy ${DELIVERED} > 3.jpg`]);
-    expect(files.get('3.jpg')).toBe('new picture');
+    expect(done).toEqual([
+      `copy ${DELIVERED} > 3.copying.jpg`,
+      'rename 3.copying.jpg > 3.new.jpg',
+      'rename 3.new.jpg > 3.jpg',
+    ]);
+    expect([...files]).toEqual([['3.jpg', 'new picture']]);
     expect(photos.shown).toBe('shown:3.jpg:new picture');
   });
 
@@ -46,7 +50,8 @@ describe('month photos', () => {
     expect(photos.shown).toBe('shown:3.jpg:old picture');
     await photos.take('gallery', 3);
     expect(done).toEqual([
-      `copy ${DELIVERED} > 3.new.jpg`,
+      `copy ${DELIVERED} > 3.copying.jpg`,
+      'rename 3.copying.jpg > 3.new.jpg',
       'remove 3.jpg',
       'rename 3.new.jpg > 3.jpg',
     ]);
@@ -56,14 +61,74 @@ describe('month photos', () => {
 
   it.each([
     ['the copy', 'copy', ['Ошибка сохранения файла']],
+    ['the copy becoming whole', 'rename 3.copying', ['Ошибка сохранения файла']],
     ['removing the old photo', 'remove 3.jpg', []],
-  ])('keeps the old photo when %s fails', async (_, failing, toasts) => {
+  ])('keeps the old photo, and only it, when %s fails', async (_, failing, toasts) => {
     const opened = await openPhotos({ '3.jpg': 'old picture' });
     opened.failing.add(failing);
     await opened.photos.take('camera', 3);
     await vi.waitFor(() => expect(opened.toasts).toEqual(toasts));
     expect([...opened.files]).toEqual([['3.jpg', 'old picture']]);
     expect(opened.photos.shown).toBe('shown:3.jpg:old picture');
+  });
+
+  it.each([
+    ['a replaced photo', { '3.jpg': 'old picture' }],
+    ['a first photo', {}],
+  ])(
+    'shows %s whose last rename failed, and puts it in place at the next lookup',
+    async (_, stored) => {
+      const opened = await openPhotos(stored);
+      opened.failing.add('rename 3.new.jpg');
+      await opened.photos.take('gallery', 3);
+      expect(opened.toasts).toEqual([]);
+      expect([...opened.files]).toEqual([['3.new.jpg', 'new picture']]);
+      expect(opened.photos.shown).toBe('shown:3.new.jpg:new picture');
+
+      opened.failing.clear();
+      opened.selected.month = 4;
+      await opened.photos.show();
+      opened.selected.month = 3;
+      await opened.photos.show();
+      expect([...opened.files]).toEqual([['3.jpg', 'new picture']]);
+      expect(opened.photos.shown).toBe('shown:3.jpg:new picture');
+    },
+  );
+
+  it('deals with what an interrupted run left: cut-short copies go, whole photos take their place', async () => {
+    const opened = await openPhotos({
+      '2.jpg': 'old february',
+      '2.new.jpg': 'new february',
+      '3.new.jpg': 'new march',
+      '4.copying.jpg': 'cut short',
+    });
+    expect(opened.files.has('4.copying.jpg')).toBe(false);
+    await vi.waitFor(() => expect(opened.photos.shown).toBe('shown:3.jpg:new march'));
+    opened.selected.month = 2;
+    await opened.photos.show();
+    expect(opened.photos.shown).toBe('shown:2.jpg:old february');
+    expect([...opened.files.keys()].sort()).toEqual(['2.jpg', '3.jpg']);
+    opened.selected.month = 4;
+    await opened.photos.show();
+    expect(opened.photos.shown).toBeNull();
+  });
+
+  it('leaves a month alone while its photo is being taken in', async () => {
+    const opened = await openPhotos({ '3.jpg': 'old picture', '3.new.jpg': 'left over' }, 5);
+    let goOn!: () => void;
+    const remove = opened.store.remove;
+    opened.store.remove = async (name) => {
+      if (name === '3.jpg') await new Promise<void>((resolve) => (goOn = resolve));
+      return remove(name);
+    };
+    const taking = opened.photos.take('gallery', 3);
+    await vi.waitFor(() => expect(goOn).toBeDefined());
+    opened.selected.month = 3;
+    await opened.photos.show();
+    expect(opened.files.get('3.new.jpg')).toBe('new picture');
+    goOn();
+    await taking;
+    expect([...opened.files]).toEqual([['3.jpg', 'new picture']]);
   });
 
   it.each([

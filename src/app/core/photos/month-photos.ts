@@ -11,9 +11,25 @@ export function photoFileName(month: number): string {
   return `${month}.jpg`;
 }
 
+/** A new photo of a month, whole, waiting to take the place of the month's file. */
+const incomingName = (month: number) => `${month}.new.jpg`;
+/** A new photo while it is being copied in; it may be cut short. */
+const copyingName = (month: number) => `${month}.copying.jpg`;
+
+/** The month of a file left on the way in by an earlier run, and whether it is whole. */
+function leftover(name: string): { month: number; whole: boolean } | undefined {
+  const found = /^(\d+)\.(new|copying)\.jpg$/.exec(name);
+  return found ? { month: Number(found[1]), whole: found[2] === 'new' } : undefined;
+}
+
 /**
  * The month photos in the data directory: which month has one, what the card shows of
  * it, and taking a new one in without losing the old one on the way.
+ *
+ * A new photo is copied in under a name of its own and renamed into place in steps, so
+ * that an interruption at any point (a crash, a failing rename) leaves either the old
+ * photo or a whole new one: it is copied to N.copying.jpg, renamed to N.new.jpg once
+ * whole, the old N.jpg removed, and N.new.jpg renamed to N.jpg.
  */
 @Injectable({ providedIn: 'root' })
 export class MonthPhotos {
@@ -31,6 +47,10 @@ export class MonthPhotos {
   private selectedMonth: () => number = () => 0;
   /** Counts the photo lookups, so that only the latest one decides what the card shows. */
   private lookups = 0;
+  /** Months with a whole new photo still beside their file, to be put in place or cleared. */
+  private readonly waiting = new Set<number>();
+  /** Months whose photo is being taken in; a lookup leaves their files alone. */
+  private readonly busy = new Set<number>();
 
   /** Makes the card show the photo of the month the given function names at each lookup. */
   follow(selectedMonth: () => number): void {
@@ -45,6 +65,7 @@ export class MonthPhotos {
       console.error('data directory:', error);
       return;
     }
+    await this.findLeftovers();
     void this.show();
   }
 
@@ -53,8 +74,9 @@ export class MonthPhotos {
     const lookup = ++this.lookups;
     const month = this.selectedMonth();
     let location: string | null = null;
-    if (this.directory !== undefined && (await this.has(month))) {
-      location = await this.previews.location(photoFileName(month)).catch((error) => {
+    const name = this.directory === undefined ? undefined : await this.photoOf(month);
+    if (name) {
+      location = await this.previews.location(name).catch((error) => {
         console.error('loadImage():', error);
         return null;
       });
@@ -101,54 +123,110 @@ export class MonthPhotos {
       : this.copy(folder, name, month));
   }
 
-  /**
-   * The new picture is copied in beside the old one before the old one goes, so that
-   * a failing copy leaves the month the photo it had.
-   */
-  async replace(folder: string, name: string, month: number): Promise<void> {
-    const photo = photoFileName(month);
-    const incoming = `${month}.new.jpg`;
-    if (!(await this.copyIn(folder + name, incoming))) {
-      return;
-    }
+  /** The old photo goes only once the new one is whole beside it. */
+  replace(folder: string, name: string, month: number): Promise<void> {
+    return this.takeIn(folder + name, month, true);
+  }
+
+  copy(folder: string, name: string, month: number): Promise<void> {
+    return this.takeIn(folder + name, month, false);
+  }
+
+  private async takeIn(from: string, month: number, replacing: boolean): Promise<void> {
+    this.busy.add(month);
     try {
-      await this.files.remove(photo);
-    } catch (error) {
-      console.error('replacePhoto(): the old photo stays:', error);
-      await this.files
-        .remove(incoming)
-        .catch((cleanup) => console.error('replacePhoto():', cleanup));
-      return;
-    }
-    try {
-      await this.files.rename(incoming, photo);
-    } catch (error) {
-      console.error('replacePhoto():', error);
-      this.problems.next('Ошибка сохранения файла');
+      if (!(await this.copyIn(from, month))) {
+        return;
+      }
+      if (replacing && !(await this.removeOld(month))) {
+        return;
+      }
+      await this.putInPlace(month);
+    } finally {
+      this.busy.delete(month);
     }
     await this.changed(month);
   }
 
-  async copy(folder: string, name: string, month: number): Promise<void> {
-    if (await this.copyIn(folder + name, photoFileName(month))) {
-      await this.changed(month);
-    }
-  }
-
-  /** Copies a delivered picture into the data directory; tells the parent when that fails. */
-  private async copyIn(from: string, name: string): Promise<boolean> {
+  /** Copies a delivered picture in as the month's new photo; tells the parent when that fails. */
+  private async copyIn(from: string, month: number): Promise<boolean> {
     try {
-      await this.files.copy(from, name);
+      await this.files.copy(from, copyingName(month));
+      await this.files.rename(copyingName(month), incomingName(month));
       return true;
     } catch (error) {
       console.error('copyFileToLocalDir():', error);
       this.problems.next('Ошибка сохранения файла');
+      await this.discard(copyingName(month));
       return false;
     }
   }
 
+  private async removeOld(month: number): Promise<boolean> {
+    try {
+      await this.files.remove(photoFileName(month));
+      return true;
+    } catch (error) {
+      console.error('replacePhoto(): the old photo stays:', error);
+      await this.discard(incomingName(month));
+      return false;
+    }
+  }
+
+  /** A failing rename leaves the whole new photo beside; the next lookup shows it and tries again. */
+  private async putInPlace(month: number): Promise<void> {
+    try {
+      await this.files.rename(incomingName(month), photoFileName(month));
+      this.waiting.delete(month);
+    } catch (error) {
+      console.error('replacePhoto(): the new photo waits beside:', error);
+      this.waiting.add(month);
+    }
+  }
+
+  /** The file that holds a month's photo, once a new photo left waiting beside it is dealt with. */
+  private async photoOf(month: number): Promise<string | undefined> {
+    if (this.waiting.has(month) && !this.busy.has(month)) {
+      await ((await this.has(month)) ? this.clearAway(month) : this.putInPlace(month));
+    }
+    if (await this.has(month)) {
+      return photoFileName(month);
+    }
+    return this.waiting.has(month) ? incomingName(month) : undefined;
+  }
+
+  /** A month that has its photo keeps it: what was left beside it goes. */
+  private async clearAway(month: number): Promise<void> {
+    await this.discard(incomingName(month));
+    this.waiting.delete(month);
+  }
+
+  /** What an earlier run left on the way in: copies cut short go, whole ones wait for their lookup. */
+  private async findLeftovers(): Promise<void> {
+    let names: string[];
+    try {
+      names = await this.files.list();
+    } catch (error) {
+      console.error('photo leftovers:', error);
+      return;
+    }
+    for (const name of names) {
+      const found = leftover(name);
+      if (found?.whole) {
+        this.waiting.add(found.month);
+      } else if (found) {
+        await this.discard(name);
+      }
+    }
+  }
+
+  private async discard(name: string): Promise<void> {
+    await this.files.remove(name).catch((error) => console.error(`removing ${name}:`, error));
+  }
+
   private changed(month: number): Promise<void> {
     this.previews.forget(photoFileName(month));
+    this.previews.forget(incomingName(month));
     return this.show();
   }
 

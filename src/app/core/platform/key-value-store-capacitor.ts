@@ -1,7 +1,13 @@
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { KeyValueStore, STORE_NAME } from './key-value-store';
 
-/** The phone's store: SQLite database "baby-storage", table kv(key, value). */
+/**
+ * The phone's store: SQLite database "baby-storage", table kv(key, value).
+ *
+ * The plugin is used on the phone only. In a browser it would need its separate
+ * jeep-sqlite web component and rejects every call without it ("The jeep-sqlite
+ * element is not present in the DOM!"); the browser build uses IndexedDB instead.
+ */
 export class SqliteStore implements KeyValueStore {
   private db?: Promise<SQLiteDBConnection>;
 
@@ -11,6 +17,9 @@ export class SqliteStore implements KeyValueStore {
         // Loaded only on the phone, so the browser build does not carry the plugin.
         const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
         const sqlite = new SQLiteConnection(CapacitorSQLite);
+        // After a failed open the plugin still holds the connection it created; it
+        // is taken up again rather than created a second time, which the plugin
+        // refuses ("Connection baby-storage already exists").
         const consistent = (await sqlite.checkConnectionsConsistency()).result;
         const existing = (await sqlite.isConnection(STORE_NAME, false)).result;
         const db =
@@ -18,10 +27,14 @@ export class SqliteStore implements KeyValueStore {
             ? await sqlite.retrieveConnection(STORE_NAME, false)
             : await sqlite.createConnection(STORE_NAME, false, 'no-encryption', 1, false);
         await db.open();
-        await db.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value TEXT)', false);
+        await db.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value TEXT)', true);
         return db;
       })();
-      this.db.catch(() => (this.db = undefined));
+      this.db.catch((error) => {
+        // The plugin rejects with its own message; every later call tries to open again.
+        console.error('SqliteStore: opening "baby-storage" failed:', error);
+        this.db = undefined;
+      });
     }
     return this.db;
   }
@@ -34,8 +47,12 @@ export class SqliteStore implements KeyValueStore {
     return row ? (row.value as string) : null;
   }
 
+  /** One statement in a transaction of its own: the value is replaced whole or not at all. */
   async set(key: string, value: string): Promise<void> {
     const db = await this.open();
-    await db.run('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, value], false);
+    await db.run('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, value], true);
   }
+
+  /** The app's own database file is never cleared by the system. */
+  async persist(): Promise<void> {}
 }

@@ -13,13 +13,22 @@ function promised<T>(request: IDBRequest<T>): Promise<T> {
 export class IndexedDbStore implements KeyValueStore {
   private db?: Promise<IDBDatabase>;
 
-  constructor(private readonly factory: IDBFactory = indexedDB) {}
+  constructor(
+    private readonly factory: IDBFactory = indexedDB,
+    private readonly storage: Pick<StorageManager, 'persist' | 'persisted'> | undefined = globalThis
+      .navigator?.storage,
+  ) {}
 
   private open(): Promise<IDBDatabase> {
     if (!this.db) {
       const request = this.factory.open(STORE_NAME, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
-      this.db = promised(request);
+      this.db = promised(request).then((db) => {
+        // A connection the browser closed (storage cleared, a crash of its database
+        // process) is opened anew with the next call.
+        db.onclose = () => (this.db = undefined);
+        return db;
+      });
       this.db.catch(() => (this.db = undefined));
     }
     return this.db;
@@ -33,12 +42,24 @@ export class IndexedDbStore implements KeyValueStore {
 
   async set(key: string, value: string): Promise<void> {
     const db = await this.open();
-    const transaction = db.transaction(OBJECT_STORE, 'readwrite');
+    // By default a write may be reported done before it is on disk; the parent's
+    // record must survive a power cut right after.
+    const transaction = db.transaction(OBJECT_STORE, 'readwrite', { durability: 'strict' });
     transaction.objectStore(OBJECT_STORE).put(value, key);
     await new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
       transaction.onerror = () => reject(transaction.error);
       transaction.onabort = () => reject(transaction.error);
     });
+  }
+
+  /** Without this the browser may clear the site's storage when the disk runs full. */
+  async persist(): Promise<void> {
+    if (!this.storage || (await this.storage.persisted())) {
+      return;
+    }
+    if (!(await this.storage.persist())) {
+      console.log('IndexedDbStore: the browser did not grant persistent storage');
+    }
   }
 }

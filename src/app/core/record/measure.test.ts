@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { formatMeasure, parseMeasure, sanitizeMeasure } from './measure';
+import { formatMeasure, measureText, parseMeasure } from './measure';
 
-describe('weights and lengths as typed', () => {
+describe('weights and lengths as typed or pasted', () => {
   it.each([
     ['3500', '3500', 3500],
     ['3,5', '3,5', 3.5],
@@ -10,15 +10,20 @@ describe('weights and lengths as typed', () => {
     [',5', ',5', 0.5],
     ['', '', null],
     [',', ',', null],
-    ['abc', '', null],
-    ['-7', '7', 7],
-    ['3,5,1', '3,51', 3.51],
     ['6 200', '6200', 6200],
-    ['1e3', '13', 13],
-  ])('"%s" is kept as "%s" and read as %s', (typed, kept, value) => {
-    expect(sanitizeMeasure(typed)).toBe(kept);
+    ['6\u00a0200,5', '6200,5', 6200.5],
+  ])('"%s" is the measure "%s", read as %s', (typed, text, value) => {
+    expect(measureText(typed)).toBe(text);
     expect(parseMeasure(typed)).toBe(value);
   });
+
+  it.each(['1e9', '-2', '1.2.3', '3,5,1', 'abc', '3500 г', '+7', 'Infinity', '0x10'])(
+    '"%s" is not a measure',
+    (typed) => {
+      expect(measureText(typed)).toBeUndefined();
+      expect(parseMeasure(typed)).toBeNull();
+    },
+  );
 
   it.each([
     [3.5, '3,5'],

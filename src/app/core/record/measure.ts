@@ -1,27 +1,24 @@
 // Weights and lengths are typed on Russian keyboards, with a decimal comma.
 
-/** Keeps the digits and the first decimal separator (comma or point) of what was typed. */
-export function sanitizeMeasure(typed: string): string {
-  let seenSeparator = false;
-  let result = '';
-  for (const char of typed) {
-    if (char >= '0' && char <= '9') {
-      result += char;
-    } else if ((char === ',' || char === '.') && !seenSeparator) {
-      seenSeparator = true;
-      result += char;
-    }
-  }
-  return result;
+const MEASURE_TEXT = /^\d*(?:[.,]\d*)?$/;
+
+/**
+ * What was typed or pasted as the text of a measure: digits with at most one decimal
+ * comma or point, spaces between digit groups dropped ("6 200"). Undefined when the
+ * text is anything else, so that it can be refused rather than mangled.
+ */
+export function measureText(typed: string): string | undefined {
+  const text = typed.replace(/\s/g, '');
+  return MEASURE_TEXT.test(text) ? text : undefined;
 }
 
-/** The number a field shows, or null when it holds none ("" or a bare separator). */
-export function parseMeasure(text: string): number | null {
-  const clean = sanitizeMeasure(text).replace(',', '.');
-  if (!/\d/.test(clean)) {
+/** The number a measure text stands for, or null when it holds none ("", a bare separator, not a measure). */
+export function parseMeasure(typed: string): number | null {
+  const text = measureText(typed);
+  if (text === undefined || !/\d/.test(text)) {
     return null;
   }
-  return Number(clean.startsWith('.') ? `0${clean}` : clean);
+  return Number(text.replace(',', '.'));
 }
 
 /** How a stored number is shown in a field: with a decimal comma. */

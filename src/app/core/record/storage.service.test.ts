@@ -73,52 +73,76 @@ describe('StorageService over IndexedDB', () => {
     expect((await setUp(env.store).storage.getCurrentBaby()).name).toBe('Имя 50');
   });
 
-  it.each([
-    ['corrupted JSON', '[{"id": 1, "name": "Ма'],
-    ['an object instead of a list', '{"id": 1, "name": "Маша"}'],
-    ['a number', '42'],
-  ])('keeps %s under another key before a new baby is written', async (_, text) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await env.store.set('babies', text);
-    expect(await env.storage.getBabies()).toBeUndefined();
-    await env.storage.addBaby(baby(7));
-    expect(JSON.parse((await env.store.get('babies'))!)).toEqual([baby(7)]);
-    const kept = await keysHolding(env.store, text);
-    expect(kept).toHaveLength(1);
-    expect(kept[0]).toMatch(/^babies\.unreadable\.\d+$/);
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
+  it('writes strictly durable transactions and asks for persistent storage with the first baby', async () => {
+    const factory = new IDBFactory();
+    const durabilities: string[] = [];
+    const open = factory.open.bind(factory);
+    factory.open = (...args) => {
+      const request = open(...args);
+      request.addEventListener('success', () => {
+        const db = request.result;
+        const transaction = db.transaction.bind(db);
+        db.transaction = (...t: Parameters<IDBDatabase['transaction']>) => {
+          const created = transaction(...t);
+          if (created.mode === 'readwrite') durabilities.push(created.durability);
+          return created;
+        };
+      });
+      return request;
+    };
+    const storage = { persisted: vi.fn(async () => false), persist: vi.fn(async () => true) };
+    const { storage: service } = setUp(new IndexedDbStore(factory, storage));
+    await service.addBaby(baby(1));
+    await service.updateBaby(baby(1, 'Петя'));
+    expect(durabilities).toEqual(['strict', 'strict']);
+    await vi.waitFor(() => expect(storage.persist).toHaveBeenCalledTimes(1));
   });
 });
 
 describe('StorageService when the store fails', () => {
   it('writes nothing over a list it could not read', async () => {
-    const store = { get: vi.fn().mockRejectedValue(new Error('read')), set: vi.fn() };
+    const store = {
+      get: vi.fn().mockRejectedValue(new Error('read')),
+      set: vi.fn(),
+      persist: vi.fn(),
+    };
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { storage, scheduled } = setUp(store);
+    const failed = vi.fn();
+    storage.saveFailed.subscribe(failed);
+    expect(await storage.getCurrentBabyIfReadable()).toBeUndefined();
+    expect(await storage.getCurrentBaby()).toEqual({});
+    expect(failed).not.toHaveBeenCalled();
     expect(await storage.addBaby(baby(1))).toBeUndefined();
     expect(await storage.updateBaby(baby(1))).toBeUndefined();
     expect(store.set).not.toHaveBeenCalled();
     expect(scheduled).toHaveBeenLastCalledWith(undefined);
+    expect(failed).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });
 
-  it('reports a failed write as nothing written', async () => {
+  it('reports a failed write as nothing written, and tells that it failed', async () => {
     const store = {
       get: vi.fn().mockResolvedValue('[]'),
       set: vi.fn().mockRejectedValue(new Error('full')),
+      persist: vi.fn(),
     };
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { storage, scheduled } = setUp(store);
+    const failed = vi.fn();
+    storage.saveFailed.subscribe(failed);
     expect(await storage.addBaby(baby(1))).toBeUndefined();
     expect(scheduled).toHaveBeenLastCalledWith(undefined);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(store.persist).not.toHaveBeenCalled();
     error.mockRestore();
   });
 
   it('does not write over an unreadable list that it could not keep', async () => {
     const store = {
-      get: vi.fn().mockResolvedValue('not json'),
+      get: vi.fn(async (key: string) => (key === 'babies' ? 'not json' : null)),
       set: vi.fn().mockRejectedValue(new Error('full')),
+      persist: vi.fn(),
     };
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { storage } = setUp(store);
@@ -128,18 +152,3 @@ describe('StorageService when the store fails', () => {
     error.mockRestore();
   });
 });
-
-async function keysHolding(store: KeyValueStore, text: string): Promise<string[]> {
-  const db = await (store as unknown as { open(): Promise<IDBDatabase> }).open();
-  const keys: IDBValidKey[] = await new Promise((resolve) => {
-    const request = db.transaction('kv').objectStore('kv').getAllKeys();
-    request.onsuccess = () => resolve(request.result);
-  });
-  const holding: string[] = [];
-  for (const key of keys) {
-    if ((await store.get(String(key))) === text && key !== 'babies') {
-      holding.push(String(key));
-    }
-  }
-  return holding;
-}

@@ -1,7 +1,9 @@
 import { inject, Injectable } from '@angular/core';
+import { Subject } from 'rxjs';
 import { BabyRecord } from './baby-record';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ReminderService } from '../reminders/reminder.service';
+import { readStoredBabies } from './stored-babies';
 
 const BABIES = 'babies';
 
@@ -10,9 +12,15 @@ type StoredList = { kind: 'list'; list: BabyRecord[] } | { kind: 'absent' } | { 
 /** The only code that touches the store: the list of babies under "babies". */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
+  /** Raised when a change could not be stored; the change is still in memory. */
+  readonly saveFailed = new Subject<void>();
+
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly reminders = inject(ReminderService);
-  private readonly preserved = new Set<string>();
+  /** The keys under which stored texts the app could not take as they were are kept. */
+  private readonly kept = new Set<string>();
+  /** The record of the last successful write, and its text at the time of that write. */
+  private lastWrite?: { record: BabyRecord; text: string };
 
   async getBabies(): Promise<BabyRecord[] | undefined> {
     const stored = await this.read();
@@ -20,26 +28,46 @@ export class StorageService {
   }
 
   async getCurrentBaby(): Promise<BabyRecord> {
-    const list = await this.getBabies();
-    return list && list.length ? list[0] : {};
+    return (await this.getCurrentBabyIfReadable()) ?? {};
+  }
+
+  /** The current baby (the empty record when none is stored), or nothing when the store could not be read. */
+  async getCurrentBabyIfReadable(): Promise<BabyRecord | undefined> {
+    const stored = await this.read();
+    if (stored.kind === 'failed') {
+      return undefined;
+    }
+    return stored.kind === 'list' && stored.list.length ? stored.list[0] : {};
   }
 
   async addBaby(record: BabyRecord): Promise<BabyRecord[] | undefined> {
     const stored = await this.read();
     if (stored.kind === 'failed') {
-      return this.done(undefined);
+      return this.failed();
     }
     const list = stored.kind === 'list' ? [...stored.list, record] : [record];
-    return this.done(await this.write(list));
+    const written = await this.write(list, record);
+    if (written) {
+      this.store.persist().catch((error) => console.error('StorageService: persist():', error));
+    }
+    return this.done(written);
   }
 
   async updateBaby(record: BabyRecord): Promise<BabyRecord[] | undefined> {
     const stored = await this.read();
+    if (stored.kind === 'failed') {
+      return this.failed();
+    }
     if (stored.kind !== 'list' || !stored.list.length) {
       return this.done(undefined);
     }
     const list = stored.list.map((entry) => (entry.id === record.id ? record : entry));
-    return this.done(await this.write(list));
+    return this.done(await this.write(list, record));
+  }
+
+  /** Whether a record was the last one written and has changed since that write began. */
+  changedSinceWritten(record: BabyRecord): boolean {
+    return this.lastWrite?.record === record && this.lastWrite.text !== JSON.stringify(record);
   }
 
   private done(written: BabyRecord[] | undefined): BabyRecord[] | undefined {
@@ -47,10 +75,17 @@ export class StorageService {
     return written;
   }
 
+  private failed(): undefined {
+    this.saveFailed.next();
+    this.done(undefined);
+    return undefined;
+  }
+
   /**
-   * Reads "babies". A value that is not a list is kept under a key of its own
-   * before anything can be written over it, and then reads as absent; if it
-   * cannot be kept, the read counts as failed so that nothing overwrites it.
+   * Reads "babies". What the app cannot take as it stands (not JSON, or entries and
+   * fields of shapes the app never writes) is kept under a key of its own before
+   * anything can be written over it; the list is then read for what it holds. If the
+   * text cannot be kept, the read counts as failed so that nothing overwrites it.
    */
   private async read(): Promise<StoredList> {
     let text: string | null;
@@ -63,22 +98,31 @@ export class StorageService {
     if (text === null) {
       return { kind: 'absent' };
     }
-    const list = parseList(text);
-    if (list) {
-      return { kind: 'list', list };
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return (await this.keep(text)) ? { kind: 'absent' } : { kind: 'failed' };
     }
-    return (await this.preserve(text)) ? { kind: 'absent' } : { kind: 'failed' };
+    const { babies, exact } = readStoredBabies(parsed);
+    return exact || (await this.keep(text)) ? { kind: 'list', list: babies } : { kind: 'failed' };
   }
 
-  private async preserve(text: string): Promise<boolean> {
-    if (this.preserved.has(text)) {
+  /** Keeps a stored text aside, once: a text kept before is found under its fingerprint. */
+  private async keep(text: string): Promise<boolean> {
+    const key = `${BABIES}.unreadable.${fingerprint(text)}`;
+    if (this.kept.has(key)) {
       return true;
     }
-    const key = `${BABIES}.unreadable.${Date.now()}`;
-    console.error(`StorageService: stored babies are unreadable, kept under "${key}":`, text);
     try {
-      await this.store.set(key, text);
-      this.preserved.add(text);
+      const already = await this.store.get(key);
+      if (already !== text) {
+        // A different text under the same fingerprint keeps its place.
+        const free = already === null ? key : `${key}.${Date.now()}`;
+        console.error(`StorageService: stored babies are unreadable, kept under "${free}":`, text);
+        await this.store.set(free, text);
+      }
+      this.kept.add(key);
       return true;
     } catch (error) {
       console.error('StorageService: keeping the unreadable babies failed', error);
@@ -86,22 +130,25 @@ export class StorageService {
     }
   }
 
-  private async write(list: BabyRecord[]): Promise<BabyRecord[] | undefined> {
+  private async write(list: BabyRecord[], record: BabyRecord): Promise<BabyRecord[] | undefined> {
+    const text = JSON.stringify(record);
     try {
       await this.store.set(BABIES, JSON.stringify(list));
+      this.lastWrite = { record, text };
       return list;
     } catch (error) {
       console.error('StorageService: writing babies failed', error);
+      this.saveFailed.next();
       return undefined;
     }
   }
 }
 
-function parseList(text: string): BabyRecord[] | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as BabyRecord[]) : undefined;
-  } catch {
-    return undefined;
+/** A short name for a text: its length and its 32-bit FNV-1a hash. */
+function fingerprint(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
   }
+  return `${text.length.toString(36)}-${(hash >>> 0).toString(36)}`;
 }

@@ -15,6 +15,25 @@ class FakeNotifier implements LocalNotifier {
   }
 }
 
+/** A notification service whose every call completes a little later, as a phone's does. */
+class SlowNotifier extends FakeNotifier {
+  busy = 0;
+  private async later<T>(work: () => T): Promise<T> {
+    this.busy++;
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    this.busy--;
+    return work();
+  }
+  override async cancelAll() {
+    // Cancels what was pending when it was asked, as the phone's own does.
+    const ids = [...this.pending.keys()];
+    await this.later(() => ids.forEach((id) => this.pending.delete(id)));
+  }
+  override async schedule(reminder: Reminder) {
+    await this.later(() => this.pending.set(reminder.id, reminder));
+  }
+}
+
 function reminders(notifier?: LocalNotifier): ReminderService {
   return recordInjector({ notifier }).get(ReminderService);
 }
@@ -74,6 +93,23 @@ describe('monthly reminders', () => {
     service.setNotifications([{ id: 1, birthday: '2025-11-10' }]);
     await vi.waitFor(() => expect(notifier.cancelled).toBe(2));
     await vi.waitFor(() => expect(notifier.pending.size).toBe(12));
+  });
+
+  it('ends overlapping reschedules with the last birthday only', async () => {
+    vi.setSystemTime(new Date(2026, 0, 10, 8, 0));
+    const notifier = new SlowNotifier();
+    const service = reminders(notifier);
+    // Born today, then the birthday corrected to five months earlier while the first
+    // rebuild is still running, then once more.
+    service.setNotifications([{ id: 1, birthday: '2026-01-10' }]);
+    service.setNotifications([{ id: 1, birthday: '2025-08-05' }]);
+    await new Promise((resolve) => setTimeout(resolve, 3));
+    service.setNotifications([{ id: 1, birthday: '2025-08-04' }]);
+    await vi.waitFor(() => expect(notifier.pending.size).toBe(8));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(notifier.busy).toBe(0);
+    const alone = await scheduledFor('2025-08-04', new Date(2026, 0, 10, 8, 0));
+    expect(notifier.pending).toEqual(alone.pending);
   });
 
   it('does nothing without a baby or without a notification service', () => {

@@ -24,23 +24,38 @@ export function reminderText(n: number): string {
 @Injectable({ providedIn: 'root' })
 export class ReminderService {
   /**
-   * The birthday whose reminders are pending (or being scheduled). Nearly every write
+   * The birthday whose reminders are pending, or queued to be. Nearly every write
    * of the record comes here, keystroke by keystroke on some screens; the set they would
    * rebuild only changes with the birthday, since reminders whose time has passed
    * are left out anyway.
    */
-  private scheduledFor?: string;
+  private wanted?: string;
+  /**
+   * Rebuilds run one after another: two that overlapped could interleave their
+   * cancellations and schedulings and leave an earlier birthday's reminders pending.
+   */
+  private rebuilds = Promise.resolve();
   private readonly notifier = inject(LOCAL_NOTIFIER);
 
   setNotifications(babies: BabyRecord[] | undefined): void {
     const birthday = babies?.[0]?.birthday;
-    if (!birthday || birthday === this.scheduledFor) {
+    if (!birthday || birthday === this.wanted) {
       return;
     }
-    this.scheduledFor = birthday;
-    this.reschedule(localDate(birthday)).catch((error) => {
-      this.scheduledFor = undefined;
-      console.error('setNotifications(): error occurred:', error);
+    this.wanted = birthday;
+    this.rebuilds = this.rebuilds.then(async () => {
+      if (birthday !== this.wanted) {
+        // A later birthday is queued behind this one; only its set is wanted.
+        return;
+      }
+      try {
+        await this.reschedule(localDate(birthday));
+      } catch (error) {
+        if (birthday === this.wanted) {
+          this.wanted = undefined;
+        }
+        console.error('setNotifications(): error occurred:', error);
+      }
     });
   }
 

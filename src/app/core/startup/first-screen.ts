@@ -10,6 +10,6 @@ export class FirstScreen {
   shownNow!: () => void;
   private readonly shown = new Promise<void>((resolve) => (this.shownNow = resolve));
   readonly idleAfter = this.shown.then(
-    () => new Promise((idle) => (window.requestIdleCallback ?? setTimeout)(idle)),
+    () => new Promise((idle) => (globalThis.requestIdleCallback ?? setTimeout)(idle)),
   );
 }

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BabyService } from '../../core/month/baby.service';
 import { Article } from '../../core/month/static-content';
+import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll.directive';
 import { HtmlFragmentsComponent } from '../../components/html-fragments/html-fragments.component';
 
 /** One advice article of the selected month, opened from the advice list. */
@@ -22,6 +23,7 @@ import { HtmlFragmentsComponent } from '../../components/html-fragments/html-fra
     IonTitle,
     IonContent,
     HtmlFragmentsComponent,
+    KeyboardScrollDirective,
   ],
   templateUrl: './advice.page.html',
   styleUrl: './advice.page.scss',

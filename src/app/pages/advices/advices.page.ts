@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { readerOutline } from 'ionicons/icons';
 import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
 import { Article } from '../../core/month/static-content';
+import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll.directive';
 import { HtmlFragmentsComponent } from '../../components/html-fragments/html-fragments.component';
 import { MonthContentScreen } from '../../screens/month-content-screen';
 
@@ -34,6 +35,7 @@ import { MonthContentScreen } from '../../screens/month-content-screen';
     IonLabel,
     IonFooter,
     HtmlFragmentsComponent,
+    KeyboardScrollDirective,
     MonthNavigatorComponent,
   ],
   templateUrl: './advices.page.html',

@@ -57,6 +57,9 @@ export class EnterDataPage implements OnInit {
   baby: BabyRecord = {};
   monthData: MonthRecord = newMonthRecord(0);
   submitAttempt = false;
+  /** The store could not be read: the form says so and saves nothing until it can. */
+  storeUnreadable = false;
+  private saving = false;
   /** The latest day the birth-date picker offers: today on the phone's own calendar. */
   readonly latestBirthday = isoDay(new Date());
   readonly form = new FormGroup({
@@ -78,65 +81,127 @@ export class EnterDataPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const stored = await this.storage.getCurrentBaby();
-    if (stored.id === undefined || stored.id === null) {
-      // A new baby: keep whatever was typed while the store was being read.
+    const stored = await this.storage.getCurrentBabyIfReadable();
+    if (stored === undefined) {
+      this.storeUnreadable = true;
       this.baby.data = [this.monthData];
       return;
     }
-    this.baby = stored;
+    this.take(stored);
+  }
+
+  /** Starts from what the store holds: the stored baby, or a new one. */
+  private take(stored: BabyRecord): void {
+    if (stored.id === undefined || stored.id === null) {
+      // A new baby: keep whatever was typed while the store was being read.
+      this.baby.data ??= [this.monthData];
+      return;
+    }
+    // The record held may carry a change whose write failed; the form starts from it.
+    const held = this.babyService.baby;
+    this.baby = held.id === stored.id ? structuredClone(held) : stored;
     const zero = this.getZeroMonthData();
     if (zero) {
       this.monthData = zero;
     } else {
-      stored.data = [...(stored.data ?? []), this.monthData];
+      this.baby.data = [...(this.baby.data ?? []), this.monthData];
     }
     this.form.setValue(
       {
-        name: stored.name ?? null,
-        date: stored.birthday ?? null,
+        name: this.baby.name ?? null,
+        date: this.baby.birthday ?? null,
         height: this.monthData.height ?? null,
         weight: this.monthData.weight ?? null,
       },
       { emitEvent: false },
     );
+    // A stored birthday the app could not read: say at once what is missing.
+    this.submitAttempt = !this.baby.birthday;
   }
 
   getZeroMonthData(): MonthRecord | undefined {
     return this.baby.data?.find((entry) => entry.month === 0);
   }
 
+  /** A required field's message shows once the field has been edited or left, or a save tried. */
   get nameMissing(): boolean {
     const name = this.form.controls.name;
-    return name.invalid && (name.dirty || this.submitAttempt);
+    return name.invalid && (name.dirty || name.touched || this.submitAttempt);
   }
 
   get dateMissing(): boolean {
-    return this.form.controls.date.invalid && this.submitAttempt;
+    const date = this.form.controls.date;
+    return date.invalid && (date.touched || this.submitAttempt);
+  }
+
+  /** A birth weight this small was most likely typed in kilograms; it is kept as typed. */
+  get weightBelowGrams(): boolean {
+    const weight = this.form.controls.weight.value;
+    return weight !== null && weight < 100;
+  }
+
+  /** Why the save button cannot be pressed, for screen readers; nothing once it can. */
+  get saveBlockedReason(): string | null {
+    const { name, date } = this.form.controls;
+    const missing = [name.invalid && 'имя', date.invalid && 'дату рождения'].filter(Boolean);
+    return missing.length ? `Укажите ${missing.join(' и ')} ребенка` : null;
   }
 
   async save(): Promise<void> {
     this.submitAttempt = true;
-    if (this.form.invalid) {
+    if (this.form.invalid || this.saving) {
       return;
     }
-    if (this.baby.id !== undefined && this.baby.id !== null) {
-      await this.updateBaby();
-    } else {
-      await this.addBaby();
+    this.saving = true;
+    try {
+      if (this.storeUnreadable && !(await this.storeReadAgain())) {
+        return;
+      }
+      if (this.baby.id !== undefined && this.baby.id !== null) {
+        await this.updateBaby();
+      } else {
+        await this.addBaby();
+      }
+    } finally {
+      this.saving = false;
     }
+  }
+
+  /**
+   * The store could not be read when the form opened, so it is not known whether a
+   * baby is stored: nothing is written until it can be read. Gives whether the save
+   * can go on; when a baby turns out to be stored, the form shows it instead.
+   */
+  private async storeReadAgain(): Promise<boolean> {
+    const stored = await this.storage.getCurrentBabyIfReadable();
+    if (stored === undefined) {
+      return false;
+    }
+    this.storeUnreadable = false;
+    if (stored.id !== undefined && stored.id !== null) {
+      this.take(stored);
+      return false;
+    }
+    return true;
   }
 
   async addBaby(): Promise<void> {
     this.baby.id = Date.now();
     this.baby.teeth = TOOTH_LETTERS.map((letter) => ({ letter }));
-    await this.storage.addBaby(this.baby);
+    if (!(await this.storage.addBaby(this.baby))) {
+      // Not stored: the next press adds the baby again.
+      delete this.baby.id;
+      delete this.baby.teeth;
+      return;
+    }
     await this.babyService.loadBabyData();
     await this.close();
   }
 
   async updateBaby(): Promise<void> {
-    await this.storage.updateBaby(this.baby);
+    if (!(await this.storage.updateBaby(this.baby))) {
+      return;
+    }
     await this.babyService.loadBabyData();
     await this.close();
   }

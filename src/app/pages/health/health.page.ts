@@ -12,6 +12,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
+import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll.directive';
 import { HtmlFragmentsComponent } from '../../components/html-fragments/html-fragments.component';
 import { MonthContentScreen } from '../../screens/month-content-screen';
 
@@ -32,6 +33,7 @@ import { MonthContentScreen } from '../../screens/month-content-screen';
     IonNote,
     IonFooter,
     HtmlFragmentsComponent,
+    KeyboardScrollDirective,
     MonthNavigatorComponent,
   ],
   templateUrl: './health.page.html',

@@ -23,7 +23,7 @@ async function openOverview(stored: Record<string, string> = {}) {
   const toasts: string[] = [];
   const sheets: { buttons: { text: string; handler?: () => void }[] }[] = [];
   const babyService = {
-    baby: { id: 1, name: 'Маша' },
+    baby: { id: 1, name: 'Маша', birthday: '2026-01-10' },
     selectedMonth: 3,
     totalMonths: 12,
     teeth: createToothTable(),

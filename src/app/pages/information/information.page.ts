@@ -36,6 +36,7 @@ import { monthWord } from '../../core/month/russian';
 import { StorageService } from '../../core/record/storage.service';
 import { FirstScreen } from '../../core/startup/first-screen';
 import { presentEnterData } from '../../shell/modals';
+import { presentToast } from '../../shell/toast';
 
 /** The month overview: the selected month's photo, weight, length and teeth. */
 @Component({
@@ -170,11 +171,7 @@ export class InformationPage {
   }
 
   async presentToast(message: string): Promise<void> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector
-      .get(ToastController)
-      .create({ message, duration: 3000, position: 'top' });
-    await toast.present();
+    await presentToast(this.injector, message);
   }
 
   /**
@@ -185,22 +182,37 @@ export class InformationPage {
     void this.storage.updateBaby(this.babyService.baby);
   }
 
+  /** Writes the record; the reload follows only a write that succeeded, never over a change. */
   save(): void {
-    void this.storage.updateBaby(this.babyService.baby).then(() => this.babyService.loadBabyData());
+    void this.storage.updateBaby(this.babyService.baby).then((written) => {
+      if (written) {
+        return this.babyService.loadBabyData();
+      }
+      return undefined;
+    });
   }
 
-  /** Opens the profile form again and again until a baby is stored. */
+  /**
+   * Opens the profile form again and again until a baby is stored, and while the
+   * stored one has no birthday the app can count with.
+   */
   async showAddData(): Promise<void> {
+    let asked = false;
     for (;;) {
       const babies = await this.storage.getBabies();
-      if (babies?.length) {
+      if (babies?.length && babies[0].birthday) {
         this.firstScreen.shownNow();
-        return;
+        break;
       }
+      asked = true;
       const modal = await presentEnterData(this.injector);
       this.firstScreen.shownNow();
       await modal.onDidDismiss();
       this.loadData();
+    }
+    if (asked && this.babyService.baby.id === undefined) {
+      // The store could not be read at start-up and can now; the baby was there all along.
+      await this.babyService.loadBabyData();
     }
   }
 

@@ -70,6 +70,9 @@ export class TeethPage extends RecordScreen {
   }
 
   async removeTooth(slot: Tooth): Promise<void> {
-    await confirmToothRemoval(this.alerts, this.babyService, slot);
+    if (await confirmToothRemoval(this.alerts, this.babyService, slot)) {
+      // Shown at once, also when the write fails and no reload follows.
+      this.loadData();
+    }
   }
 }

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Chart } from 'chart.js';
 import { BabyService } from '../../core/month/baby.service';
 import { formatMeasure } from '../../core/record/measure';
+import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll.directive';
 import { drawGrowthChart } from './growth-chart';
 import { GrowthEntry, GrowthField, growthData } from './growth-data';
 
@@ -37,6 +38,7 @@ export const GROWTH_CHART_IMPORTS = [
   IonItem,
   IonLabel,
   IonNote,
+  KeyboardScrollDirective,
 ];
 
 /**

@@ -1,0 +1,279 @@
+import { readFileSync } from 'node:fs';
+import { expect, Page, test } from '@playwright/test';
+import { fakePrintDialog, printed } from './export-kit';
+import {
+  babyRecord,
+  expectStored,
+  fixClock,
+  pickDay,
+  readBabies,
+  seedBabies,
+  sendToBackground,
+  StoredBaby,
+} from './support';
+
+const weightField = (page: Page) => page.locator('app-information .weight-row input');
+const title = (page: Page) => page.locator('app-information ion-title');
+
+function monthWeight(babies: StoredBaby[] | null, month: number): unknown {
+  const data = (babies?.[0]['data'] ?? []) as Record<string, unknown>[];
+  return data.find((entry) => entry['month'] === month)?.['weight'];
+}
+
+test.beforeEach(({ page }) => fixClock(page, '2026-06-15T12:00:00+03:00'));
+
+test('a stored list whose first entry is null opens the baby, and an edit is stored', async ({
+  page,
+}) => {
+  await seedBabies(page, JSON.stringify([null, babyRecord('2026-01-10')]));
+  await page.goto('/');
+  await expect(title(page)).toHaveText('Маша - месяц 5');
+  await weightField(page).fill('7200');
+  await expectStored(page, (babies) => {
+    expect(babies).toHaveLength(1);
+    expect(monthWeight(babies, 5)).toBe(7200);
+  });
+  await page.reload();
+  await expect(weightField(page)).toHaveValue('7200');
+});
+
+test('a weight typed a few milliseconds after the next-month button is kept on screen and in the store', async ({
+  page,
+}) => {
+  await seedBabies(page, [babyRecord('2026-01-10')]);
+  await page.goto('/');
+  await expect(title(page)).toHaveText('Маша - месяц 5');
+  const delays = [0, 2, 5, 10, 20];
+  for (const [i, delay] of delays.entries()) {
+    const weight = String(7000 + i * 100);
+    await page.evaluate(
+      ({ delay, weight }) =>
+        new Promise<void>((resolve) => {
+          (document.querySelector('app-information .next-month') as HTMLElement).click();
+          setTimeout(() => {
+            const input = document.querySelector<HTMLInputElement>(
+              'app-information .weight-row input',
+            )!;
+            input.value = weight;
+            input.dispatchEvent(new Event('input', { bubbles: true }));
+            resolve();
+          }, delay);
+        }),
+      { delay, weight },
+    );
+    await expect(title(page)).toHaveText(`Маша - месяц ${6 + i}`);
+    await expectStored(page, (babies) => expect(monthWeight(babies, 6 + i)).toBe(Number(weight)));
+    // The reloads that followed the saves have all finished by now.
+    await page.waitForTimeout(200);
+    await expect(weightField(page)).toHaveValue(weight);
+  }
+
+  await sendToBackground(page);
+  await page.waitForTimeout(200);
+  const stored = await readBabies(page);
+  expect(delays.map((_, i) => monthWeight(stored, 6 + i))).toEqual([7000, 7100, 7200, 7300, 7400]);
+
+  await page.reload();
+  await expect(title(page)).toHaveText('Маша - месяц 5');
+  for (const [i] of delays.entries()) {
+    await page.locator('app-information .next-month').click();
+    await expect(weightField(page)).toHaveValue(String(7000 + i * 100));
+  }
+});
+
+test('a stored birthday that is not a date is asked for again, and the baby keeps its months', async ({
+  page,
+}) => {
+  const baby = babyRecord('2026-02-30', [
+    { month: 0, height: 50, weight: 3300, allergens: null, allergyNotes: null, troubles: null },
+    { month: 3, height: 60, weight: 6000, allergens: null, allergyNotes: null, troubles: 'колики' },
+  ]);
+  await seedBabies(page, [baby]);
+  await page.goto('/');
+  const form = page.locator('ion-modal app-enter-data');
+  await expect(form).toBeVisible();
+  await expect(form.locator('ion-input input').first()).toHaveValue('Маша');
+  await expect(form.getByText('Пожалуйста, укажите день рождения ребенка')).toBeVisible();
+  await expect(title(page)).toHaveText('Маша - месяц 0');
+  await form.locator('app-date-field ion-input').click();
+  await pickDay(page, '2026-06-01');
+  await form.locator('.save-button').click();
+  await expect(form).toHaveCount(0);
+  await expectStored(page, (babies) => {
+    expect(babies).toHaveLength(1);
+    expect(babies![0]).toMatchObject({ id: baby['id'], birthday: '2026-06-01' });
+    expect((babies![0]['data'] as unknown[]).length).toBe(2);
+  });
+});
+
+test('the weight takes no input before the record has been read', async ({ page }) => {
+  await seedBabies(page, [babyRecord('2026-01-10')]);
+  // The store answers slowly, as on a modest phone at start-up.
+  await page.addInitScript(() => {
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (key) {
+      const request = get.call(this, key);
+      const done = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!;
+      let listener: ((event: Event) => void) | null = null;
+      Object.defineProperty(request, 'onsuccess', {
+        set: (handler) => (listener = handler),
+        get: () => listener,
+      });
+      done.set!.call(request, (event: Event) =>
+        setTimeout(() => listener?.call(request, event), 600),
+      );
+      return request;
+    };
+  });
+  await page.goto('/');
+  await expect(weightField(page)).toBeVisible();
+  await expect(weightField(page)).not.toBeEditable();
+  await expect(title(page)).toHaveText('Маша - месяц 5', { timeout: 10_000 });
+  await expect(weightField(page)).toBeEditable();
+});
+
+test('a pasted value that is not a number is refused and nothing is stored', async ({ page }) => {
+  await seedBabies(page, [babyRecord('2026-01-10')]);
+  await page.goto('/');
+  await weightField(page).fill('7200');
+  await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(7200));
+  for (const pasted of ['1e9', '-2', '1.2.3']) {
+    await weightField(page).fill(pasted);
+    await expect(weightField(page)).toHaveValue('7200');
+  }
+  await page.waitForTimeout(200);
+  expect(monthWeight(await readBabies(page), 5)).toBe(7200);
+});
+
+test.describe('direct addresses of the modal screens', () => {
+  test('/enter-data opens the tabs with the profile form over them', async ({ page }) => {
+    const errors = collectErrors(page);
+    await seedBabies(page, [babyRecord('2026-01-10')]);
+    await page.goto('/enter-data');
+    const form = page.locator('ion-modal app-enter-data');
+    await expect(form).toBeVisible();
+    await expect(form.locator('ion-input input').first()).toHaveValue('Маша');
+    await expect(page.locator('ion-modal app-enter-data')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(form).toHaveCount(0);
+    await expect(title(page)).toHaveText('Маша - месяц 5');
+    expect(page.url()).toMatch(/\/tabs\/information$/);
+    expect(errors).toEqual([]);
+  });
+
+  test('/enter-data on a first run opens one form only', async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto('/enter-data');
+    await expect(page.locator('ion-modal app-enter-data')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-modal app-enter-data')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('/export opens the tabs', async ({ page }) => {
+    const errors = collectErrors(page);
+    await seedBabies(page, [babyRecord('2026-01-10')]);
+    await page.goto('/export');
+    await expect(title(page)).toHaveText('Маша - месяц 5');
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Errors written to the console or thrown on the page, as texts. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test('every screen works under the content policy without a violation', async ({ page }) => {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(message.text());
+  });
+  await fakePrintDialog(page);
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`Refused to load: ${event.violatedDirective} ${event.blockedURI}`),
+    ),
+  );
+  await seedBabies(page, [
+    babyRecord('2026-01-10', undefined, [{ letter: 'E', date: '2026-05-01' }]),
+  ]);
+  await page.goto('/');
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).not.toContain('unsafe-eval');
+  await expect(title(page)).toHaveText('Маша - месяц 5');
+
+  // A photo, read from a file and shown from blob: and data: addresses.
+  await page.locator('app-information .choose-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Открыть галерею' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'photo.jpg',
+    mimeType: 'image/jpeg',
+    buffer: readFileSync('src/assets/imgs-content/1m-1.jpg'),
+  });
+  await expect(page.locator('app-information img.photo')).toHaveAttribute('src', /^blob:/);
+  await expect
+    .poll(() =>
+      page
+        .locator('app-information img.photo')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+
+  const back = (screen: string) => page.locator(`${screen} ion-back-button`).click();
+  const pushed: [string, string][] = [
+    ['.teeth-row .row-action', 'app-teeth'],
+    ['.allergy-row', 'app-allergy'],
+    ['.notes-row', 'app-problems'],
+    ['.weight-row .row-action', 'app-weight-chart'],
+    ['.height-row .row-action', 'app-height-chart'],
+  ];
+  for (const [row, screen] of pushed) {
+    await page.locator(`app-information ${row}`).click();
+    await expect(page.locator(screen)).toBeVisible();
+    if (screen === 'app-teeth') {
+      await page.locator('app-teeth .tap-target').first().click();
+      await expect(page.locator('app-edit-tooth')).toBeVisible();
+      await back('app-edit-tooth');
+      await expect(page.locator('app-teeth')).toBeVisible();
+    } else if (screen.includes('chart')) {
+      await expect(page.locator(`${screen} canvas`)).toBeVisible();
+    }
+    await back(screen);
+    await expect(title(page)).toBeVisible();
+  }
+
+  for (const tab of ['health', 'advices', 'calendar']) {
+    await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+    await expect(page.locator(`app-${tab} ion-content`)).toBeVisible();
+    await expect(page.locator(`app-${tab} img, app-${tab} .fragment`).first()).toBeVisible();
+  }
+  await page.locator('ion-tab-button[tab="advices"]').click();
+  await page.locator('app-advices .article').first().click();
+  await expect(page.locator('app-advice')).toBeVisible();
+  await back('app-advice');
+
+  const menu = page.locator('ion-menu');
+  await page.locator('app-advices ion-menu-button').click();
+  await menu.getByText('Данные о ребенке').click();
+  await expect(page.locator('ion-modal app-enter-data')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await page.locator('app-advices ion-menu-button').click();
+  await menu.getByText('Распечатать или сохранить').click();
+  await expect(page.locator('ion-modal app-export')).toBeVisible();
+  await page.locator('app-export .export-button').click();
+  await expect.poll(async () => (await printed(page)).length).toBe(1);
+  expect((await printed(page))[0].loaded).toBe(true);
+
+  expect(violations).toEqual([]);
+});
