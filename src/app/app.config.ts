@@ -6,6 +6,7 @@ import {
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { provideCloud } from './core/cloud/provide-cloud';
 import { providePlatform, runsOnIos } from './core/platform/provide-platform';
 import { provideIonic } from './shell/provide-ionic';
 
@@ -20,5 +21,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     providePlatform(),
+    provideCloud(),
   ],
 };

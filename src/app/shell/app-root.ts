@@ -1,4 +1,4 @@
-import { Component, inject, Injector } from '@angular/core';
+import { Component, inject, Injector, ViewChild, ViewContainerRef } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,11 +13,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { bodyOutline, printOutline, shareSocial, thumbsUp } from 'ionicons/icons';
-import { HighlightMarkerComponent } from '../components/highlight-marker/highlight-marker.component';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { BabyService } from '../core/month/baby.service';
 import { SYSTEM_BARS } from '../core/platform/system-bars';
 import { StorageService } from '../core/record/storage.service';
+import { FirstScreen } from '../core/startup/first-screen';
 import { GlobalsService } from './globals.service';
 import { presentEnterData, presentExport } from './modals';
 import { noticeSaveFailures } from './save-failure-notice';
@@ -37,7 +37,6 @@ import { noticeSaveFailures } from './save-failure-notice';
     IonIcon,
     IonLabel,
     IonRouterOutlet,
-    HighlightMarkerComponent,
   ],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
@@ -48,6 +47,24 @@ export class AppRoot {
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
   private readonly bars = inject(SYSTEM_BARS);
+  /** The app-links list is fetched once the first screen is up; the menu is closed until then. */
+  private readonly linksList = inject(FirstScreen).idleAfter.then(
+    () => import('../components/links/links.component'),
+  );
+  private shownSlot?: ViewContainerRef;
+
+  /** Where the app-links list stands while the menu shows it. */
+  @ViewChild('linksSlot', { read: ViewContainerRef })
+  set linksSlot(slot: ViewContainerRef | undefined) {
+    this.shownSlot = slot;
+    if (slot) {
+      void this.linksList.then(({ LinksComponent }) => {
+        if (this.shownSlot === slot) {
+          slot.createComponent(LinksComponent).setInput('app-id', this.globals.appLinkId);
+        }
+      });
+    }
+  }
 
   constructor() {
     addIcons({ bodyOutline, thumbsUp, shareSocial, printOutline });

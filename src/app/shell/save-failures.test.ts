@@ -11,6 +11,7 @@ import { BabyService } from '../core/month/baby.service';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { IndexedDbStore } from '../core/platform/key-value-store-web';
 import { StorageService } from '../core/record/storage.service';
+import { FirstScreen } from '../core/startup/first-screen';
 import { MonthPhotos } from '../core/photos/month-photos';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { PHOTO_CAMERA } from '../core/platform/camera';
@@ -119,6 +120,7 @@ describe('when the store fails', () => {
         parent: injector,
         providers: [
           MonthPhotos,
+          FirstScreen,
           { provide: PHOTO_FILES, useValue: fakeFiles({}).store },
           { provide: PHOTO_CAMERA, useValue: fakeCamera() },
           { provide: NavController, useValue: {} },

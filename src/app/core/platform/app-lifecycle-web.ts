@@ -11,4 +11,5 @@ export const webLifecycle: AppLifecycle = {
     });
   },
   isPhone: () => false,
+  system: () => 'browser',
 };

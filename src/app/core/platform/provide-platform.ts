@@ -66,7 +66,10 @@ function capacitorAdapters(): Provider[] {
     { provide: SHARE_SHEET, useValue: capacitorShare },
     { provide: SYSTEM_BROWSER, useValue: capacitorBrowser },
     { provide: SYSTEM_BARS, useValue: capacitorBars },
-    { provide: APP_LIFECYCLE, useFactory: () => capacitorLifecycle(inject(NgZone)) },
+    {
+      provide: APP_LIFECYCLE,
+      useFactory: () => capacitorLifecycle(inject(NgZone), runsOnIos() ? 'ios' : 'android'),
+    },
   ];
 }
 

@@ -12,6 +12,7 @@ import { PHOTO_CAMERA, PhotoRequest } from '../../core/platform/camera';
 import { MonthPhotos } from '../../core/photos/month-photos';
 import { PHOTO_FILES } from '../../core/platform/files';
 import { StorageService } from '../../core/record/storage.service';
+import { FirstScreen } from '../../core/startup/first-screen';
 import { createToothTable } from '../../core/month/tooth-table';
 import { InformationPage } from './information.page';
 import { DELIVERED, fakeCamera, fakeFiles, stubSmallPictures } from '../../../testing/photo-fakes';
@@ -42,6 +43,7 @@ async function openOverview(stored: Record<string, string> = {}) {
       MonthPhotos,
       { provide: PHOTO_CAMERA, useValue: camera },
       { provide: PHOTO_FILES, useValue: files.store },
+      FirstScreen,
       {
         provide: ToastController,
         useValue: {

@@ -34,6 +34,7 @@ import { PhotoSource } from '../../core/platform/camera';
 import { MonthPhotos } from '../../core/photos/month-photos';
 import { monthWord } from '../../core/month/russian';
 import { StorageService } from '../../core/record/storage.service';
+import { FirstScreen } from '../../core/startup/first-screen';
 import { presentEnterData } from '../../shell/modals';
 import { presentToast } from '../../shell/toast';
 
@@ -69,6 +70,7 @@ export class InformationPage {
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
   private readonly photos = inject(MonthPhotos);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly destroyRef = inject(DestroyRef);
 
   baby: BabyRecord = {};
@@ -199,10 +201,12 @@ export class InformationPage {
     for (;;) {
       const babies = await this.storage.getBabies();
       if (babies?.length && babies[0].birthday) {
+        this.firstScreen.shownNow();
         break;
       }
       asked = true;
       const modal = await presentEnterData(this.injector);
+      this.firstScreen.shownNow();
       await modal.onDidDismiss();
       this.loadData();
     }

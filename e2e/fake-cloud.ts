@@ -1,0 +1,50 @@
+import { Page } from '@playwright/test';
+import type { Cloud } from '../src/app/core/cloud/cloud';
+
+/** What the stand-in cloud holds at start: remote values, documents and collections by path. */
+export interface CloudScene {
+  values?: Record<string, string>;
+  contents?: Record<string, object | object[]>;
+}
+
+declare global {
+  interface Window {
+    tumbaloCloud?: Cloud;
+    /** Replaces the contents of a path and delivers them to everyone watching it. */
+    deliverToCloud?: (path: string, contents: object | object[]) => void;
+  }
+}
+
+/**
+ * Puts a cloud in memory where the app looks for one before it starts. Deliveries run in
+ * the zone of the caller that started watching, as the real client does.
+ */
+export async function withFakeCloud(page: Page, scene: CloudScene): Promise<void> {
+  await page.addInitScript((scene: CloudScene) => {
+    type Listener = (contents: unknown) => void;
+    type Zoned = { run: (work: () => void) => void };
+    const contents = new Map<string, unknown>(Object.entries(scene.contents ?? {}));
+    const listeners = new Map<string, Set<Listener>>();
+    const watch = <T>(path: string, listener: (contents: T) => void) => {
+      const zone = (window as unknown as { Zone?: { current: Zoned } }).Zone?.current;
+      const deliver = (value: unknown) => listener(value as T);
+      const zoned: Listener = (value) => (zone ? zone.run(() => deliver(value)) : deliver(value));
+      const watching = listeners.get(path) ?? new Set<Listener>();
+      listeners.set(path, watching.add(zoned));
+      if (contents.has(path)) {
+        setTimeout(() => zoned(contents.get(path)));
+      }
+      return () => void watching.delete(zoned);
+    };
+    window.deliverToCloud = (path, value) => {
+      contents.set(path, value);
+      listeners.get(path)?.forEach((listener) => listener(value));
+    };
+    window.tumbaloCloud = {
+      fetchAndActivate: async () => undefined,
+      getValue: async (key) => scene.values?.[key] ?? '',
+      watchDocument: watch,
+      watchCollection: watch,
+    };
+  }, scene);
+}

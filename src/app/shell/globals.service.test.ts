@@ -1,0 +1,208 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../environments/environment';
+import { CLOUD, CloudDocument } from '../core/cloud/cloud';
+import { APP_LIFECYCLE, RunningSystem } from '../core/platform/app-lifecycle';
+import { SharedContent } from '../core/platform/share';
+import { SHARE_SHEET } from '../core/platform/share';
+import { SYSTEM_BROWSER } from '../core/platform/system-browser';
+import { FakeCloud } from '../../testing/fake-cloud';
+import { CONFIG_TIMEOUT_MS, GlobalsService } from './globals.service';
+
+/** What the app handed to the share sheet and the system browser. */
+interface Handed {
+  shared: SharedContent[];
+  opened: string[];
+  shareFails?: boolean;
+}
+
+function startGlobals(
+  cloud: FakeCloud,
+  system: RunningSystem = 'android',
+  handed: Handed = { shared: [], opened: [] },
+) {
+  const injector = Injector.create({
+    providers: [
+      { provide: CLOUD, useValue: cloud },
+      { provide: APP_LIFECYCLE, useValue: { ready: async () => undefined, system: () => system } },
+      {
+        provide: SHARE_SHEET,
+        useValue: {
+          share: async (content: SharedContent) => {
+            handed.shared.push(content);
+            if (handed.shareFails) throw new Error('Share canceled');
+          },
+        },
+      },
+      {
+        provide: SYSTEM_BROWSER,
+        useValue: { open: async (url: string) => void handed.opened.push(url) },
+      },
+    ],
+  });
+  return runInInjectionContext(injector, () => new GlobalsService());
+}
+
+/** Lets every pending callback of the fake cloud run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('remote flags', () => {
+  let errors: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['true', false, true],
+    ['1', false, true],
+    ['True', true, false],
+    ['TRUE', true, false],
+    ['1 ', true, false],
+    [' true', true, false],
+    ['0', true, false],
+    ['false', true, false],
+    ['yes', true, false],
+    [undefined, true, false],
+  ])('value %j: links shown %s, rate shown %s', async (value, linksShowing, rateShowing) => {
+    const cloud = new FakeCloud();
+    if (value !== undefined) {
+      cloud.values = { hide_app_links: value, show_rate: value };
+    }
+    const globals = startGlobals(cloud);
+    await settle();
+    expect(globals.isLinksShowing).toBe(linksShowing);
+    expect(globals.isRateShowing).toBe(rateShowing);
+  });
+
+  it('a failed fetch is logged and both flags keep their defaults', async () => {
+    const cloud = new FakeCloud();
+    cloud.values = { hide_app_links: 'true', show_rate: 'true' };
+    cloud.fetch = 'fails';
+    const globals = startGlobals(cloud);
+    await settle();
+    expect(globals.isLinksShowing).toBe(true);
+    expect(globals.isRateShowing).toBe(false);
+    expect(errors).toHaveBeenCalledWith('initFirebase():', expect.any(Error));
+  });
+
+  it('a fetch that never answers gives up with the defaults', async () => {
+    vi.useFakeTimers();
+    const cloud = new FakeCloud();
+    cloud.values = { show_rate: 'true' };
+    cloud.fetch = 'never';
+    const globals = startGlobals(cloud);
+    await vi.advanceTimersByTimeAsync(CONFIG_TIMEOUT_MS - 1);
+    expect(errors).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(errors).toHaveBeenCalledWith('initFirebase():', expect.any(Error));
+    expect(globals.isRateShowing).toBe(false);
+    expect(globals.isLinksShowing).toBe(true);
+  });
+
+  it('a flag that cannot be read keeps its default without a log line; the other is read', async () => {
+    const cloud = new FakeCloud();
+    cloud.values = { hide_app_links: '1', show_rate: 'true' };
+    cloud.failingKeys.add('show_rate');
+    const globals = startGlobals(cloud);
+    await settle();
+    expect(globals.isRateShowing).toBe(false);
+    expect(globals.isLinksShowing).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('the marked menu entry', () => {
+  const SHARED = 'setup/links';
+  const OWN = 'links/tumbalo-new';
+
+  async function watched() {
+    const cloud = new FakeCloud();
+    const globals = startGlobals(cloud);
+    await settle();
+    return { cloud, globals };
+  }
+
+  it.each([
+    ['the shared document first', [SHARED, OWN]],
+    ["the app's own document first", [OWN, SHARED]],
+  ])("the app's own override wins with %s", async (_, order) => {
+    const { cloud, globals } = await watched();
+    const contents: Record<string, CloudDocument> = {
+      [SHARED]: { highlighted: 'share' },
+      [OWN]: { overrideHighlighted: 'export' },
+    };
+    for (const path of order) cloud.deliver(path, contents[path]);
+    expect(globals.highlighted).toBe('export');
+  });
+
+  it('the first value of the shared document stays for the run', async () => {
+    const { cloud, globals } = await watched();
+    cloud.deliver(SHARED, {});
+    expect(globals.highlighted).toBeUndefined();
+    cloud.deliver(SHARED, { highlighted: 'share' });
+    cloud.deliver(SHARED, { highlighted: 'rate' });
+    cloud.deliver(OWN, { name: 'tumbalo-new' });
+    cloud.deliver(OWN, { overrideHighlighted: '' });
+    expect(globals.highlighted).toBe('share');
+  });
+
+  it('each new override replaces the last, and removing it leaves the last in place', async () => {
+    const { cloud, globals } = await watched();
+    cloud.deliver(OWN, { overrideHighlighted: 'rate' });
+    cloud.deliver(OWN, { overrideHighlighted: 'export' });
+    cloud.deliver(OWN, {});
+    cloud.deliver(SHARED, { highlighted: 'share' });
+    expect(globals.highlighted).toBe('export');
+  });
+
+  it('values that are not text are ignored', async () => {
+    const { cloud, globals } = await watched();
+    cloud.deliver(OWN, { overrideHighlighted: 7 });
+    cloud.deliver(SHARED, { highlighted: ['share'] });
+    expect(globals.highlighted).toBeUndefined();
+  });
+});
+
+describe('sharing and rating', () => {
+  afterEach(() => {
+    environment.appStoreId = null;
+    vi.restoreAllMocks();
+  });
+
+  it('shares the message, subject and link; a failure is only logged', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const handed: Handed = { shared: [], opened: [], shareFails: true };
+    startGlobals(new FakeCloud(), 'android', handed).share();
+    await settle();
+    expect(handed.shared).toEqual([
+      {
+        text: 'Это приложение точно поможет тебе с малышом',
+        title: 'Поделиться приложением',
+        url: environment.shareUrl,
+      },
+    ]);
+    expect(errors).toHaveBeenCalledWith('share():', expect.any(Error));
+  });
+
+  it.each([
+    ['android', null, `https://play.google.com/store/apps/details?id=${environment.packageName}`],
+    ['browser', null, `https://play.google.com/store/apps/details?id=${environment.packageName}`],
+    ['ios', '1234567890', 'https://apps.apple.com/app/id1234567890?action=write-review'],
+    ['ios', null, undefined],
+  ] as const)('on %s with App Store id %s: rating opens %s', async (system, appStoreId, page) => {
+    environment.appStoreId = appStoreId;
+    const cloud = new FakeCloud();
+    cloud.values = { show_rate: 'true' };
+    const handed: Handed = { shared: [], opened: [] };
+    const globals = startGlobals(cloud, system, handed);
+    await settle();
+    expect(globals.isRateShowing).toBe(page !== undefined);
+    globals.rate();
+    await settle();
+    expect(handed.opened).toEqual(page ? [page] : []);
+  });
+});
