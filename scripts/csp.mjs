@@ -5,9 +5,11 @@
 //
 //   node scripts/csp.mjs www/index.html
 //
-// A cloud project counts as configured when CLOUD_PROJECT_ID is set in the build's
-// environment. Another cloud service is one more entry in CLOUD_HOSTS.
+// A cloud project counts as configured when the build settings
+// (src/environments/environment.ts) name one. Another cloud service is one more
+// entry in CLOUD_HOSTS.
 import { readFileSync, writeFileSync } from 'node:fs';
+import { appModule } from './app-module.mjs';
 
 /** Remote Config (with the installations service it needs) and Firestore. */
 export const CLOUD_HOSTS = [
@@ -27,17 +29,22 @@ export function withSources(policy, directive, sources) {
     .join('; ');
 }
 
-export function completePolicy(html, env = process.env) {
+/** The built page's policy, opened to the cloud hosts when `cloudConfigured`. */
+export function completePolicy(html, cloudConfigured) {
   const meta = META.exec(html);
   if (!meta) {
     throw new Error('index.html has no Content-Security-Policy');
   }
-  const cloud = env.CLOUD_PROJECT_ID ? CLOUD_HOSTS : [];
+  const cloud = cloudConfigured ? CLOUD_HOSTS : [];
   const policy = withSources(meta[2], 'connect-src', cloud);
   return html.replace(META, `$1${policy}$3`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const file = process.argv[2] ?? 'www/index.html';
-  writeFileSync(file, completePolicy(readFileSync(file, 'utf8')));
+  const { environment } = await appModule('src/environments/environment.ts');
+  writeFileSync(
+    file,
+    completePolicy(readFileSync(file, 'utf8'), environment.cloudProject !== null),
+  );
 }

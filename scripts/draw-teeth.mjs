@@ -9,7 +9,7 @@
 // Run: node scripts/draw-teeth.mjs
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'esbuild';
+import { appModule } from './app-module.mjs';
 import { openRenderer } from './render-svg.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,19 +18,6 @@ const imgs = join(root, 'src/assets/imgs');
 /** The chart box in layout units; every picture is rendered at SCALE px per unit. */
 export const BOX = { width: 260, height: 360 };
 const SCALE = 4;
-
-/** The screen's own modules, compiled from their TypeScript on the fly. */
-async function appModule(path) {
-  const { outputFiles } = await build({
-    entryPoints: [join(root, path)],
-    bundle: true,
-    format: 'esm',
-    write: false,
-  });
-  return import(
-    `data:text/javascript;base64,${Buffer.from(outputFiles[0].text).toString('base64')}`
-  );
-}
 
 const { TOOTH_CELLS } = await appModule('src/app/pages/teeth/tooth-cells.ts');
 const { TOOTH_NAMES } = await appModule('src/app/core/month/tooth-table.ts');

@@ -21,6 +21,7 @@ check() {
 check npx prettier --check "src/**/*.{ts,html,scss}" "e2e/**/*.ts" "scripts/**/*.mjs" "*.ts" --log-level warn
 check npx eslint src e2e scripts
 check npx tsc --noEmit -p tsconfig.e2e.json
+check npx tsc --noEmit -p tsconfig.spec.json
 check npm run build --silent
 for zone in Europe/Moscow America/New_York; do
   step env TZ="$zone" npx vitest run --reporter=default --reporter=json \

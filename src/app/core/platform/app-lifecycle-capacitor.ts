@@ -9,7 +9,6 @@ export function capacitorLifecycle(zone: NgZone, system: RunningSystem): AppLife
     onPause(listener) {
       void App.addListener('pause', () => zone.run(listener));
     },
-    isPhone: () => true,
     system: () => system,
   };
 }

@@ -10,6 +10,5 @@ export const webLifecycle: AppLifecycle = {
       }
     });
   },
-  isPhone: () => false,
   system: () => 'browser',
 };

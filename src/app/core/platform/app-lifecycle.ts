@@ -7,7 +7,6 @@ export type RunningSystem = 'android' | 'ios' | 'browser';
 export interface AppLifecycle {
   ready(): Promise<void>;
   onPause(listener: () => void): void;
-  isPhone(): boolean;
   system(): RunningSystem;
 }
 

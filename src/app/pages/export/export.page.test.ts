@@ -32,7 +32,7 @@ function openExport({
   loaded = true,
 } = {}) {
   const babyService = recordInjector({
-    store: { get: async () => null, set: async () => undefined },
+    store: { get: async () => null, set: async () => undefined, persist: async () => undefined },
     content: { text: async () => '{}' },
   }).get(BabyService);
   const baby = { id: 1, name: 'Маша', birthday: '2026-01-10', data, teeth: [] };
