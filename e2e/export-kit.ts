@@ -61,22 +61,3 @@ export async function openExport(page: Page): Promise<void> {
   await page.locator('ion-menu').getByText('Распечатать или сохранить').click();
   await expect(page.locator('app-export ion-title')).toHaveText('Распечатать или сохранить в PDF');
 }
-
-/** A JPEG of a warm colour with a darker band across it, drawn by the browser. */
-export async function drawPhoto(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ({ width, height }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#e9a46b';
-      context.fillRect(0, 0, width, height);
-      context.fillStyle = '#8a4f2a';
-      context.fillRect(0, height / 3, width, height / 3);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    },
-    { width, height },
-  );
-  return Buffer.from(base64, 'base64');
-}

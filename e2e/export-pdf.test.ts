@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { drawPhoto, fakePrintDialog, openExport, printed } from './export-kit';
-import { babyRecord, fixClock, month, openWithBaby, seedPhotos } from './support';
+import { fakePrintDialog, openExport, printed } from './export-kit';
+import { babyRecord, drawPicture, fixClock, month, openWithBaby, seedPhotos } from './support';
 
 const notes = (n: number) => `Заметка за месяц ${n}: спит хорошо, <улыбается> & гулит`;
 
@@ -32,9 +32,9 @@ test('the document prints as an A4 PDF with its text, pictures and whole month b
   await fakePrintDialog(page);
   await page.goto('/assets/DB.json');
   await seedPhotos(page, {
-    0: await drawPhoto(page, 1600, 1200),
-    4: await drawPhoto(page, 1200, 1600),
-    12: await drawPhoto(page, 500, 400),
+    0: (await drawPicture(page, 1600, 1200, '#e9a46b')).buffer,
+    4: (await drawPicture(page, 1200, 1600, '#e9a46b')).buffer,
+    12: (await drawPicture(page, 500, 400, '#e9a46b')).buffer,
   });
   await openWithBaby(page, baby);
   await openExport(page);

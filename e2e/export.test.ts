@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
-import { drawPhoto, fakePrintDialog, openExport, printed } from './export-kit';
-import { babyRecord, fixClock, month, openWithBaby, seedPhotos } from './support';
+import { fakePrintDialog, openExport, printed } from './export-kit';
+import { babyRecord, drawPicture, fixClock, month, openWithBaby, seedPhotos } from './support';
 
 /**
  * Born 10 January 2026 and seen on 15 June: five months old, with a weight already for
@@ -99,7 +99,7 @@ test.describe('export', () => {
     page,
   }) => {
     await page.goto('/assets/DB.json');
-    await seedPhotos(page, { 3: await drawPhoto(page, 1200, 900) });
+    await seedPhotos(page, { 3: (await drawPicture(page, 1200, 900, '#e9a46b')).buffer });
     await openWithBaby(page, baby);
     await openExport(page);
     await choose(page, 'from', 2);

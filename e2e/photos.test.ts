@@ -1,31 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { babyRecord, fixClock, openWithBaby } from './support';
-
-type Picture = { name: string; mimeType: string; buffer: Buffer };
-
-/** A small picture of one colour, drawn by the browser itself. */
-async function drawPicture(
-  page: Page,
-  width: number,
-  height: number,
-  color: string,
-  type = 'image/jpeg',
-): Promise<Picture> {
-  const base64 = await page.evaluate(
-    ({ width, height, color, type }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = color;
-      context.fillRect(0, 0, width, height);
-      return canvas.toDataURL(type, 0.9).split(',')[1];
-    },
-    { width, height, color, type },
-  );
-  const extension = type === 'image/png' ? 'png' : 'jpg';
-  return { name: `${color}.${extension}`, mimeType: type, buffer: Buffer.from(base64, 'base64') };
-}
+import { babyRecord, drawPicture, fixClock, openWithBaby, Picture } from './support';
 
 /** The month photos as the filesystem plugin keeps them in the browser: path to bytes. */
 function storedFiles(page: Page): Promise<Record<string, number[]>> {

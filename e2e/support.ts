@@ -1,4 +1,5 @@
 import { expect, Page } from '@playwright/test';
+import { newMonthRecord } from '../src/app/core/record/baby-record';
 
 /** The overview's record list as stored in the browser's "baby-storage". */
 export type StoredBaby = Record<string, unknown>;
@@ -85,15 +86,7 @@ export async function fixClock(page: Page, instant: string): Promise<void> {
 
 /** A stored month entry with the given values; the others are not entered. */
 export function month(n: number, values: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    month: n,
-    height: null,
-    weight: null,
-    allergens: null,
-    allergyNotes: null,
-    troubles: null,
-    ...values,
-  };
+  return { ...newMonthRecord(n), ...values };
 }
 
 /** A stored baby with the given birthday and month entries. */
@@ -185,4 +178,30 @@ export async function seedPhotos(page: Page, photos: Record<number, Buffer>): Pr
       }),
     files,
   );
+}
+
+export type Picture = { name: string; mimeType: string; buffer: Buffer };
+
+/** A small picture of one colour, drawn by the browser itself. */
+export async function drawPicture(
+  page: Page,
+  width: number,
+  height: number,
+  color: string,
+  type = 'image/jpeg',
+): Promise<Picture> {
+  const base64 = await page.evaluate(
+    ({ width, height, color, type }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = color;
+      context.fillRect(0, 0, width, height);
+      return canvas.toDataURL(type, 0.9).split(',')[1];
+    },
+    { width, height, color, type },
+  );
+  const extension = type === 'image/png' ? 'png' : 'jpg';
+  return { name: `${color}.${extension}`, mimeType: type, buffer: Buffer.from(base64, 'base64') };
 }

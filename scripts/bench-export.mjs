@@ -12,7 +12,7 @@
 //   node scripts/bench-export.mjs [build folder, default www]   (PORT=8302 by default)
 //
 // The PDF of the last run is kept as .bench/baby-data.pdf.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import {
   drawPhoto,
   launchChromium,
@@ -117,10 +117,6 @@ async function run(browser, photos) {
   }
 }
 
-if (!existsSync(`${WWW}/index.html`)) {
-  console.error(`no build in ${WWW}/: run "npx ng build --output-path=..." first`);
-  process.exit(1);
-}
 const server = await serveBuild(WWW, PORT);
 try {
   const helper = await launchChromium();

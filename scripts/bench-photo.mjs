@@ -10,7 +10,7 @@
 // Memory is read once the page has settled and been garbage-collected: the JS heap
 // (CDP Performance.getMetrics) and, from /proc, the private memory of all renderer
 // processes and of the GPU process, where the decoded pictures are kept.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import {
   drawPhoto,
   launchChromium,
@@ -143,10 +143,6 @@ async function load(photo) {
   }
 }
 
-if (!existsSync(`${WWW}/index.html`)) {
-  console.error(`no build in ${WWW}/: run "npx ng build --output-path=..." first`);
-  process.exit(1);
-}
 const server = await serveBuild(WWW, PORT);
 
 try {

@@ -1,6 +1,7 @@
 // What the benchmark and drawing scripts share: the system Chromium, the web build
 // served on a port of their own, and a phone-like slow CPU.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -15,6 +16,9 @@ export function launchChromium() {
 
 /** Serves a build folder on a port; resolves with its origin and a way to stop it. */
 export async function serveBuild(folder, port) {
+  if (!existsSync(`${folder}/index.html`)) {
+    throw new Error(`no build in ${folder}/: run "npx ng build --output-path=..." first`);
+  }
   const server = spawn('node', ['scripts/serve.mjs', folder], {
     env: { ...process.env, PORT: String(port) },
   });
