@@ -8,7 +8,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Chart } from 'chart.js';
@@ -16,6 +15,7 @@ import { BabyService } from '../../core/month/baby.service';
 import { isSex, Sex } from '../../core/record/baby-record';
 import { formatMeasure } from '../../core/record/measure';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll.directive';
+import { SegmentButtonDirective } from '../../components/segment-button/segment-button.directive';
 import { drawGrowthChart } from './growth-chart';
 import { GrowthEntry, GrowthField, growthData } from './growth-data';
 import { GrowthBands, growthBands, percentileText } from './growth-standards';
@@ -47,7 +47,7 @@ export const GROWTH_CHART_IMPORTS = [
   IonLabel,
   IonNote,
   IonSegment,
-  IonSegmentButton,
+  SegmentButtonDirective,
   KeyboardScrollDirective,
 ];
 
