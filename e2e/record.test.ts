@@ -171,16 +171,19 @@ test.describe('growth charts', () => {
 
     await page.locator(`${screen} ion-segment-button`, { hasText: 'Мальчик' }).click();
     await expectStored(page, (babies) => expect(babies![0]['sex']).toBe('male'));
-    await page.reload();
-    await expect(normsChosen(page, screen)).toHaveText('Мальчик');
-    await expect.poll(() => listRows(page, screen)).toEqual(withNorms);
-    await page.locator(`${screen} ion-back-button`).click();
+    // A new start of the app, from the overview as a parent opens it.
+    await page.goto('/');
+    await expect(page.locator('app-information ion-title')).toContainText('Маша');
     const lengths = await showChart(page, 'height');
     await expect(normsChosen(page, lengths)).toHaveText('Мальчик');
     await expect
       .poll(() => listRows(page, lengths))
       .toEqual([['0 месяц', '50 см · 52-й перцентиль']]);
     await expect.poll(() => bandPixels(page, lengths)).toBeGreaterThan(5000);
+    await page.locator(`${lengths} ion-back-button`).click();
+    await showChart(page, 'weight');
+    await expect(normsChosen(page, screen)).toHaveText('Мальчик');
+    await expect.poll(() => listRows(page, screen)).toEqual(withNorms);
   });
 
   test('with nothing recorded there is no line and no row', async ({ page }) => {
