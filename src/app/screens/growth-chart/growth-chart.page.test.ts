@@ -88,23 +88,28 @@ describe('the WHO norms on the growth charts', () => {
     expect(JSON.parse((await store.get('babies'))!)).toEqual([{ ...stored(), teeth: [] }]);
   });
 
-  it('draw the last choice when an earlier one is still reading the standards', async () => {
+  it('draw the last choice when an earlier one is still reading the standards, and nothing once closed', async () => {
     await store.set('babies', JSON.stringify([stored()]));
-    let answer!: (text: string) => void;
-    const page = await openChart(
-      store,
-      WeightChartPage,
-      assetReader(() => new Promise((resolve) => (answer = resolve))),
-    );
+    const answers: ((text: string) => void)[] = [];
+    const slowly = () => new Promise<string>((resolve) => answers.push(resolve));
+    const page = await openChart(store, WeightChartPage, assetReader(slowly));
     page.chooseNorms('female');
     page.chooseNorms('off');
-    answer(STANDARDS);
+    answers[0](STANDARDS);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect([page.norms, page.bands, percentiles(page)]).toEqual([
       'off',
       undefined,
       [undefined, undefined],
     ]);
+
+    const closed = await openChart(store, HeightChartPage, assetReader(slowly));
+    closed.chooseNorms('male');
+    closed.ngOnDestroy();
+    const drawn = vi.mocked(closed.createChart).mock.calls.length;
+    answers[1](STANDARDS);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(vi.mocked(closed.createChart).mock.calls.length).toBe(drawn);
   });
 
   it('draw the chart without norms while the standards cannot be read, and read them again next time', async () => {

@@ -67,7 +67,7 @@ export abstract class GrowthChartPage implements OnDestroy {
   bands?: GrowthBands;
   private readonly babyService = inject(BabyService);
   private readonly standards = inject(GrowthStandardsService);
-  /** Counts the loads, so that only the latest one draws. */
+  /** Counts the loads, so that only the latest one draws, and none once the screen is gone. */
   private loads = 0;
 
   ionViewWillEnter(): void {
@@ -76,6 +76,7 @@ export abstract class GrowthChartPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.loads++;
     this.chart?.destroy();
   }
 
