@@ -49,6 +49,9 @@ const normRow = (page: Page, row: string) => page.locator(`app-health .${row}-ro
 const articleRows = (page: Page) => page.locator('app-advices .article');
 
 test.beforeEach(async ({ page }) => fixClock(page, TODAY));
+// The app reads the content again after every save: a read the test has rewritten
+// may still be under way when the test ends.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 test.describe('health tab', () => {
   const cases = [

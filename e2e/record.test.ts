@@ -59,19 +59,47 @@ const listRows = (page: Page, screen: string) =>
       ]),
     );
 
+/** How many pixels of the canvas carry the pale green of the WHO band. */
+function bandPixels(page: Page, screen: string) {
+  return page.locator(`${screen} canvas`).evaluate((canvas: HTMLCanvasElement) => {
+    const { width, height } = canvas;
+    const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+    let count = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const [r, g, b, a] = [pixels[i], pixels[i + 1], pixels[i + 2], pixels[i + 3]];
+      if (a > 20 && a < 70 && g > r + 60 && g > b + 50) count++;
+    }
+    return count;
+  });
+}
+
 const CHARTS = {
   weight: { button: 'Динамика веса', screen: 'app-weight-chart', title: 'Диаграмма веса' },
   height: { button: 'Динамика роста', screen: 'app-height-chart', title: 'Диаграмма роста' },
 };
 
-/** Opens a chart from the overview of a stored baby; gives the screen's selector. */
-async function openChart(page: Page, chart: keyof typeof CHARTS, data: Record<string, unknown>[]) {
+/** Opens a chart from the overview; gives the screen's selector. */
+async function showChart(page: Page, chart: keyof typeof CHARTS) {
   const { button, screen, title } = CHARTS[chart];
-  await openWithBaby(page, babyRecord('2025-06-15', data));
   await page.getByText(button).click();
   await expect(page.locator(`${screen} ion-title`)).toHaveText(title);
   return screen;
 }
+
+/** Opens a chart from the overview of a stored baby. */
+async function openChart(
+  page: Page,
+  chart: keyof typeof CHARTS,
+  data: Record<string, unknown>[],
+  fields: StoredBaby = {},
+) {
+  await openWithBaby(page, { ...babyRecord('2025-06-15', data), ...fields });
+  return showChart(page, chart);
+}
+
+/** The choice of the segment above the chart that is shown as chosen. */
+const normsChosen = (page: Page, screen: string) =>
+  page.locator(`${screen} ion-segment-button.segment-button-checked`);
 
 // The chart animates on the page's clock, so these leave the clock running; a chart
 // shows every recorded month whatever today is.
@@ -109,8 +137,54 @@ test.describe('growth charts', () => {
       await expect
         .poll(() => traceLine(page, screen))
         .toEqual({ drawn: true, missing: 0, rises: true, lastMonth });
+      // A baby stored without a sex: the norms are off and nothing of them is drawn.
+      await expect(normsChosen(page, screen)).toHaveText('Выкл');
+      expect(await bandPixels(page, screen)).toBe(0);
     });
   }
+
+  test('a boy against the WHO norms: bands and percentiles, "Выкл" hides them, the choice is kept', async ({
+    page,
+  }) => {
+    const data = [
+      month(0, { weight: 3500, height: 50 }),
+      month(3, { weight: 6200 }),
+      month(6, { weight: 7900 }),
+    ];
+    const withNorms = [
+      ['0 месяц', '3500 г · 62-й перцентиль'],
+      ['3 месяц', '6200 г · 41-й перцентиль'],
+      ['6 месяц', '7900 г · 48-й перцентиль'],
+    ];
+    const screen = await openChart(page, 'weight', data, { sex: 'male' });
+    await expect(normsChosen(page, screen)).toHaveText('Мальчик');
+    await expect.poll(() => listRows(page, screen)).toEqual(withNorms);
+    await expect.poll(() => bandPixels(page, screen)).toBeGreaterThan(5000);
+    expect(await traceLine(page, screen)).toMatchObject({ drawn: true, missing: 0, lastMonth: 6 });
+
+    await page.locator(`${screen} ion-segment-button`, { hasText: 'Выкл' }).click();
+    await expect
+      .poll(() => listRows(page, screen))
+      .toEqual(withNorms.map(([label, row]) => [label, row.split(' · ')[0]]));
+    await expect.poll(() => bandPixels(page, screen)).toBe(0);
+    await expectStored(page, (babies) => expect(babies![0]).not.toHaveProperty('sex'));
+
+    await page.locator(`${screen} ion-segment-button`, { hasText: 'Мальчик' }).click();
+    await expectStored(page, (babies) => expect(babies![0]['sex']).toBe('male'));
+    // A new start of the app, from the overview as a parent opens it.
+    await page.goto('/');
+    await expect(page.locator('app-information ion-title')).toContainText('Маша');
+    const lengths = await showChart(page, 'height');
+    await expect(normsChosen(page, lengths)).toHaveText('Мальчик');
+    await expect
+      .poll(() => listRows(page, lengths))
+      .toEqual([['0 месяц', '50 см · 52-й перцентиль']]);
+    await expect.poll(() => bandPixels(page, lengths)).toBeGreaterThan(5000);
+    await page.locator(`${lengths} ion-back-button`).click();
+    await showChart(page, 'weight');
+    await expect(normsChosen(page, screen)).toHaveText('Мальчик');
+    await expect.poll(() => listRows(page, screen)).toEqual(withNorms);
+  });
 
   test('with nothing recorded there is no line and no row', async ({ page }) => {
     const screen = await openChart(page, 'weight', [month(0)]);

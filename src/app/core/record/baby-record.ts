@@ -14,6 +14,13 @@ export interface ToothRecord {
   date?: string | null;
 }
 
+/** Whose growth standards the charts compare the baby with. */
+export type Sex = 'female' | 'male';
+
+export function isSex(value: unknown): value is Sex {
+  return value === 'female' || value === 'male';
+}
+
 /** The stored baby; a record without `id` stands for "no baby stored". */
 export interface BabyRecord {
   id?: number;
@@ -21,6 +28,8 @@ export interface BabyRecord {
   birthday?: string;
   data?: MonthRecord[];
   teeth?: ToothRecord[];
+  /** Chosen on the growth charts; absent until the parent chooses. */
+  sex?: Sex;
 }
 
 export function newMonthRecord(month: number): MonthRecord {

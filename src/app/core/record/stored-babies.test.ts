@@ -125,6 +125,14 @@ const cases: [string, unknown, Check][] = [
     },
   ],
   ['a name that is a number', [baby({ name: 7 })], (s) => expect(s.baby.name).toBe('7')],
+  ...[['boy'], [null], [{ sex: 'male' }]].map(([sex]): [string, unknown, Check] => [
+    `a sex stored as ${JSON.stringify(sex)}`,
+    [baby({ sex })],
+    (service) => {
+      opensMasha(service);
+      expect(service.baby).not.toHaveProperty('sex');
+    },
+  ]),
 ];
 
 /** One start of the app over the store: a fresh StorageService and BabyService. */
@@ -188,10 +196,13 @@ describe('odd stored values', () => {
     },
   );
 
-  it('keeps nothing aside for a record as the app writes it, with its undated first teeth', async () => {
+  it('keeps nothing aside for a record as the app writes it, with its undated first teeth and its sex', async () => {
     const factory = new IDBFactory();
     const store = new IndexedDbStore(factory);
-    const fresh = baby({ teeth: 'ABCDEFGHIJKLMNOPQRST'.split('').map((letter) => ({ letter })) });
+    const fresh = baby({
+      teeth: 'ABCDEFGHIJKLMNOPQRST'.split('').map((letter) => ({ letter })),
+      sex: 'female',
+    });
     await store.set('babies', JSON.stringify([fresh]));
     const { service } = start(store);
     await service.loadBabyData();

@@ -1,4 +1,4 @@
-import { BabyRecord, hasValue, MonthRecord, ToothRecord } from './baby-record';
+import { BabyRecord, hasValue, isSex, MonthRecord, ToothRecord } from './baby-record';
 import { parseMeasure } from './measure';
 import { isIsoDate } from '../month/month-arithmetic';
 import { isToothLetter } from '../month/tooth-table';
@@ -133,6 +133,9 @@ function readBaby(entry: Fields, id: number): BabyRecord {
   const birthday = baby['birthday'];
   if (!(typeof birthday === 'string' && isIsoDate(birthday))) {
     delete baby['birthday'];
+  }
+  if (Object.hasOwn(baby, 'sex') && !isSex(baby['sex'])) {
+    delete baby['sex'];
   }
   baby['data'] = readMonths(baby['data']);
   if (Object.hasOwn(baby, 'teeth')) {

@@ -7,14 +7,22 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
+import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Chart } from 'chart.js';
 import { BabyService } from '../../core/month/baby.service';
+import { isSex, Sex } from '../../core/record/baby-record';
 import { formatMeasure } from '../../core/record/measure';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll.directive';
+import { SegmentButtonDirective } from '../../components/segment-button/segment-button.directive';
 import { drawGrowthChart } from './growth-chart';
 import { GrowthEntry, GrowthField, growthData } from './growth-data';
+import { GrowthBands, growthBands, percentileText } from './growth-standards';
+import { GrowthStandardsService } from './growth-standards.service';
+
+/** The choice above the chart: whose WHO standards to draw, or none. */
+export type NormsChoice = Sex | 'off';
 
 /** What tells the weight chart from the length chart. */
 export interface GrowthChartSettings {
@@ -38,12 +46,15 @@ export const GROWTH_CHART_IMPORTS = [
   IonItem,
   IonLabel,
   IonNote,
+  IonSegment,
+  SegmentButtonDirective,
   KeyboardScrollDirective,
 ];
 
 /**
- * A chart of one measure over the first year with the recorded months listed below.
- * The screens only read the record; they redraw each time they are about to be shown.
+ * A chart of one measure over the first year with the recorded months listed below,
+ * optionally against the WHO standards for the baby's sex. The only write is that
+ * choice; the screens redraw each time they are about to be shown.
  */
 @Directive()
 export abstract class GrowthChartPage implements OnDestroy {
@@ -52,23 +63,39 @@ export abstract class GrowthChartPage implements OnDestroy {
   chart?: Chart<'line'>;
   points: (number | null)[] = [];
   list: GrowthEntry[] = [];
+  norms: NormsChoice = 'off';
+  bands?: GrowthBands;
   private readonly babyService = inject(BabyService);
+  private readonly standards = inject(GrowthStandardsService);
+  /** Counts the loads, so that only the latest one draws, and none once the screen is gone. */
+  private loads = 0;
 
   ionViewWillEnter(): void {
-    this.loadData();
+    this.norms = this.babyService.baby.sex ?? 'off';
+    void this.loadData();
   }
 
   ngOnDestroy(): void {
+    this.loads++;
     this.chart?.destroy();
   }
 
-  loadData(): void {
+  /** Without a sex chosen it draws at once; with one, once the standards have been read. */
+  async loadData(): Promise<void> {
+    const load = ++this.loads;
     const { field, divisor } = this.settings;
+    const sex = this.norms === 'off' ? undefined : this.norms;
+    const standards = sex ? (await this.standards.read())?.[field][sex] : undefined;
+    if (load !== this.loads) {
+      return;
+    }
     ({ points: this.points, list: this.list } = growthData(
       this.babyService.baby.data,
       field,
       divisor,
+      standards,
     ));
+    this.bands = standards && growthBands(standards);
     this.createChart();
   }
 
@@ -78,10 +105,27 @@ export abstract class GrowthChartPage implements OnDestroy {
       this.chartCanvas().nativeElement,
       this.settings.seriesName,
       this.points,
+      this.bands,
     );
   }
 
+  /** Keeps the parent's choice with the baby, for both charts and later starts, and redraws. */
+  chooseNorms(value: unknown): void {
+    this.norms = isSex(value) ? value : 'off';
+    const baby = this.babyService.baby;
+    if (this.norms === 'off') {
+      delete baby.sex;
+    } else {
+      baby.sex = this.norms;
+    }
+    void this.babyService.saveSilently();
+    void this.loadData();
+  }
+
   valueText(entry: GrowthEntry): string {
-    return formatMeasure(entry.value) + this.settings.unit;
+    const value = formatMeasure(entry.value) + this.settings.unit;
+    return entry.percentile === undefined
+      ? value
+      : `${value} · ${percentileText(entry.percentile)}`;
   }
 }

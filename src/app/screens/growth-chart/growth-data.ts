@@ -1,4 +1,5 @@
 import { hasValue, MonthRecord } from '../../core/record/baby-record';
+import { Lms, percentile, zScore } from './growth-standards';
 
 /** The measure a growth chart follows, named as in the month record. */
 export type GrowthField = 'weight' | 'height';
@@ -7,6 +8,8 @@ export type GrowthField = 'weight' | 'height';
 export interface GrowthEntry {
   month: number;
   value: number;
+  /** Where the value stands among children of the same age and sex, from 0 to 100. */
+  percentile?: number;
 }
 
 export interface GrowthData {
@@ -21,19 +24,22 @@ export const MONTH_LABELS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '
 
 /**
  * Gathers one measure over the year. A month without a record, or whose value is
- * empty or zero, has no value. `divisor` turns a stored value into the chart's unit.
+ * empty or zero, has no value. `divisor` turns a stored value into the chart's unit,
+ * the unit of `standards` too: with them, each entry also has its percentile.
  */
 export function growthData(
   records: readonly MonthRecord[] | undefined,
   field: GrowthField,
   divisor: number,
+  standards?: readonly Lms[],
 ): GrowthData {
   const points: (number | null)[] = [];
   const list: GrowthEntry[] = [];
   MONTH_LABELS.forEach((_, month) => {
     const value = records?.find((record) => record.month === month)?.[field];
     if (typeof value === 'number' && hasValue(value)) {
-      list.push({ month, value });
+      const share = standards && percentile(zScore(value / divisor, standards[month]));
+      list.push(Number.isFinite(share) ? { month, value, percentile: share } : { month, value });
       points.push(value / divisor);
     } else {
       points.push(null);

@@ -1,0 +1,89 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { newMonthRecord } from '../../core/record/baby-record';
+import { growthData } from './growth-data';
+import {
+  GrowthStandards,
+  growthBands,
+  measureAt,
+  percentile,
+  percentileText,
+  zScore,
+} from './growth-standards';
+
+const standards = JSON.parse(readFileSync('src/assets/who-growth.json', 'utf8')) as GrowthStandards;
+
+// WHO Child Growth Standards as WHO publishes them: the median (M) of the LMS tables,
+// and the 3rd and 97th percentiles of the percentile tables, which give one decimal.
+const published = [
+  ['weight', 'male', 0, 2.5, 3.3464, 4.3],
+  ['weight', 'male', 6, 6.4, 7.934, 9.7],
+  ['weight', 'male', 12, 7.8, 9.6479, 11.8],
+  ['weight', 'female', 0, 2.4, 3.2322, 4.2],
+  ['weight', 'female', 6, 5.8, 7.297, 9.2],
+  ['weight', 'female', 12, 7.1, 8.9481, 11.3],
+  ['height', 'male', 0, 46.3, 49.8842, 53.4],
+  ['height', 'male', 6, 63.6, 67.6236, 71.6],
+  ['height', 'male', 12, 71.3, 75.7488, 80.2],
+  ['height', 'female', 0, 45.6, 49.1477, 52.7],
+  ['height', 'female', 6, 61.5, 65.7311, 70.0],
+  ['height', 'female', 12, 69.2, 74.015, 78.9],
+] as const;
+
+describe('WHO growth standards', () => {
+  it('ship thirteen months of L, M and S for both measures and both sexes', () => {
+    for (const field of ['weight', 'height'] as const) {
+      for (const sex of ['female', 'male'] as const) {
+        expect(standards[field][sex]).toHaveLength(13);
+        expect(standards[field][sex].flat().every((n) => Number.isFinite(n))).toBe(true);
+      }
+    }
+  });
+
+  it.each(published)(
+    '%s of a %s child at %i months: 3rd %f, median %f, 97th %f',
+    (field, sex, month, p3, median, p97) => {
+      const bands = growthBands(standards[field][sex]);
+      expect(bands.median[month]).toBe(median);
+      expect(bands.low[month]).toBeCloseTo(p3, 1);
+      expect(bands.high[month]).toBeCloseTo(p97, 1);
+    },
+  );
+
+  it('place the median at the 50th percentile and the band edges at the 3rd and 97th', () => {
+    for (const lms of [...standards.weight.male, ...standards.height.female]) {
+      expect(percentile(zScore(lms[1], lms))).toBeCloseTo(50, 6);
+      expect(percentile(zScore(measureAt(-1.880793608, lms), lms))).toBeCloseTo(3, 4);
+      expect(percentile(zScore(measureAt(1.880793608, lms), lms))).toBeCloseTo(97, 4);
+    }
+  });
+
+  it('give each recorded month its percentile in the unit the chart draws', () => {
+    const records = [
+      { ...newMonthRecord(3), weight: 6200 },
+      { ...newMonthRecord(6), weight: 7934 },
+      { ...newMonthRecord(9), weight: -4000 },
+    ];
+    const { list } = growthData(records, 'weight', 1000, standards.weight.male);
+    expect(list.map(({ month, percentile }) => [month, Math.round(percentile ?? NaN)])).toEqual([
+      [3, 41],
+      [6, 50],
+      [9, NaN],
+    ]);
+    expect(list[2]).toEqual({ month: 9, value: -4000 });
+    const birth = [{ ...newMonthRecord(0), height: 49.1477 }];
+    const lengths = growthData(birth, 'height', 1, standards.height.female);
+    expect(lengths.list[0].percentile).toBeCloseTo(50, 6);
+  });
+
+  it.each([
+    [41.4, '41-й перцентиль'],
+    [50, '50-й перцентиль'],
+    [0.6, '1-й перцентиль'],
+    [0.4, 'ниже 1-го перцентиля'],
+    [99.4, '99-й перцентиль'],
+    [99.6, 'выше 99-го перцентиля'],
+  ])('say %f as "%s"', (share, text) => {
+    expect(percentileText(share)).toBe(text);
+  });
+});
