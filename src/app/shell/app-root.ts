@@ -14,6 +14,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { bodyOutline, printOutline, shareSocial, thumbsUp } from 'ionicons/icons';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
+import { APP_UPDATES, AppUpdates } from '../core/platform/app-updates';
 import { BabyService } from '../core/month/baby.service';
 import { SYSTEM_BARS } from '../core/platform/system-bars';
 import { StorageService } from '../core/record/storage.service';
@@ -47,8 +48,9 @@ export class AppRoot {
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
   private readonly bars = inject(SYSTEM_BARS);
+  private readonly firstScreen = inject(FirstScreen);
   /** The app-links list is fetched once the first screen is up; the menu is closed until then. */
-  private readonly linksList = inject(FirstScreen).idleAfter.then(
+  private readonly linksList = this.firstScreen.idleAfter.then(
     () => import('../components/links/links.component'),
   );
   private shownSlot?: ViewContainerRef;
@@ -76,6 +78,20 @@ export class AppRoot {
         this.bars.hideSplash().catch((error) => console.error('splash screen:', error));
         void this.babyService.loadBabyData();
       });
+    this.keepOffline(inject(APP_UPDATES));
+  }
+
+  /** Once the first screen is up, the app is kept for offline starts and offers a newer version. */
+  private keepOffline(updates: AppUpdates): void {
+    void this.firstScreen.idleAfter
+      .then(() =>
+        updates.keepOffline(() => {
+          import('./update-notice')
+            .then(({ offerNewVersion }) => offerNewVersion(this.injector))
+            .catch((error) => console.error('new version notice:', error));
+        }),
+      )
+      .catch((error) => console.error('offline copy:', error));
   }
 
   async changeBabyData(): Promise<void> {
