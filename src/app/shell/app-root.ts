@@ -19,6 +19,7 @@ import { BabyService } from '../core/month/baby.service';
 import { SYSTEM_BARS } from '../core/platform/system-bars';
 import { StorageService } from '../core/record/storage.service';
 import { FirstScreen } from '../core/startup/first-screen';
+import { followColourScheme } from './colour-scheme';
 import { GlobalsService } from './globals.service';
 import { presentEnterData, presentExport } from './modals';
 import { noticeSaveFailures } from './save-failure-notice';
@@ -74,7 +75,9 @@ export class AppRoot {
     void inject(APP_LIFECYCLE)
       .ready()
       .then(() => {
-        this.bars.styleDefault().catch((error) => console.error('status bar:', error));
+        followColourScheme((dark) =>
+          this.bars.styleFor(dark).catch((error) => console.error('status bar:', error)),
+        );
         this.bars.hideSplash().catch((error) => console.error('splash screen:', error));
         void this.babyService.loadBabyData();
       });

@@ -14,6 +14,21 @@ Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearS
 
 const LINE_COLOUR = 'rgba(255, 99, 132, 1)';
 
+/**
+ * The axes in the page's own colours, read as the chart is drawn so that they suit
+ * the light or the dark look: labels in the theme's secondary text colour, grid and
+ * axis lines a faint tint of its text colour.
+ */
+function axesFor(canvas: HTMLCanvasElement) {
+  const style = getComputedStyle(canvas);
+  const read = (name: string, otherwise: string) =>
+    style.getPropertyValue(name).trim() || otherwise;
+  const labels = read('--ion-color-medium', '#636469');
+  const lines = `rgba(${read('--ion-text-color-rgb', '0, 0, 0')}, 0.14)`;
+  const axis = { ticks: { color: labels }, grid: { color: lines }, border: { color: lines } };
+  return { x: axis, y: axis };
+}
+
 /** Draws one measure over the year; months without a value are bridged by the line. */
 export function drawGrowthChart(
   canvas: HTMLCanvasElement,
@@ -39,6 +54,7 @@ export function drawGrowthChart(
       maintainAspectRatio: false,
       // Drawn at once: no start-up animation to wait for on a slow phone.
       animation: false,
+      scales: axesFor(canvas),
       plugins: {
         legend: { display: false },
         tooltip: {
