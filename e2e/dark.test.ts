@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
+import { contrast, luminance, rgb, Rgb } from './colours';
 import { fakePrintDialog, openExport, printed } from './export-kit';
 import { babyRecord, fixClock, openWithBaby } from './support';
 
@@ -14,24 +15,6 @@ const BABY = babyRecord(
   ],
   [{ letter: 'E', date: '2026-06-01' }],
 );
-
-type Rgb = [number, number, number];
-
-/** WCAG relative luminance of a colour given as [r, g, b] in 0..255. */
-function luminance(rgb: Rgb): number {
-  const [r, g, b] = rgb.map((channel) => {
-    const c = channel / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: Rgb, b: Rgb): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
-const rgb = (css: string): Rgb => css.match(/\d+/g)!.slice(0, 3).map(Number) as Rgb;
 
 const overview = (page: Page) => page.locator('app-information');
 

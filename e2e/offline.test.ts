@@ -1,8 +1,9 @@
-import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { expect, Page, test } from '@playwright/test';
+import { contrast, rgb } from './colours';
 import { babyRecord, fixClock, openWithBaby, seedBabies } from './support';
 
 test.use({ serviceWorkers: 'allow' });
@@ -81,50 +82,75 @@ test('after one visit the app starts and works with the network off', async ({ p
   expect(failed).toEqual([]);
 });
 
-test.describe('a new version', () => {
-  let folder: string;
-  let server: ChildProcess;
-  const port = Number(process.env.E2E_PORT || 8100) + 1;
-  const origin = `http://localhost:${port}`;
+/** A copy of the build served on a port of its own, which the test can rebuild under the page. */
+async function servedCopy(port: number): Promise<{ folder: string; stop: () => void }> {
+  const folder = mkdtempSync(join(tmpdir(), 'tumbalo-www-'));
+  cpSync(process.env.E2E_WWW || 'www', folder, { recursive: true });
+  const server = spawn('node', ['scripts/serve.mjs', folder], {
+    env: { ...process.env, PORT: String(port) },
+  });
+  await new Promise((resolve, reject) => {
+    server.stdout!.once('data', resolve);
+    server.once('exit', () => reject(new Error(`no server for the copy on port ${port}`)));
+  });
+  return {
+    folder,
+    stop: () => {
+      server.kill();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
 
-  test.beforeAll(async () => {
-    folder = mkdtempSync(join(tmpdir(), 'tumbalo-www-'));
-    cpSync(process.env.E2E_WWW || 'www', folder, { recursive: true });
-    server = spawn('node', ['scripts/serve.mjs', folder], {
-      env: { ...process.env, PORT: String(port) },
+const SCHEMES = [
+  { colorScheme: 'light', port: Number(process.env.E2E_PORT || 8100) + 1 },
+  { colorScheme: 'dark', port: Number(process.env.E2E_PORT || 8100) + 2 },
+] as const;
+
+for (const { colorScheme, port } of SCHEMES) {
+  test.describe(`a new version, in ${colorScheme} colours`, () => {
+    test.use({ colorScheme });
+
+    test('is stored in the background, offered with a toast, and opens with its button', async ({
+      page,
+    }) => {
+      const origin = `http://localhost:${port}`;
+      const { folder, stop } = await servedCopy(port);
+      try {
+        await page.goto(`${origin}/assets/DB.json`);
+        await seedBabies(page, [BABY]);
+        await page.goto(origin);
+        await keptOffline(page);
+
+        // The next build on the server: another index.html, with the worker's manifest made anew.
+        const index = join(folder, 'index.html');
+        writeFileSync(
+          index,
+          readFileSync(index, 'utf8').replace(
+            '</head>',
+            '<meta name="build" content="next" /></head>',
+          ),
+        );
+        execFileSync('npx', ['ngsw-config', relative('.', folder), 'ngsw-config.json']);
+
+        await page.reload();
+        await expect(page.locator('app-information ion-title')).toContainText('Маша');
+        await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+        const toast = page.locator('ion-toast');
+        await expect(toast).toContainText('Доступна новая версия', { timeout: 20_000 });
+        const colours = await toast.evaluate((element) => ({
+          background: getComputedStyle(element.shadowRoot!.querySelector('.toast-wrapper')!)
+            .backgroundColor,
+          button: getComputedStyle(element.shadowRoot!.querySelector('.toast-button')!).color,
+        }));
+        expect(contrast(rgb(colours.button), rgb(colours.background))).toBeGreaterThan(4.5);
+
+        await toast.getByRole('button', { name: 'Обновить' }).click();
+        await expect(page.locator('meta[name="build"]')).toHaveCount(1);
+        await expect(page.locator('app-information ion-title')).toContainText('Маша');
+      } finally {
+        stop();
+      }
     });
-    await new Promise((resolve) => server.stdout!.once('data', resolve));
   });
-
-  test.afterAll(() => {
-    server.kill();
-    rmSync(folder, { recursive: true, force: true });
-  });
-
-  test('is stored in the background, offered with a toast, and opens with its button', async ({
-    page,
-  }) => {
-    await page.goto(`${origin}/assets/DB.json`);
-    await seedBabies(page, [BABY]);
-    await page.goto(origin);
-    await keptOffline(page);
-
-    // The next build on the server: another index.html, with the worker's manifest made anew.
-    const index = join(folder, 'index.html');
-    writeFileSync(
-      index,
-      readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'),
-    );
-    execFileSync('npx', ['ngsw-config', relative('.', folder), 'ngsw-config.json']);
-
-    await page.reload();
-    await expect(page.locator('app-information ion-title')).toContainText('Маша');
-    await expect(page.locator('meta[name="build"]')).toHaveCount(0);
-    const toast = page.locator('ion-toast');
-    await expect(toast).toContainText('Доступна новая версия', { timeout: 20_000 });
-
-    await toast.getByRole('button', { name: 'Обновить' }).click();
-    await expect(page.locator('meta[name="build"]')).toHaveCount(1);
-    await expect(page.locator('app-information ion-title')).toContainText('Маша');
-  });
-});
+}

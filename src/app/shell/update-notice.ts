@@ -6,14 +6,17 @@ export const RELOAD = 'Обновить';
 
 /**
  * Tells the parent that a newer version of the app is stored: it opens with the next
- * start, or at once with the button. The toast stays until it is answered.
+ * start, or at once with the button. The toast stays ten seconds over the tabs and can
+ * be swiped away before.
  */
 export async function offerNewVersion(
   injector: Injector,
   reload: () => void = () => location.reload(),
 ): Promise<void> {
   await presentToast(injector, NEW_VERSION, {
-    duration: 0,
+    duration: 10_000,
+    swipeGesture: 'vertical',
+    cssClass: 'update-toast',
     buttons: [{ text: RELOAD, handler: reload }],
   });
 }
