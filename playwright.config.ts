@@ -17,6 +17,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
+    // The production build keeps itself for offline use; tests that check that allow
+    // its worker, the others see every request of the page as it is made.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

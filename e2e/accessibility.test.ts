@@ -174,40 +174,46 @@ function tappableSizes(layer: Locator) {
 
 test.beforeEach(async ({ page }) => fixClock(page, '2026-06-15T12:00:00+03:00'));
 
-// The phone's own look: Material on Android, as the browser shows by default, and iOS.
+// The phone's own look: Material on Android, as the browser shows by default, and iOS;
+// each in the day and the night colours the system asks for.
 for (const look of ['md', 'ios']) {
-  test.describe(`the ${look} look`, () => {
-    test.beforeEach(async ({ page }) => {
-      await page.addInitScript(
-        (mode) => sessionStorage.setItem('ionic-persist-config', JSON.stringify({ mode })),
-        look,
-      );
-      await openWithBaby(page, BABY);
-    });
-
-    for (const { name, layer = 'app-tabs', open } of SCREENS) {
-      test(`${name}: no serious or critical axe finding, every target at least 44 px`, async ({
-        page,
-      }) => {
-        await open(page);
-        const { violations } = await new AxeBuilder({ page }).analyze();
-        const grave = violations
-          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-          .map((violation) => ({
-            rule: violation.id,
-            nodes: violation.nodes.map(
-              (node) => `${node.target.join(' ')}: ${node.failureSummary}`,
-            ),
-          }));
-        expect.soft(grave).toEqual([]);
-
-        const small = (await tappableSizes(page.locator(layer).last())).filter(
-          ({ width, height }) => width < 44 || height < 44,
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`the ${look} look in ${colorScheme} colours`, () => {
+      test.use({ colorScheme });
+      test.beforeEach(async ({ page }) => {
+        await page.addInitScript(
+          (mode) => sessionStorage.setItem('ionic-persist-config', JSON.stringify({ mode })),
+          look,
         );
-        expect(small).toEqual([]);
+        await openWithBaby(page, BABY);
       });
-    }
-  });
+
+      for (const { name, layer = 'app-tabs', open } of SCREENS) {
+        test(`${name}: no serious or critical axe finding, every target at least 44 px`, async ({
+          page,
+        }) => {
+          await open(page);
+          const { violations } = await new AxeBuilder({ page }).analyze();
+          const grave = violations
+            .filter(
+              (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+            )
+            .map((violation) => ({
+              rule: violation.id,
+              nodes: violation.nodes.map(
+                (node) => `${node.target.join(' ')}: ${node.failureSummary}`,
+              ),
+            }));
+          expect.soft(grave).toEqual([]);
+
+          const small = (await tappableSizes(page.locator(layer).last())).filter(
+            ({ width, height }) => width < 44 || height < 44,
+          );
+          expect(small).toEqual([]);
+        });
+      }
+    });
+  }
 }
 
 test.describe('the date picker', () => {

@@ -14,10 +14,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { bodyOutline, printOutline, shareSocial, thumbsUp } from 'ionicons/icons';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
+import { APP_UPDATES, AppUpdates } from '../core/platform/app-updates';
 import { BabyService } from '../core/month/baby.service';
 import { SYSTEM_BARS } from '../core/platform/system-bars';
 import { StorageService } from '../core/record/storage.service';
 import { FirstScreen } from '../core/startup/first-screen';
+import { followColourScheme } from './colour-scheme';
 import { GlobalsService } from './globals.service';
 import { presentEnterData, presentExport } from './modals';
 import { noticeSaveFailures } from './save-failure-notice';
@@ -47,8 +49,9 @@ export class AppRoot {
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
   private readonly bars = inject(SYSTEM_BARS);
+  private readonly firstScreen = inject(FirstScreen);
   /** The app-links list is fetched once the first screen is up; the menu is closed until then. */
-  private readonly linksList = inject(FirstScreen).idleAfter.then(
+  private readonly linksList = this.firstScreen.idleAfter.then(
     () => import('../components/links/links.component'),
   );
   private shownSlot?: ViewContainerRef;
@@ -72,10 +75,26 @@ export class AppRoot {
     void inject(APP_LIFECYCLE)
       .ready()
       .then(() => {
-        this.bars.styleDefault().catch((error) => console.error('status bar:', error));
+        followColourScheme((dark) =>
+          this.bars.styleFor(dark).catch((error) => console.error('status bar:', error)),
+        );
         this.bars.hideSplash().catch((error) => console.error('splash screen:', error));
         void this.babyService.loadBabyData();
       });
+    this.keepOffline(inject(APP_UPDATES));
+  }
+
+  /** Once the first screen is up, the app is kept for offline starts and offers a newer version. */
+  private keepOffline(updates: AppUpdates): void {
+    void this.firstScreen.idleAfter
+      .then(() =>
+        updates.keepOffline(() => {
+          import('./update-notice')
+            .then(({ offerNewVersion }) => offerNewVersion(this.injector))
+            .catch((error) => console.error('new version notice:', error));
+        }),
+      )
+      .catch((error) => console.error('offline copy:', error));
   }
 
   async changeBabyData(): Promise<void> {

@@ -43,6 +43,7 @@ export function withPictureDescriptions(fragment: string): string {
       height: auto;
       margin: 4px 0;
       border-radius: 16px;
+      filter: var(--app-picture-filter, none);
     }
   `,
 })

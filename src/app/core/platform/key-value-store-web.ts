@@ -58,8 +58,9 @@ export class IndexedDbStore implements KeyValueStore {
     if (!this.storage || (await this.storage.persisted())) {
       return;
     }
-    if (!(await this.storage.persist())) {
-      console.log('IndexedDbStore: the browser did not grant persistent storage');
-    }
+    const granted = await this.storage.persist();
+    console.log(
+      `IndexedDbStore: the browser ${granted ? 'granted' : 'did not grant'} persistent storage`,
+    );
   }
 }

@@ -1,4 +1,5 @@
 import {
+  EnvironmentInjector,
   EnvironmentProviders,
   inject,
   makeEnvironmentProviders,
@@ -7,6 +8,9 @@ import {
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { APP_LIFECYCLE } from './app-lifecycle';
+import { APP_UPDATES } from './app-updates';
+import { capacitorUpdates } from './app-updates-capacitor';
+import { webUpdates } from './app-updates-web';
 import { capacitorLifecycle } from './app-lifecycle-capacitor';
 import { webLifecycle } from './app-lifecycle-web';
 import { loadedOnFirstUse, PHOTO_CAMERA } from './camera';
@@ -47,6 +51,7 @@ function webAdapters(): Provider[] {
     { provide: SYSTEM_BROWSER, useValue: webBrowser },
     { provide: SYSTEM_BARS, useValue: webBars },
     { provide: APP_LIFECYCLE, useValue: webLifecycle },
+    { provide: APP_UPDATES, useFactory: () => webUpdates(inject(EnvironmentInjector)) },
   ];
 }
 
@@ -66,6 +71,7 @@ function capacitorAdapters(): Provider[] {
     { provide: SHARE_SHEET, useValue: capacitorShare },
     { provide: SYSTEM_BROWSER, useValue: capacitorBrowser },
     { provide: SYSTEM_BARS, useValue: capacitorBars },
+    { provide: APP_UPDATES, useValue: capacitorUpdates },
     {
       provide: APP_LIFECYCLE,
       useFactory: () => capacitorLifecycle(inject(NgZone), runsOnIos() ? 'ios' : 'android'),

@@ -1,6 +1,6 @@
 import type { SystemBars } from './system-bars';
 
 export const webBars: SystemBars = {
-  styleDefault: () => Promise.resolve(),
+  styleFor: () => Promise.resolve(),
   hideSplash: () => Promise.resolve(),
 };

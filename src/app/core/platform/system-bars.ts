@@ -2,7 +2,8 @@ import { InjectionToken } from '@angular/core';
 
 /** The phone's status bar and splash screen; nothing to do in a browser. */
 export interface SystemBars {
-  styleDefault(): Promise<void>;
+  /** Light text over the dark look, dark text over the light one. */
+  styleFor(dark: boolean): Promise<void>;
   hideSplash(): Promise<void>;
 }
 

@@ -27,6 +27,21 @@ const LINE_COLOUR = 'rgba(255, 99, 132, 1)';
 const BAND_COLOUR = 'rgba(46, 160, 67, 0.16)';
 const MEDIAN_COLOUR = 'rgba(46, 125, 50, 0.75)';
 
+/**
+ * The axes in the page's own colours, read as the chart is drawn so that they suit
+ * the light or the dark look: labels in the theme's secondary text colour, grid and
+ * axis lines a faint tint of its text colour.
+ */
+function axesFor(canvas: HTMLCanvasElement) {
+  const style = getComputedStyle(canvas);
+  const read = (name: string, otherwise: string) =>
+    style.getPropertyValue(name).trim() || otherwise;
+  const labels = read('--ion-color-medium', '#636469');
+  const lines = `rgba(${read('--ion-text-color-rgb', '0, 0, 0')}, 0.14)`;
+  const axis = { ticks: { color: labels }, grid: { color: lines }, border: { color: lines } };
+  return { x: axis, y: axis };
+}
+
 /** A line of the band: drawn without points, never hit by a touch. */
 function bandLine(data: number[], colour: string, width: number): ChartDataset<'line', number[]> {
   return {
@@ -81,6 +96,7 @@ export function drawGrowthChart(
       maintainAspectRatio: false,
       // Drawn at once: no start-up animation to wait for on a slow phone.
       animation: false,
+      scales: axesFor(canvas),
       plugins: {
         legend: { display: false },
         tooltip: {
