@@ -86,6 +86,16 @@ export class MonthPhotos {
     }
   }
 
+  /** After every photo was replaced at once (a restored copy): nothing of the old ones stays on show or waits. */
+  async replacedAll(): Promise<void> {
+    for (const month of this.waiting) {
+      await this.discard(incomingName(month));
+    }
+    this.waiting.clear();
+    this.previews.forgetAll();
+    await this.show();
+  }
+
   check(month: number): Promise<void> {
     return this.files.check(photoFileName(month));
   }
