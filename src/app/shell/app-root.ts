@@ -1,5 +1,4 @@
 import { Component, inject, Injector, ViewChild, ViewContainerRef } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,21 +13,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { bodyOutline, printOutline, shareSocial, thumbsUp } from 'ionicons/icons';
-import { environment } from '../../environments/environment';
-import type { BackupParts } from '../core/backup/backup-parts';
-import { MonthPhotos, photoFileName } from '../core/photos/month-photos';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
-import { PHOTO_FILES } from '../core/platform/files';
-import { SHARE_SHEET } from '../core/platform/share';
-import { readStoredBabies } from '../core/record/stored-babies';
 import { BabyService } from '../core/month/baby.service';
 import { SYSTEM_BARS } from '../core/platform/system-bars';
 import { StorageService } from '../core/record/storage.service';
 import { FirstScreen } from '../core/startup/first-screen';
 import { GlobalsService } from './globals.service';
 import { presentEnterData, presentExport } from './modals';
+import { restoreFromCopy, saveDataCopy } from './data-copies';
 import { noticeSaveFailures } from './save-failure-notice';
-import { presentToast } from './toast';
 
 /** The root of the interface: the side menu and the main stack, whose root is the tabs. */
 @Component({
@@ -55,24 +48,11 @@ export class AppRoot {
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
   private readonly bars = inject(SYSTEM_BARS);
-  private readonly router = inject(Router);
   /** The app-links list is fetched once the first screen is up; the menu is closed until then. */
   private readonly linksList = inject(FirstScreen).idleAfter.then(
     () => import('../components/links/links.component'),
   );
   private shownSlot?: ViewContainerRef;
-  private readonly backupParts: BackupParts = {
-    storage: inject(StorageService),
-    babyService: this.babyService,
-    photos: inject(MonthPhotos),
-    files: inject(PHOTO_FILES),
-    share: inject(SHARE_SHEET),
-    readBabies: (stored) => readStoredBabies(stored).babies,
-    photoFileName,
-    appVersion: environment.appVersion,
-    toast: (message) => presentToast(this.injector, message),
-    openOverview: () => this.router.navigateByUrl('/tabs/information'),
-  };
 
   /** Where the app-links list stands while the menu shows it. */
   @ViewChild('linksSlot', { read: ViewContainerRef })
@@ -118,9 +98,14 @@ export class AppRoot {
     await presentExport(this.injector);
   }
 
-  /** Saving a copy of the data or restoring from one; that code loads only when asked for. */
-  async backup(action: 'saveCopy' | 'restoreCopy'): Promise<void> {
-    const [flow] = await Promise.all([import('../core/backup/backup-flow'), this.menu.close()]);
-    await flow[action](this.injector, this.backupParts);
+  async saveCopy(): Promise<void> {
+    await this.menu.close();
+    await saveDataCopy(this.injector);
+  }
+
+  async restoreCopy(): Promise<void> {
+    const restoring = restoreFromCopy(this.injector);
+    await this.menu.close();
+    await restoring;
   }
 }

@@ -1,14 +1,10 @@
 import { Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { chooseFile } from '../platform/file-picker';
 import { copySummary } from './copy-summary';
 import { BackupService } from './backup.service';
 import { BackupParts } from './backup-parts';
 import { RefusedCopy } from './refusals';
-
-/** What a picker offers: ZIP files, also as messengers and drives label them. */
-const COPY_TYPES = '.zip,application/zip,application/x-zip-compressed,application/octet-stream';
 
 export const SAVE_FAILED = 'Не удалось сохранить копию данных. Попробуйте ещё раз.';
 export const RESTORE_FAILED =
@@ -76,15 +72,15 @@ async function confirmReplacing(injector: Injector, copy: string, current?: stri
 }
 
 /**
- * "Восстановить из копии": the parent picks a file; it is checked whole, its contents
+ * "Восстановить из копии": the file the parent picked is checked whole, its contents
  * shown, and only on the parent's word put in place of the app's data. Afterwards
  * the app opens on the restored baby's current month, as after a start.
  */
-export async function restoreCopy(injector: Injector, parts: BackupParts): Promise<void> {
-  const file = await chooseFile(COPY_TYPES);
-  if (!file) {
-    return;
-  }
+export async function restoreCopy(
+  injector: Injector,
+  parts: BackupParts,
+  file: File,
+): Promise<boolean> {
   const backup = new BackupService(parts);
   let progress = await showProgress(injector, 'Проверка копии');
   let copy;
@@ -98,12 +94,12 @@ export async function restoreCopy(injector: Injector, parts: BackupParts): Promi
       'Восстановить нельзя',
       error instanceof RefusedCopy ? error.message : RESTORE_FAILED,
     );
-    return;
+    return false;
   }
   const current = await backup.describeCurrent();
   await progress.done();
   if (!(await confirmReplacing(injector, copySummary(copy.baby, copy.photos.size), current))) {
-    return;
+    return false;
   }
   progress = await showProgress(injector, 'Восстановление');
   try {
@@ -112,9 +108,10 @@ export async function restoreCopy(injector: Injector, parts: BackupParts): Promi
     console.error('restoreCopy():', error);
     await progress.done();
     await tell(injector, 'Восстановить не удалось', RESTORE_FAILED);
-    return;
+    return false;
   }
   await parts.openOverview();
   await progress.done();
   await parts.toast(RESTORED);
+  return true;
 }
