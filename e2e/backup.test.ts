@@ -8,6 +8,7 @@ import {
   openWithBaby,
   readKey,
   seedPhotos,
+  shownPicture,
 } from './support';
 
 const overview = (page: Page) => page.locator('app-information');
@@ -15,23 +16,6 @@ const overview = (page: Page) => page.locator('app-information');
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await overview(page).locator('ion-menu-button').click();
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
-}
-
-/** The colour at the centre of the card's picture, once it is drawn. */
-function cardColour(page: Page) {
-  return overview(page)
-    .locator('img.photo')
-    .evaluate(async (img: HTMLImageElement) => {
-      await img.decode().catch(() => undefined);
-      if (!img.complete || !img.naturalWidth || img.src.includes('no-photo')) return 'none';
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(img, 0, 0);
-      const [r, g, b] = context.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
-      return r > 200 && g < 60 && b < 60 ? 'red' : b > 200 && r < 60 && g < 60 ? 'blue' : '?';
-    });
 }
 
 /** Deletes the site's databases (the record and the photos) while the app is not running. */
@@ -101,18 +85,18 @@ test.describe('a copy of the data', () => {
     await expect(form).toHaveCount(0);
     await expect(overview(page).locator('ion-title')).toHaveText('Маша - месяц 5');
     expect(await readKey(page)).toBe(stored);
-    await expect.poll(() => cardColour(page)).toBe('blue');
+    await expect.poll(() => shownPicture(page)).toBe('240x320 blue');
     await expect(overview(page).locator('.teeth-count')).toHaveText('1');
     await overview(page).locator('.prev-month').click();
     await overview(page).locator('.prev-month').click();
     await expect(overview(page).locator('ion-title')).toHaveText('Маша - месяц 3');
     await expect(overview(page).getByLabel('Вес')).toHaveValue('6100');
-    await expect.poll(() => cardColour(page)).toBe('red');
+    await expect.poll(() => shownPicture(page)).toBe('320x240 red');
     await expect(overview(page).locator('.teeth-count')).toHaveText('0');
 
     await page.reload();
     await expect(overview(page).locator('ion-title')).toHaveText('Маша - месяц 5');
-    await expect.poll(() => cardColour(page)).toBe('blue');
+    await expect.poll(() => shownPicture(page)).toBe('240x320 blue');
   });
 
   test('a file that is no copy is refused in words and the record stays as it was', async ({

@@ -157,17 +157,15 @@ export async function readCopy(
   const names = checkDirectory(bytes);
   const listed = readManifest(unpack(bytes, (info) => info.name === MANIFEST)[MANIFEST], names);
   const unpacked = unpack(bytes, (info) => info.name !== MANIFEST);
+  await checkEntry(RECORD, unpacked[RECORD], listed.get(RECORD)!);
+  listed.delete(RECORD);
   const photos = new Map<number, Uint8Array>();
-  const total = listed.size;
   for (const [done, [name, check]] of [...listed].entries()) {
-    progress(done, total);
+    progress(done, listed.size);
     await checkEntry(name, unpacked[name], check);
-    const month = photoMonth(name);
-    if (month !== undefined) {
-      photos.set(month, unpacked[name]);
-    }
+    photos.set(photoMonth(name)!, unpacked[name]);
   }
-  progress(total, total);
+  progress(listed.size, listed.size);
   const record = new TextDecoder().decode(unpacked[RECORD]);
   const baby = readBabies(parseJson(unpacked[RECORD]))[0];
   if (baby?.id === undefined) {
