@@ -156,18 +156,22 @@ export async function readCopy(
   }
   const names = checkDirectory(bytes);
   const listed = readManifest(unpack(bytes, (info) => info.name === MANIFEST)[MANIFEST], names);
-  const unpacked = unpack(bytes, (info) => info.name !== MANIFEST);
-  await checkEntry(RECORD, unpacked[RECORD], listed.get(RECORD)!);
+  // One entry at a time, each a short task, so that the screen keeps moving.
+  const entry = async (name: string) => {
+    const unpacked = unpack(bytes, (info) => info.name === name)[name];
+    await checkEntry(name, unpacked, listed.get(name)!);
+    return unpacked;
+  };
+  const recordBytes = await entry(RECORD);
   listed.delete(RECORD);
   const photos = new Map<number, Uint8Array>();
-  for (const [done, [name, check]] of [...listed].entries()) {
+  for (const [done, name] of [...listed.keys()].entries()) {
     progress(done, listed.size);
-    await checkEntry(name, unpacked[name], check);
-    photos.set(photoMonth(name)!, unpacked[name]);
+    photos.set(photoMonth(name)!, await entry(name));
   }
   progress(listed.size, listed.size);
-  const record = new TextDecoder().decode(unpacked[RECORD]);
-  const baby = readBabies(parseJson(unpacked[RECORD]))[0];
+  const record = new TextDecoder().decode(recordBytes);
+  const baby = readBabies(parseJson(recordBytes))[0];
   if (baby?.id === undefined) {
     refuse(REFUSALS.noBaby);
   }
