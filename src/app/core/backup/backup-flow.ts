@@ -6,10 +6,9 @@ import { BackupService } from './backup.service';
 import { BackupParts } from './backup-parts';
 import { RefusedCopy } from './refusals';
 
-export const SAVE_FAILED = 'Не удалось сохранить копию данных. Попробуйте ещё раз.';
-export const RESTORE_FAILED =
-  'Не удалось восстановить данные из копии. Прежние данные остались на месте.';
-export const RESTORED = 'Данные восстановлены из копии.';
+const SAVE_FAILED = 'Не удалось сохранить копию данных. Попробуйте ещё раз.';
+const RESTORE_FAILED = 'Не удалось восстановить данные из копии. Прежние данные остались на месте.';
+const RESTORED = 'Данные восстановлены из копии.';
 
 /** A share sheet closed without choosing a target is no failure. */
 const isCancel = (error: unknown) => /cancel/i.test(String((error as Error)?.message ?? error));

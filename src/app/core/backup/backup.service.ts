@@ -65,13 +65,15 @@ export class BackupService {
 
   /**
    * Replaces the record and photos with the copy's, then shows the restored baby as
-   * a start does. On failure everything is as it was and the error is passed on.
+   * a start does. When the replacing fails everything is as it was and the error is
+   * passed on.
    */
   async restore(copy: CheckedCopy, progress?: Progress): Promise<void> {
     const { storage, files, photoFileName, babyService, photos } = this.parts;
     await replaceRecord(storage, files, photoFileName, copy, progress);
-    await babyService.reload();
-    await photos.replacedAll();
+    // The copy is in place: what follows only shows it.
+    await babyService.reload().catch((error) => console.error('restore: reload:', error));
+    await photos.replacedAll().catch((error) => console.error('restore: photos:', error));
   }
 
   private babyOf(record: string | null): BabyRecord | undefined {
