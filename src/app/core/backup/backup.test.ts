@@ -1,11 +1,14 @@
+import { Injector } from '@angular/core';
 import { IDBFactory } from 'fake-indexeddb';
 import { strToU8, unzipSync, Zip, ZipPassThrough, zipSync } from 'fflate';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { onFixedDay } from '../../../testing/fixed-day';
-import { fakeFiles } from '../../../testing/photo-fakes';
+import { fakeCamera, fakeFiles, stubSmallPictures } from '../../../testing/photo-fakes';
 import { recordInjector } from '../../../testing/record-injector';
 import { BabyService } from '../month/baby.service';
-import { photoFileName } from '../photos/month-photos';
+import { MonthPhotos, photoFileName } from '../photos/month-photos';
+import { PHOTO_CAMERA } from '../platform/camera';
+import { PHOTO_FILES } from '../platform/files';
 import { IndexedDbStore } from '../platform/key-value-store-web';
 import { LocalNotifier, Reminder } from '../platform/notifications';
 import { readStoredBabies } from '../record/stored-babies';
@@ -13,6 +16,7 @@ import { StorageService } from '../record/storage.service';
 import { BackupService } from './backup.service';
 import { sha256 } from './checksum';
 import { RefusedCopy, REFUSALS } from './refusals';
+import { replaceRecord } from './replace-record';
 
 /** A small JPEG-like file: the JPEG start, then bytes of its own. */
 const jpeg = (seed: number) =>
@@ -142,7 +146,7 @@ describe('a data copy', () => {
     await fresh.backup.restore(checked);
     expect(await fresh.store.get('babies')).toBe(STORED);
     expect(Object.fromEntries(fresh.files.files)).toEqual(PHOTOS);
-    expect(await fresh.store.get('babies.before-restore')).toBeNull();
+    expect(await fresh.store.get('babies.before-restore')).toBe('');
     expect(fresh.replacedAll).toHaveBeenCalled();
   });
 
@@ -349,5 +353,70 @@ describe('a restore that fails halfway', () => {
     expect(await env.store.get('babies')).toBe(OLD);
     expect(Object.fromEntries(env.files.files)).toEqual(OLD_PHOTOS);
     expect(env.replacedAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('a restore cut off halfway (the app closed)', () => {
+  onFixedDay();
+  const OLD = JSON.stringify([
+    { id: 5, name: 'Петя', birthday: '2025-09-01', data: [], teeth: [] },
+  ]);
+  const OLD_PHOTOS = { '1.jpg': jpeg(9), '3.jpg': jpeg(11) };
+
+  it.each([
+    ['writing the second photo of the copy', 'write 3.restoring.jpg', 'old'],
+    ['moving an old photo aside', 'rename 3.jpg > 3.kept.jpg', 'old'],
+    ['putting a photo of the copy in place', 'rename 3.restoring.jpg > 3.jpg', 'old'],
+    ['writing the record', 'the store', 'old'],
+    ['removing the old photos', 'remove 3.kept.jpg', 'copy'],
+  ])('at %s is mended at the next start', async (_step, cut, outcome) => {
+    const copy = await packed(app(STORED, PHOTOS));
+    const env = app(OLD, OLD_PHOTOS);
+    await env.ready;
+    const checked = await env.backup.read(copy);
+    // From the cut on, nothing the app asks for happens any more.
+    let closed = false;
+    const dying = <T extends object>(target: T): T =>
+      new Proxy(target, {
+        get: (object, name) => {
+          const member = Reflect.get(object, name);
+          if (typeof member !== 'function') return member;
+          return async (...args: unknown[]) => {
+            if (closed) throw new Error('closed');
+            try {
+              return await member.apply(object, args);
+            } catch (error) {
+              closed = true;
+              throw error;
+            }
+          };
+        },
+      });
+    if (cut === 'the store') env.store.failWrites = true;
+    else env.files.failing.add(cut);
+    const storage = env.injector.get(StorageService);
+    await replaceRecord(dying(storage), dying(env.files.store), photoFileName, checked).catch(
+      () => undefined,
+    );
+    env.files.failing.clear();
+    env.store.failWrites = false;
+
+    // The next start: the photos' first look at the data directory finds the leftovers.
+    stubSmallPictures();
+    const photos = Injector.create({
+      providers: [
+        MonthPhotos,
+        { provide: PHOTO_CAMERA, useValue: fakeCamera() },
+        { provide: PHOTO_FILES, useValue: env.files.store },
+      ],
+      parent: env.injector,
+    }).get(MonthPhotos);
+    photos.follow(() => 3);
+    await photos.openDirectory();
+    const [record, left] = outcome === 'old' ? [OLD, OLD_PHOTOS] : [STORED, PHOTOS];
+    expect(await env.store.get('babies')).toBe(record);
+    expect(Object.fromEntries(env.files.files)).toEqual(left);
+    await vi.waitFor(() => expect(photos.shown).toBe(`shown:3.jpg:${left['3.jpg']}`));
+    vi.unstubAllGlobals();
   });
 });

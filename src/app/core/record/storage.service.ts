@@ -75,6 +75,10 @@ export class StorageService {
     return this.store.set(`${BABIES}.${name}`, text);
   }
 
+  keptAside(name: string): Promise<string | null> {
+    return this.store.get(`${BABIES}.${name}`);
+  }
+
   /** Puts a whole stored text in place of the list (a restored copy); the reminders follow it. */
   async replaceText(text: string): Promise<void> {
     await this.store.set(BABIES, text);
