@@ -7,7 +7,7 @@
 // longest main-thread task meanwhile, and the peak memory of the page's JavaScript,
 // sampled every 20 ms: its heap and the array buffers it holds outside the heap.
 //
-//   node scripts/bench-backup.mjs [build folder, default www]   (PORT=8302 by default)
+//   node scripts/bench-backup.mjs [build folder, default www]   (PORT=8303 by default)
 import { statSync } from 'node:fs';
 import {
   drawPhoto,
@@ -19,7 +19,7 @@ import {
 } from './browser-kit.mjs';
 
 const WWW = process.argv[2] ?? 'www';
-const PORT = Number(process.env.PORT ?? 8302);
+const PORT = Number(process.env.PORT ?? 8303);
 const RUNS = Number(process.env.RUNS ?? 3);
 const PHOTOS = 13;
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
