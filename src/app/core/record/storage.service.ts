@@ -75,6 +75,7 @@ export class StorageService {
     return this.store.set(`${BABIES}.${name}`, text);
   }
 
+  /** The text kept aside under a name; null when none was. Rejects when the store fails. */
   keptAside(name: string): Promise<string | null> {
     return this.store.get(`${BABIES}.${name}`);
   }
