@@ -40,7 +40,7 @@ const APPS = [
 ];
 
 test.describe('the side menu with the cloud', () => {
-  test('without flags: three entries and the list of other apps, most important first', async ({
+  test('without flags: five entries and the list of other apps, most important first', async ({
     page,
   }) => {
     await openMenu(page, {
@@ -50,6 +50,8 @@ test.describe('the side menu with the cloud', () => {
       'Данные о ребенке',
       'Поделиться',
       'Распечатать или сохранить',
+      'Сохранить копию данных',
+      'Восстановить из копии',
     ]);
     await expect(links(page).locator('.links-header')).toHaveText('Другие наши приложения');
     await expect(links(page).locator('h2')).toHaveText([
@@ -77,6 +79,8 @@ test.describe('the side menu with the cloud', () => {
       'Оценить',
       'Поделиться',
       'Распечатать или сохранить',
+      'Сохранить копию данных',
+      'Восстановить из копии',
     ]);
     await expect(links(page)).toHaveCount(0);
   });

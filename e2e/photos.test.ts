@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { babyRecord, drawPicture, fixClock, openWithBaby, Picture } from './support';
+import { babyRecord, drawPicture, fixClock, openWithBaby, Picture, shownPicture } from './support';
 
 /** The month photos as the filesystem plugin keeps them in the browser: path to bytes. */
 function storedFiles(page: Page): Promise<Record<string, number[]>> {
@@ -44,22 +44,6 @@ async function choosePicture(page: Page, picture: Picture): Promise<void> {
 }
 
 const card = (page: Page) => page.locator('app-information img.photo');
-
-/** What the card shows: the loaded picture's size and the colour at its centre. */
-function shownPicture(page: Page) {
-  return card(page).evaluate(async (img: HTMLImageElement) => {
-    await img.decode().catch(() => undefined);
-    if (!img.complete || !img.naturalWidth) return null;
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(img, 0, 0);
-    const [r, g, b] = context.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
-    const colour = r > 200 && g < 60 && b < 60 ? 'red' : b > 200 && r < 60 && g < 60 ? 'blue' : '?';
-    return `${img.naturalWidth}x${img.naturalHeight} ${colour}`;
-  });
-}
 
 test.describe('month photos', () => {
   test.beforeEach(async ({ page }) => {

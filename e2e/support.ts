@@ -205,3 +205,19 @@ export async function drawPicture(
   const extension = type === 'image/png' ? 'png' : 'jpg';
   return { name: `${color}.${extension}`, mimeType: type, buffer: Buffer.from(base64, 'base64') };
 }
+
+/** What the overview's card shows: the loaded picture's size and the colour at its centre. */
+export function shownPicture(page: Page) {
+  return page.locator('app-information img.photo').evaluate(async (img: HTMLImageElement) => {
+    await img.decode().catch(() => undefined);
+    if (!img.complete || !img.naturalWidth) return null;
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const [r, g, b] = context.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
+    const colour = r > 200 && g < 60 && b < 60 ? 'red' : b > 200 && r < 60 && g < 60 ? 'blue' : '?';
+    return `${img.naturalWidth}x${img.naturalHeight} ${colour}`;
+  });
+}

@@ -10,6 +10,8 @@ export interface BuildSettings {
   shareUrl: string;
   /** The app's numeric id in Apple's App Store; without it iOS offers no rating. */
   appStoreId: string | null;
+  /** The version the phone projects carry (versionName, CFBundleShortVersionString), written into data copies. */
+  appVersion: string;
 }
 
 export const environment: BuildSettings = {
@@ -17,4 +19,5 @@ export const environment: BuildSettings = {
   packageName: 'app.tumbalo',
   shareUrl: 'https://tumbalo.app',
   appStoreId: null,
+  appVersion: '1.0',
 };

@@ -6,12 +6,14 @@ import type { PhotoFiles } from '../app/core/platform/files';
 export const DELIVERED = 'file:///data/cache/IMG_0420.jpg';
 
 /** A data directory in memory whose operations can be made to fail, and a log of what was done. */
-export function fakeFiles(stored: Record<string, string>) {
+export function fakeFiles(stored: Record<string, string | Uint8Array>) {
   const files = new Map(Object.entries(stored));
+  /** Files put into the cache to be handed on. */
+  const cached = new Map<string, Blob>();
   /** Operations that fail, as the beginnings of their log lines. */
   const failing = new Set<string>();
   const done: string[] = [];
-  const act = (operation: 'copy' | 'remove' | 'rename', what: string) => {
+  const act = (operation: 'copy' | 'remove' | 'rename' | 'write' | 'read', what: string) => {
     done.push(`${operation} ${what}`);
     if ([...failing].some((line) => done.at(-1)!.startsWith(line))) {
       throw new Error(`${operation} failed`);
@@ -36,10 +38,24 @@ export function fakeFiles(stored: Record<string, string>) {
       files.delete(from);
     },
     list: async () => [...files.keys()],
+    read: async (name) => {
+      act('read', name);
+      const content = files.get(name);
+      if (content === undefined) throw new Error('File does not exist.');
+      return typeof content === 'string' ? new TextEncoder().encode(content) : content.slice();
+    },
+    write: async (name, bytes) => {
+      act('write', name);
+      files.set(name, bytes.slice());
+    },
+    cache: async (name, content) => {
+      cached.set(name, content);
+      return `cache:${name}`;
+    },
     displayLocation: async (name) => `shown:${name}:${files.get(name)}`,
     release: () => undefined,
   };
-  return { store, files, failing, done };
+  return { store, files, cached, failing, done };
 }
 
 /** A camera and picker that deliver DELIVERED unless told otherwise. */

@@ -22,6 +22,7 @@ import { FirstScreen } from '../core/startup/first-screen';
 import { followColourScheme } from './colour-scheme';
 import { GlobalsService } from './globals.service';
 import { presentEnterData, presentExport } from './modals';
+import { restoreFromCopy, saveDataCopy } from './data-copies';
 import { noticeSaveFailures } from './save-failure-notice';
 
 /** The root of the interface: the side menu and the main stack, whose root is the tabs. */
@@ -114,5 +115,16 @@ export class AppRoot {
   async exportToPDF(): Promise<void> {
     await this.menu.close();
     await presentExport(this.injector);
+  }
+
+  async saveCopy(): Promise<void> {
+    await this.menu.close();
+    await saveDataCopy(this.injector);
+  }
+
+  async restoreCopy(): Promise<void> {
+    const restoring = restoreFromCopy(this.injector);
+    await this.menu.close();
+    await restoring;
   }
 }

@@ -1,4 +1,5 @@
 import { Injector, Type } from '@angular/core';
+import { restoreFromCopy } from './data-copies';
 
 /**
  * The two screens that open as modals over everything. They, and the modal
@@ -10,6 +11,7 @@ async function present(
   page: Promise<Type<unknown>>,
   title: string,
   presentingElement?: HTMLElement,
+  componentProps?: Record<string, unknown>,
 ): Promise<HTMLIonModalElement> {
   const [{ ModalController }, component] = await Promise.all([
     import('@ionic/angular/modal-controller'),
@@ -21,6 +23,7 @@ async function present(
   const modal = await modals.create({
     component,
     presentingElement,
+    componentProps,
     htmlAttributes: { 'aria-label': title },
   });
   await modal.present();
@@ -39,6 +42,8 @@ export function presentEnterData(injector: Injector): Promise<HTMLIonModalElemen
       injector,
       import('../pages/enter-data/enter-data.page').then((m) => m.EnterDataPage),
       'Данные о ребенке',
+      undefined,
+      { restore: () => restoreFromCopy(injector) },
     );
     profileForm = opening;
     void opening

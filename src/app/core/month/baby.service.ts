@@ -79,6 +79,19 @@ export class BabyService {
   }
 
   /**
+   * Takes a stored record that replaced the one held (a restored copy) as a start does:
+   * its own teeth only, on its current month.
+   */
+  async reload(): Promise<void> {
+    this.baby = {};
+    this.monthChosen = false;
+    for (const slot of Object.values(this.teeth)) {
+      slot.date = null;
+    }
+    await this.loadBabyData();
+  }
+
+  /**
    * Whether the record held changed after its last write began (a weight typed while
    * a save was under way): the reload then keeps it rather than the older stored copy,
    * and writes it again.

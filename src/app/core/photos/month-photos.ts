@@ -1,7 +1,8 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Subject } from 'rxjs';
 import { PHOTO_CAMERA, PhotoSource } from '../platform/camera';
 import { PHOTO_FILES } from '../platform/files';
+import { StorageService } from '../record/storage.service';
 import { splitLocation } from './photo-location';
 import { isQuietPickError } from './photo-pick-errors';
 import { PhotoPreviews } from './photo-preview';
@@ -15,6 +16,9 @@ export function photoFileName(month: number): string {
 const incomingName = (month: number) => `${month}.new.jpg`;
 /** A new photo while it is being copied in; it may be cut short. */
 const copyingName = (month: number) => `${month}.copying.jpg`;
+
+/** The names a restore from a copy gives photos on their way (core/backup/replace-record.ts). */
+const RESTORE_LEFTOVER = /^\d+\.(kept|restoring)\.jpg$/;
 
 /** The month of a file left on the way in by an earlier run, and whether it is whole. */
 function leftover(name: string): { month: number; whole: boolean } | undefined {
@@ -35,6 +39,9 @@ function leftover(name: string): { month: number; whole: boolean } | undefined {
 export class MonthPhotos {
   private readonly camera = inject(PHOTO_CAMERA);
   private readonly files = inject(PHOTO_FILES);
+  private readonly injector = inject(Injector);
+  /** The store, asked only after a restore was interrupted. */
+  private readonly storage = () => this.injector.get(StorageService);
   private readonly previews = new PhotoPreviews(this.files);
 
   /** What the card shows of the selected month's photo; null for the placeholder. */
@@ -84,6 +91,16 @@ export class MonthPhotos {
     if (lookup === this.lookups) {
       this.shown = location;
     }
+  }
+
+  /** After every photo was replaced at once (a restored copy): nothing of the old ones stays on show or waits. */
+  async replacedAll(): Promise<void> {
+    for (const month of this.waiting) {
+      await this.discard(incomingName(month));
+    }
+    this.waiting.clear();
+    this.previews.forgetAll();
+    await this.show();
   }
 
   check(month: number): Promise<void> {
@@ -206,6 +223,11 @@ export class MonthPhotos {
     let names: string[];
     try {
       names = await this.files.list();
+      if (names.some((name) => RESTORE_LEFTOVER.test(name))) {
+        const { finishInterruptedRestore } = await import('../backup/interrupted-restore');
+        await finishInterruptedRestore(this.storage(), this.files, photoFileName, names);
+        names = await this.files.list();
+      }
     } catch (error) {
       console.error('photo leftovers:', error);
       return;

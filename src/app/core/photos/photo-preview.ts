@@ -39,6 +39,12 @@ export class PhotoPreviews {
     this.shown.delete(name);
   }
 
+  forgetAll(): void {
+    for (const name of [...this.shown.keys()]) {
+      this.forget(name);
+    }
+  }
+
   private async make(name: string): Promise<Shown> {
     const location = await this.files.displayLocation(name);
     try {

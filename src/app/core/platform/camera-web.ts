@@ -1,42 +1,24 @@
 import type { PhotoCamera, PhotoRequest } from './camera';
 import { drawJpeg, pictureKind } from '../photos/photo-picture';
 import { NO_IMAGE_SELECTED, pickError } from '../photos/photo-pick-errors';
+import { chooseFile } from './file-picker';
 
 /** The location of the last picture handed out, given up when the next one comes. */
 let offered: string | undefined;
 
-/** Opens the browser's file picker; with `capture` a phone browser offers its camera. */
-function chooseFile(capture: boolean): Promise<File> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.hidden = true;
-    if (capture) {
-      input.setAttribute('capture', 'environment');
-    }
-    input.addEventListener('change', () => {
-      input.remove();
-      const file = input.files?.[0];
-      if (file) {
-        resolve(file);
-      } else {
-        reject(new Error(NO_IMAGE_SELECTED));
-      }
-    });
-    input.addEventListener('cancel', () => {
-      input.remove();
-      reject(new Error(NO_IMAGE_SELECTED));
-    });
-    document.body.append(input);
-    input.click();
-  });
+/** The browser's file picker for pictures; with `capture` a phone browser offers its camera. */
+async function choosePicture(capture: boolean): Promise<File> {
+  const file = await chooseFile('image/*', capture);
+  if (!file) {
+    throw new Error(NO_IMAGE_SELECTED);
+  }
+  return file;
 }
 
 /** The camera plugin's own web camera needs PWA elements; without them the picker stands in. */
 async function shoot(): Promise<Blob> {
   if (!customElements.get('pwa-camera-modal')) {
-    return chooseFile(true);
+    return choosePicture(true);
   }
   const { Camera } = await import('@capacitor/camera');
   try {
@@ -67,7 +49,7 @@ async function asJpeg(file: Blob, quality: number): Promise<Blob> {
 /** In a browser: the file picker for the gallery and, where offered, the camera. */
 export const webCamera: PhotoCamera = {
   async pick({ source, quality }: PhotoRequest) {
-    const file = source === 'camera' ? await shoot() : await chooseFile(false);
+    const file = source === 'camera' ? await shoot() : await choosePicture(false);
     const picture = await asJpeg(file, quality);
     if (offered) {
       URL.revokeObjectURL(offered);

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { PhotoFiles } from './files';
-import { dataFiles, filesystem } from './files-plugin';
+import { dataFiles, filesystem, loadedWhenUsed } from './files-plugin';
 
 /** On the phone the files are real ones, shown through the web view's local file address. */
 export const capacitorFiles: PhotoFiles = {
@@ -9,6 +9,9 @@ export const capacitorFiles: PhotoFiles = {
     const { Filesystem, Directory } = await filesystem();
     await Filesystem.copy({ from, to: name, toDirectory: Directory.Data });
   },
+  ...loadedWhenUsed(() =>
+    import('./files-capacitor-bytes').then((loaded) => loaded.capacitorBytes),
+  ),
   async displayLocation(name) {
     const { Filesystem, Directory } = await filesystem();
     const { uri } = await Filesystem.getUri({ path: name, directory: Directory.Data });

@@ -27,3 +27,14 @@ export const dataFiles: Pick<PhotoFiles, 'directory' | 'check' | 'rename' | 'rem
     return files.map((file) => file.name);
   },
 };
+
+/** Reading and writing whole files, from a module that loads with the first such call (a data copy). */
+export function loadedWhenUsed(
+  load: () => Promise<Pick<PhotoFiles, 'read' | 'write' | 'cache'>>,
+): Pick<PhotoFiles, 'read' | 'write' | 'cache'> {
+  return {
+    read: async (name) => (await load()).read(name),
+    write: async (name, bytes) => (await load()).write(name, bytes),
+    cache: async (name, content) => (await load()).cache(name, content),
+  };
+}

@@ -1,5 +1,5 @@
 import type { PhotoFiles } from './files';
-import { dataFiles, filesystem } from './files-plugin';
+import { dataFiles, filesystem, loadedWhenUsed } from './files-plugin';
 
 /**
  * In a browser the filesystem plugin keeps the files in IndexedDB, where a picture
@@ -7,6 +7,7 @@ import { dataFiles, filesystem } from './files-plugin';
  */
 export const webFiles: PhotoFiles = {
   ...dataFiles,
+  ...loadedWhenUsed(() => import('./files-web-bytes').then((loaded) => loaded.webBytes)),
   async copy(from, name) {
     const picture = await (await fetch(from)).blob();
     const { Filesystem, Directory } = await filesystem();

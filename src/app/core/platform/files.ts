@@ -13,6 +13,12 @@ export interface PhotoFiles {
   remove(name: string): Promise<void>;
   /** The names of the files in the directory. */
   list(): Promise<string[]>;
+  /** The whole content of a file of the directory. */
+  read(name: string): Promise<Uint8Array>;
+  /** Writes a file of the directory whole, over one of the same name. */
+  write(name: string, bytes: Uint8Array): Promise<void>;
+  /** Puts a file where it can be handed on from (the app's cache on the phone); gives its location. */
+  cache(name: string, content: Blob): Promise<string>;
   /** A location from which the file loads as a picture, new at every call. */
   displayLocation(name: string): Promise<string>;
   /** Gives up a display location that is no longer shown. */

@@ -5,4 +5,7 @@ export const capacitorShare: ShareSheet = {
   async share(content) {
     await Share.share(content);
   },
+  async shareFile(name, location) {
+    await Share.share({ title: name, files: [location] });
+  },
 };

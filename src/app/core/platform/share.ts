@@ -9,6 +9,11 @@ export interface SharedContent {
 /** The system's share sheet. Fails where there is none. */
 export interface ShareSheet {
   share(content: SharedContent): Promise<void>;
+  /**
+   * Hands a file (its location from the files' cache) to the share sheet; a browser,
+   * which has no share sheet for files of its own, downloads it.
+   */
+  shareFile(name: string, location: string): Promise<void>;
 }
 
 export const SHARE_SHEET = new InjectionToken<ShareSheet>('ShareSheet');

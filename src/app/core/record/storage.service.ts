@@ -65,6 +65,28 @@ export class StorageService {
     return this.done(await this.write(list, record));
   }
 
+  /** The stored text of the list exactly as it stands; null when none is stored. Rejects when the store fails. */
+  storedText(): Promise<string | null> {
+    return this.store.get(BABIES);
+  }
+
+  /** Keeps a text beside the list under a name of its own. Rejects when the store fails. */
+  keepAside(name: string, text: string): Promise<void> {
+    return this.store.set(`${BABIES}.${name}`, text);
+  }
+
+  /** The text kept aside under a name; null when none was. Rejects when the store fails. */
+  keptAside(name: string): Promise<string | null> {
+    return this.store.get(`${BABIES}.${name}`);
+  }
+
+  /** Puts a whole stored text in place of the list (a restored copy); the reminders follow it. */
+  async replaceText(text: string): Promise<void> {
+    await this.store.set(BABIES, text);
+    this.lastWrite = undefined;
+    this.done(await this.getBabies());
+  }
+
   /** Whether a record was the last one written and has changed since that write began. */
   changedSinceWritten(record: BabyRecord): boolean {
     return this.lastWrite?.record === record && this.lastWrite.text !== JSON.stringify(record);

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,6 +57,10 @@ export class EnterDataPage implements OnInit {
   baby: BabyRecord = {};
   monthData: MonthRecord = newMonthRecord(0);
   submitAttempt = false;
+  /** No baby is stored yet: the form also offers to restore the record from a copy. */
+  firstRun = false;
+  /** Restoring from a copy, handed over by whoever opens the form; gives whether it restored. */
+  @Input() restore: () => Promise<boolean> = async () => false;
   /** The store could not be read: the form says so and saves nothing until it can. */
   storeUnreadable = false;
   private saving = false;
@@ -95,8 +99,10 @@ export class EnterDataPage implements OnInit {
     if (stored.id === undefined || stored.id === null) {
       // A new baby: keep whatever was typed while the store was being read.
       this.baby.data ??= [this.monthData];
+      this.firstRun = true;
       return;
     }
+    this.firstRun = false;
     // The record held may carry a change whose write failed; the form starts from it.
     const held = this.babyService.baby;
     this.baby = held.id === stored.id ? structuredClone(held) : stored;
@@ -208,5 +214,12 @@ export class EnterDataPage implements OnInit {
 
   async close(): Promise<void> {
     await this.modals.dismiss();
+  }
+
+  /** Restores the record from a copy the parent picks; the form is done once it has. */
+  async restoreFromCopy(): Promise<void> {
+    if (await this.restore()) {
+      await this.close();
+    }
   }
 }

@@ -1,0 +1,174 @@
+// Saving a copy of the data and restoring from it, with a record of thirteen months
+// and 13 photos of 4000x3000 (3 to 5 MB each), in headless Chromium at 390x844 with
+// the CPU throttled 4x. Each run is a fresh browser: the app opens on the stored
+// baby, saves a copy from the side menu, then restores that copy over the record.
+// Printed per step, as medians over the runs: the time from the tap to the file (or
+// to the confirmation, and from "Восстановить" to the message that it is done), the
+// longest main-thread task meanwhile, and the peak memory of the page's JavaScript,
+// sampled every 20 ms: its heap and the array buffers it holds outside the heap.
+//
+//   node scripts/bench-backup.mjs [build folder, default www]   (PORT=8303 by default)
+import { statSync } from 'node:fs';
+import {
+  drawPhoto,
+  launchChromium,
+  median,
+  seedRecord,
+  serveBuild,
+  throttle,
+} from './browser-kit.mjs';
+
+const WWW = process.argv[2] ?? 'www';
+const PORT = Number(process.env.PORT ?? 8303);
+const RUNS = Number(process.env.RUNS ?? 3);
+const PHOTOS = 13;
+const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+
+/** A baby a year old with every month entered and every tooth dated. */
+function fullYear() {
+  const birthday = new Date();
+  birthday.setFullYear(birthday.getFullYear() - 1);
+  birthday.setDate(birthday.getDate() - 5);
+  const data = Array.from({ length: 13 }, (_, month) => ({
+    month,
+    height: 50 + month * 2.5,
+    weight: 3300 + month * 600,
+    allergens: month > 5 ? ['Пшеница', 'Соя'] : null,
+    allergyNotes: month > 5 ? 'Сыпь на щеках после рыбы, прошла за два дня.' : null,
+    troubles: 'Спали хорошо, много гуляли в парке. '.repeat(4),
+  }));
+  const teeth = 'ABCDEFGHIJKLMNOPQRST'.split('').map((letter, i) => ({
+    letter,
+    date: new Date(birthday.getFullYear(), birthday.getMonth() + 6 + Math.floor(i / 3), 1 + i)
+      .toISOString()
+      .slice(0, 10),
+  }));
+  return { id: 1700000000000, name: 'Маша', birthday: birthday.toISOString(), data, teeth };
+}
+
+/** Samples the page's memory until stopped; gives the peaks. */
+function sampleMemory(cdp) {
+  let running = true;
+  const peak = { heap: 0, buffers: 0, both: 0 };
+  const done = (async () => {
+    while (running) {
+      const usage = await cdp.send('Runtime.getHeapUsage');
+      const buffers = usage.backingStorageSize ?? 0;
+      peak.heap = Math.max(peak.heap, usage.usedSize);
+      peak.buffers = Math.max(peak.buffers, buffers);
+      peak.both = Math.max(peak.both, usage.usedSize + buffers);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  })();
+  return async () => {
+    running = false;
+    await done;
+    return peak;
+  };
+}
+
+const longestTask = (page, after) =>
+  page.evaluate(
+    (after) =>
+      Math.max(
+        0,
+        ...window.longTasks.filter((task) => task.startTime >= after).map((task) => task.duration),
+      ),
+    after,
+  );
+
+async function openMenuEntry(page, entry) {
+  await page.locator('app-information ion-menu-button').click();
+  await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
+}
+
+/** Runs a step of the app and measures it: its time, its longest task, its peak memory. */
+async function measured(page, cdp, step) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const stop = sampleMemory(cdp);
+  const start = await page.evaluate(() => performance.now());
+  const result = await step();
+  const end = await page.evaluate(() => performance.now());
+  const peak = await stop();
+  return { ms: end - start, longest: await longestTask(page, start), ...peak, result };
+}
+
+async function run(origin, photos) {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      acceptDownloads: true,
+    });
+    const page = await context.newPage();
+    await seedRecord(page, origin, [fullYear()], photos);
+    await page.addInitScript(() => {
+      window.longTasks = [];
+      new PerformanceObserver((list) => window.longTasks.push(...list.getEntries())).observe({
+        type: 'longtask',
+        buffered: true,
+      });
+    });
+    await page.goto(`${origin}/`);
+    await page.locator('app-information ion-title', { hasText: 'Маша' }).waitFor();
+    const cdp = await throttle(context, page);
+
+    const save = await measured(page, cdp, async () => {
+      const download = page.waitForEvent('download', { timeout: 300_000 });
+      await openMenuEntry(page, 'Сохранить копию данных');
+      return download;
+    });
+    // Handed to the picker as a file on disk, as the phone's picker does: a buffer would
+    // be rebuilt inside the page by the test driver, at a cost that is not the app's.
+    const file = await save.result.path();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+
+    const chooser = page.waitForEvent('filechooser');
+    await openMenuEntry(page, 'Восстановить из копии');
+    const picked = await chooser;
+    const check = await measured(page, cdp, async () => {
+      await picked.setFiles(file);
+      await page.locator('ion-alert .alert-title', { hasText: 'Восстановить из копии?' }).waitFor({
+        timeout: 300_000,
+      });
+    });
+    const restore = await measured(page, cdp, async () => {
+      await page.locator('ion-alert').getByRole('button', { name: 'Восстановить' }).click();
+      await page
+        .locator('ion-toast', { hasText: 'Данные восстановлены из копии.' })
+        .waitFor({ timeout: 300_000 });
+    });
+    return { size: statSync(file).size, save, check, restore };
+  } finally {
+    await browser.close();
+  }
+}
+
+const server = await serveBuild(WWW, PORT);
+try {
+  const helper = await launchChromium();
+  const photos = {};
+  for (let month = 0; month < PHOTOS; month++) {
+    photos[`${month}.jpg`] = await drawPhoto(helper, month + 1);
+  }
+  await helper.close();
+  const total = Object.values(photos).reduce((sum, base64) => sum + (base64.length * 3) / 4, 0);
+  console.log(`${PHOTOS} photos of 4000x3000, ${mb(total)} MB in all`);
+  const runs = [];
+  for (let n = 0; n < RUNS; n++) runs.push(await run(server.origin, photos));
+  console.log(`copy file: ${mb(runs[0].size)} MB; medians of ${RUNS} runs, CPU throttled 4x:`);
+  for (const [label, key] of [
+    ['save (tap to file)', 'save'],
+    ['restore: check (file picked to confirmation)', 'check'],
+    ['restore: replace ("Восстановить" to done)', 'restore'],
+  ]) {
+    const value = (field) => median(runs.map((result) => result[key][field]));
+    console.log(
+      `  ${label}: ${(value('ms') / 1000).toFixed(2)} s, longest task ${value('longest').toFixed(0)} ms, ` +
+        `peak JS heap ${mb(value('heap'))} MB + array buffers ${mb(value('buffers'))} MB ` +
+        `(together at most ${mb(value('both'))} MB)`,
+    );
+  }
+} finally {
+  server.stop();
+}
