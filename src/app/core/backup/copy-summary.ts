@@ -15,12 +15,18 @@ export function recordedMonths(baby: BabyRecord): number {
   return new Set((baby.data ?? []).filter(isRecorded).map((month) => month.month)).size;
 }
 
-/** "Маша, дата рождения 10 января 2026 г., 8 месяцев записей, 6 фото" */
+/** The birth date in words: "родилась" or "родился" when the record says which. */
+function born(baby: BabyRecord, birthday: string): string {
+  const words = { female: 'родилась', male: 'родился' };
+  return `${baby.sex ? words[baby.sex] : 'дата рождения'} ${longDate(localDate(birthday))}`;
+}
+
+/** "Маша, родилась 10 января 2026 г., 8 месяцев записей, 6 фото" */
 export function copySummary(baby: BabyRecord, photos: number): string {
   const months = recordedMonths(baby);
   return [
     baby.name?.trim() || 'Без имени',
-    baby.birthday ? `дата рождения ${longDate(localDate(baby.birthday))}` : undefined,
+    baby.birthday ? born(baby, baby.birthday) : undefined,
     `${months} ${plural(months, 'месяц', 'месяца', 'месяцев')} записей`,
     `${photos} фото`,
   ]

@@ -32,6 +32,15 @@ describe('what a copy holds, in words', () => {
     ).toBe(words);
   });
 
+  it.each([
+    ['female', 'Маша, родилась 10 января 2026 г., 1 месяц записей, 0 фото'],
+    ['male', 'Маша, родился 10 января 2026 г., 1 месяц записей, 0 фото'],
+  ] as const)('a record that says the sex (%s) says who was born', (sex, words) => {
+    expect(
+      copySummary({ id: 1, name: 'Маша', birthday: '2026-01-10', sex, data: months(1) }, 0),
+    ).toBe(words);
+  });
+
   it('counts only months with something entered, each once', () => {
     const data = [
       newMonthRecord(0),
