@@ -1,7 +1,8 @@
 // Start-up of the web build beside a blank Ionic tabs app, in headless Chromium at
 // 390x844 with the CPU throttled 4x, and the store's write time.
 //
-//   npm run bench [-- --build]     BENCH_LOADS=20, BENCH_PORT=8300 (and the next port)
+//   npm run bench [-- --build]     BENCH_LOADS=20, BENCH_PORT=8300 (and the next port),
+//                                  BENCH_WWW=www (another build of the app to measure)
 //
 // Start-up: cold loads of both apps, interleaved and alternating which goes first,
 // each in a fresh browser context (empty cache). Measured in the page, on the
@@ -27,6 +28,7 @@ const WRITES = 200;
 const SETTLE_MS = 2000;
 const RESAMPLES = 5000;
 const PORT = Number(process.env.BENCH_PORT ?? 8300);
+const WWW = process.env.BENCH_WWW ?? 'www';
 
 function fullRecord() {
   const data = Array.from({ length: 13 }, (_, month) => ({
@@ -224,15 +226,15 @@ async function writeTimes(browser, origin, record) {
   return times;
 }
 
-if (!existsSync('www/index.html') || process.argv.includes('--build')) {
+if (!existsSync(`${WWW}/index.html`) || process.argv.includes('--build')) {
   const built = spawnSync('npm', ['run', 'build', '--silent'], { stdio: 'inherit' });
   if (built.status !== 0) process.exit(1);
 }
 const blankWww = blankAppBuild();
-const servers = [await serveBuild('www', PORT), await serveBuild(blankWww, PORT + 1)];
+const servers = [await serveBuild(WWW, PORT), await serveBuild(blankWww, PORT + 1)];
 const record = fullRecord();
 const apps = [
-  { kind: 'app', origin: servers[0].origin, record, gzip: gzipSizes('www') },
+  { kind: 'app', origin: servers[0].origin, record, gzip: gzipSizes(WWW) },
   { kind: 'blank', origin: servers[1].origin, gzip: gzipSizes(blankWww) },
 ];
 const browser = await launchChromium();
