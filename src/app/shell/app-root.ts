@@ -2,12 +2,16 @@ import { Component, inject, Injector, viewChild, ViewContainerRef } from '@angul
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { BabyService } from '../core/month/baby.service';
 import { SYSTEM_BARS } from '../core/platform/system-bars';
 import { StorageService } from '../core/record/storage.service';
 import { FirstScreen } from '../core/startup/first-screen';
 import { noticeSaveFailures } from './save-failure-notice';
+
+const OVERVIEW = '/tabs/information';
 
 /**
  * The root of the interface: the side menu and the main stack, whose root is the tabs.
@@ -28,7 +32,20 @@ export class AppRoot {
 
   constructor() {
     noticeSaveFailures(inject(StorageService), this.injector);
-    void inject(FirstScreen).idleAfter.then(() => this.fillMenu());
+    const firstScreen = inject(FirstScreen);
+    void firstScreen.idleAfter.then(() => this.fillMenu());
+    // A run opened at another screen's address has that screen first; the overview
+    // tells for itself when it is up.
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe((event) => {
+        if (event.urlAfterRedirects !== OVERVIEW) {
+          firstScreen.shownNow();
+        }
+      });
     void inject(APP_LIFECYCLE)
       .ready()
       .then(() => {
