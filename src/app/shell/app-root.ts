@@ -5,7 +5,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
-import { BabyService } from '../core/month/baby.service';
 import { SYSTEM_BARS } from '../core/platform/system-bars';
 import { StorageService } from '../core/record/storage.service';
 import { FirstScreen } from '../core/startup/first-screen';
@@ -24,7 +23,6 @@ const OVERVIEW = '/tabs/information';
   templateUrl: './app-root.html',
 })
 export class AppRoot {
-  private readonly babyService = inject(BabyService);
   private readonly injector = inject(Injector);
   private readonly bars = inject(SYSTEM_BARS);
   private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
@@ -51,7 +49,6 @@ export class AppRoot {
       .then(() => {
         this.bars.styleDefault().catch((error) => console.error('status bar:', error));
         this.bars.hideSplash().catch((error) => console.error('splash screen:', error));
-        void this.babyService.loadBabyData();
       });
   }
 
