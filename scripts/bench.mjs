@@ -2,7 +2,9 @@
 // 390x844 with the CPU throttled 4x, and the store's write time.
 //
 //   npm run bench [-- --build]     BENCH_LOADS=20, BENCH_PORT=8300 (and the next port),
-//                                  BENCH_WWW=www (another build of the app to measure)
+//                                  BENCH_WWW=www (another build of the app to measure),
+//                                  BENCH_AGAINST=folder (measure against this build of the
+//                                  app instead of the blank app, to see what a change gives)
 //
 // Start-up: cold loads of both apps, interleaved and alternating which goes first,
 // each in a fresh browser context (empty cache). Measured in the page, on the
@@ -91,7 +93,7 @@ async function storeBundle() {
  * Runs in the page from its start: on every animation frame, until the first screen
  * is visible, then keeps the moment and the scripts loaded by then.
  */
-function watchFirstScreen(kind) {
+function watchFirstScreen(screen) {
   const shown = (element) => {
     if (!element?.isConnected) return false;
     const box = element.getBoundingClientRect();
@@ -114,7 +116,7 @@ function watchFirstScreen(kind) {
     return true;
   };
   const titles = {
-    app: () =>
+    overview: () =>
       [...document.querySelectorAll('app-information ion-title')].filter((title) =>
         /^Маша - месяц \d+$/.test(title.textContent.trim()),
       ),
@@ -122,7 +124,7 @@ function watchFirstScreen(kind) {
       [...document.querySelectorAll('ion-title')].filter((title) => title.textContent.trim()),
   };
   const check = () => {
-    if (shown(document.querySelector('ion-tab-bar')) && titles[kind]().some(shown)) {
+    if (shown(document.querySelector('ion-tab-bar')) && titles[screen]().some(shown)) {
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
@@ -162,7 +164,7 @@ async function coldLoad(browser, app) {
   await page.route(empty, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
   await page.goto(empty);
   if (app.record) await seed(page, app.origin, app.record);
-  await page.addInitScript(watchFirstScreen, app.kind);
+  await page.addInitScript(watchFirstScreen, app.screen);
   await page.goto(`${app.origin}/`);
   await page.waitForFunction(() => window.firstScreen, undefined, { timeout: 60_000 });
   const first = await page.evaluate(() => window.firstScreen);
@@ -230,12 +232,21 @@ if (!existsSync(`${WWW}/index.html`) || process.argv.includes('--build')) {
   const built = spawnSync('npm', ['run', 'build', '--silent'], { stdio: 'inherit' });
   if (built.status !== 0) process.exit(1);
 }
-const blankWww = blankAppBuild();
-const servers = [await serveBuild(WWW, PORT), await serveBuild(blankWww, PORT + 1)];
+const AGAINST = process.env.BENCH_AGAINST;
+const referenceWww = AGAINST ?? blankAppBuild();
+const servers = [await serveBuild(WWW, PORT), await serveBuild(referenceWww, PORT + 1)];
 const record = fullRecord();
 const apps = [
-  { kind: 'app', origin: servers[0].origin, record, gzip: gzipSizes(WWW) },
-  { kind: 'blank', origin: servers[1].origin, gzip: gzipSizes(blankWww) },
+  { kind: 'app', screen: 'overview', origin: servers[0].origin, record, gzip: gzipSizes(WWW) },
+  AGAINST
+    ? {
+        kind: 'blank',
+        screen: 'overview',
+        origin: servers[1].origin,
+        record,
+        gzip: gzipSizes(AGAINST),
+      }
+    : { kind: 'blank', screen: 'tabs', origin: servers[1].origin, gzip: gzipSizes(referenceWww) },
 ];
 const browser = await launchChromium();
 
@@ -262,7 +273,8 @@ try {
     ['their size, KB gzip', (kind) => kb(of(kind, 'gzip'))],
     ['JS heap after start-up, MB', (kind) => mb(of(kind, 'heap'))],
   ];
-  console.log(`medians of ${LOADS} cold loads each | app | blank app`);
+  const reference = AGAINST ? `app in ${AGAINST}` : 'blank app';
+  console.log(`medians of ${LOADS} cold loads each | app | ${reference}`);
   for (const [name, value] of rows) console.log(`${name} | ${value('app')} | ${value('blank')}`);
   const [low, high] = ratioInterval(rounds);
   const ratio = (figure) => (of('app', figure) / of('blank', figure)).toFixed(2);
@@ -271,7 +283,9 @@ try {
       `scripts ${ratio('gzip')}, heap ${ratio('heap')}`,
   );
   console.log(`  app loads: ${rounds.map((round) => round.app.time.toFixed(0)).join(', ')} ms`);
-  console.log(`  blank loads: ${rounds.map((round) => round.blank.time.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `  ${reference} loads: ${rounds.map((round) => round.blank.time.toFixed(0)).join(', ')} ms`,
+  );
   console.log(
     `whole-record write (${Buffer.byteLength(JSON.stringify([record]))} bytes of JSON), ` +
       `median of ${WRITES}: ${median(writes).toFixed(2)} ms`,
