@@ -120,7 +120,7 @@ function watchFirstScreen(screen) {
       [...document.querySelectorAll('app-information ion-title')].filter((title) =>
         /^Маша - месяц \d+$/.test(title.textContent.trim()),
       ),
-    blank: () =>
+    tabs: () =>
       [...document.querySelectorAll('ion-title')].filter((title) => title.textContent.trim()),
   };
   const check = () => {
