@@ -168,6 +168,23 @@ test.describe('a stored baby', () => {
     await expect(page.locator('app-information progress-bar')).toHaveText('Месяц 5');
   });
 
+  test('comes up with the name at once, not with the placeholder title first', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { titlesSeen: string[] }).titlesSeen = seen;
+      new MutationObserver(() => {
+        const title = document.querySelector('app-information ion-title')?.textContent?.trim();
+        if (title && seen.at(-1) !== title) seen.push(title);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await page.reload();
+    await expect(overviewTitle(page)).toHaveText('Маша - месяц 5');
+    const seen = await page.evaluate(
+      () => (window as unknown as { titlesSeen: string[] }).titlesSeen,
+    );
+    expect(seen).toEqual(['Маша - месяц 5']);
+  });
+
   test('steps through months 0 to 12 with the buttons disabled at the ends', async ({ page }) => {
     const prev = page.locator('app-information .prev-month');
     const next = page.locator('app-information .next-month');

@@ -83,6 +83,12 @@ test.describe('health tab', () => {
     });
   }
 
+  test('opened by its address, the tab shows its month as well', async ({ page }) => {
+    await seedBabies(page, [babyRecord(bornMonthsAgo(4))]);
+    await page.goto('/tabs/health');
+    await expect(normRow(page, 'height').locator('ion-note')).toHaveText('60-66 см');
+  });
+
   test('stepping months scrolls back to the top, and the other tabs show the same month', async ({
     page,
   }) => {

@@ -108,7 +108,8 @@ test('a stored birthday that is not a date is asked for again, and the baby keep
 
 test('the weight takes no input before the record has been read', async ({ page }) => {
   await seedBabies(page, [babyRecord('2026-01-10')]);
-  // The store answers slowly, as on a modest phone at start-up.
+  // The store answers slowly, as on a modest phone at start-up, and later than the
+  // start waits for it: the screens come up before the record.
   await page.addInitScript(() => {
     const get = IDBObjectStore.prototype.get;
     IDBObjectStore.prototype.get = function (key) {
@@ -120,7 +121,7 @@ test('the weight takes no input before the record has been read', async ({ page 
         get: () => listener,
       });
       done.set!.call(request, (event: Event) =>
-        setTimeout(() => listener?.call(request, event), 600),
+        setTimeout(() => listener?.call(request, event), 1600),
       );
       return request;
     };

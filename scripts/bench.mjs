@@ -1,15 +1,36 @@
-// Start-up and store figures of the web build in headless Chromium at 390x844
-// with the CPU throttled 4x: median time to the overview of a stored baby over
-// 10 cold loads, the initial JavaScript size, and the median time of one
-// whole-record write over 200 writes (the app's own StorageService over IndexedDB).
+// Start-up of the web build beside a blank Ionic tabs app, in headless Chromium at
+// 390x844 with the CPU throttled 4x, and the store's write time.
+//
+//   npm run bench [-- --build]     BENCH_LOADS=20, BENCH_PORT=8300 (and the next port),
+//                                  BENCH_WWW=www (another build of the app to measure),
+//                                  BENCH_AGAINST=folder (measure against this build of the
+//                                  app instead of the blank app, to see what a change gives)
+//
+// Start-up: cold loads of both apps, interleaved and alternating which goes first,
+// each in a fresh browser context (empty cache). Measured in the page, on the
+// animation frame in which it becomes true: the overview of a stored baby shows its
+// title with the baby's name and month, and the tab bar, both visible (laid out,
+// on the screen, not hidden and fully opaque along every ancestor); for the blank app
+// its tab bar and a page title. The scripts are those the page had loaded by then,
+// from its resource timing, sized as gzip files. The JS heap is read after a settle
+// time and a garbage collection. Printed: medians, the three ratios of the app to
+// the blank app and a bootstrap 90 % interval of the time ratio.
+//
+// Writes: the median time of one whole-record write over 200 writes (the app's own
+// StorageService over IndexedDB).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
+import { blankAppBuild } from './blank-app.mjs';
 import { launchChromium, median, serveBuild, throttle } from './browser-kit.mjs';
 
-const LOADS = 10;
+const LOADS = Number(process.env.BENCH_LOADS ?? 20);
 const WRITES = 200;
+const SETTLE_MS = 2000;
+const RESAMPLES = 5000;
+const PORT = Number(process.env.BENCH_PORT ?? 8300);
+const WWW = process.env.BENCH_WWW ?? 'www';
 
 function fullRecord() {
   const data = Array.from({ length: 13 }, (_, month) => ({
@@ -25,29 +46,6 @@ function fullRecord() {
     date: new Date(2025, 6 + Math.floor(i / 2), 1 + i).toISOString(),
   }));
   return { id: 1700000000000, name: 'Маша', birthday: '2025-01-10', data, teeth };
-}
-
-/** The scripts of index.html and every chunk they import statically, that is what loads before the app starts. */
-function initialScripts() {
-  const html = readFileSync('www/index.html', 'utf8');
-  const pending = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(([, src]) => src);
-  const files = new Set();
-  while (pending.length) {
-    const file = pending.pop();
-    if (files.has(file)) continue;
-    files.add(file);
-    const code = readFileSync(`www/${file}`, 'utf8');
-    for (const [, chunk] of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g))
-      pending.push(chunk);
-  }
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(`www/${file}`);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { files: files.size, raw, gzip };
 }
 
 async function storeBundle() {
@@ -91,18 +89,99 @@ async function storeBundle() {
   return result.outputFiles[0].text;
 }
 
-async function throttledPage(browser) {
+/**
+ * Runs in the page from its start: on every animation frame, until the first screen
+ * is visible, then keeps the moment and the scripts loaded by then.
+ */
+function watchFirstScreen(screen) {
+  const shown = (element) => {
+    if (!element?.isConnected) return false;
+    const box = element.getBoundingClientRect();
+    const onScreen =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth;
+    if (
+      !onScreen ||
+      !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    ) {
+      return false;
+    }
+    for (let node = element; node; node = node.parentElement ?? node.getRootNode().host) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return true;
+  };
+  const titles = {
+    overview: () =>
+      [...document.querySelectorAll('app-information ion-title')].filter((title) =>
+        /^Маша - месяц \d+$/.test(title.textContent.trim()),
+      ),
+    tabs: () =>
+      [...document.querySelectorAll('ion-title')].filter((title) => title.textContent.trim()),
+  };
+  const check = () => {
+    if (shown(document.querySelector('ion-tab-bar')) && titles[screen]().some(shown)) {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+      const [navigation] = performance.getEntriesByType('navigation');
+      window.firstScreen = {
+        at: performance.now(),
+        domReady: navigation.domContentLoadedEventEnd,
+        scripts,
+      };
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
+}
+
+/** The gzip sizes of a build's files, read once each. */
+function gzipSizes(folder) {
+  const sizes = new Map();
+  return (path) => {
+    if (!sizes.has(path))
+      sizes.set(path, gzipSync(readFileSync(`${folder}${path}`), { level: 9 }).length);
+    return sizes.get(path);
+  };
+}
+
+async function coldLoad(browser, app) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
   });
   const page = await context.newPage();
-  await throttle(context, page);
-  return { context, page };
+  const cdp = await throttle(context, page);
+  // An empty page of the app's origin, to store the record before the app starts.
+  const empty = `${app.origin}/empty-page`;
+  await page.route(empty, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
+  await page.goto(empty);
+  if (app.record) await seed(page, app.origin, app.record);
+  await page.addInitScript(watchFirstScreen, app.screen);
+  await page.goto(`${app.origin}/`);
+  await page.waitForFunction(() => window.firstScreen, undefined, { timeout: 60_000 });
+  const first = await page.evaluate(() => window.firstScreen);
+  await page.waitForTimeout(SETTLE_MS);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return {
+    time: first.at,
+    domReady: first.domReady,
+    files: first.scripts.length,
+    gzip: first.scripts.reduce((sum, path) => sum + app.gzip(path), 0),
+    heap: usedSize,
+  };
 }
 
-async function seed(page, record) {
-  await page.goto(`${ORIGIN}/favicon.ico`);
+async function seed(page, origin, record) {
   await page.evaluate(
     (text) =>
       new Promise((resolve) => {
@@ -121,54 +200,97 @@ async function seed(page, record) {
   );
 }
 
-if (!existsSync('www/index.html') || process.argv.includes('--build')) {
-  spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
-}
-const { origin: ORIGIN, stop } = await serveBuild('www', Number(process.env.BENCH_PORT ?? 8300));
-const browser = await launchChromium();
-
-try {
-  const record = fullRecord();
-  const loads = [];
-  for (let n = 0; n < LOADS; n++) {
-    const { context, page } = await throttledPage(browser);
-    await seed(page, record);
-    await page.goto(`${ORIGIN}/`);
-    await page.waitForFunction(
-      () => document.querySelector('app-information ion-title')?.textContent?.includes('Маша'),
-      undefined,
-      { polling: 'raf' },
+/** The 5th and 95th percentiles of the ratio of medians, resampling whole rounds. */
+function ratioInterval(rounds) {
+  const ratios = [];
+  for (let n = 0; n < RESAMPLES; n++) {
+    const sample = rounds.map(() => rounds[Math.floor(Math.random() * rounds.length)]);
+    ratios.push(
+      median(sample.map((round) => round.app.time)) /
+        median(sample.map((round) => round.blank.time)),
     );
-    loads.push(await page.evaluate(() => performance.now()));
-    await context.close();
   }
+  ratios.sort((a, b) => a - b);
+  return [ratios[Math.floor(RESAMPLES * 0.05)], ratios[Math.floor(RESAMPLES * 0.95)]];
+}
 
-  const { context, page } = await throttledPage(browser);
-  await page.goto(`${ORIGIN}/favicon.ico`);
+async function writeTimes(browser, origin, record) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await throttle(context, page);
+  await page.goto(`${origin}/favicon.ico`);
   await page.addScriptTag({ content: await storeBundle() });
-  const writes = await page.evaluate(({ record, count }) => window.benchWrites(record, count), {
+  const times = await page.evaluate(({ record, count }) => window.benchWrites(record, count), {
     record,
     count: WRITES,
   });
   await context.close();
+  return times;
+}
 
-  const scripts = initialScripts();
+if (!existsSync(`${WWW}/index.html`) || process.argv.includes('--build')) {
+  const built = spawnSync('npm', ['run', 'build', '--silent'], { stdio: 'inherit' });
+  if (built.status !== 0) process.exit(1);
+}
+const AGAINST = process.env.BENCH_AGAINST;
+const referenceWww = AGAINST ?? blankAppBuild();
+const servers = [await serveBuild(WWW, PORT), await serveBuild(referenceWww, PORT + 1)];
+const record = fullRecord();
+const apps = [
+  { kind: 'app', screen: 'overview', origin: servers[0].origin, record, gzip: gzipSizes(WWW) },
+  AGAINST
+    ? {
+        kind: 'blank',
+        screen: 'overview',
+        origin: servers[1].origin,
+        record,
+        gzip: gzipSizes(AGAINST),
+      }
+    : { kind: 'blank', screen: 'tabs', origin: servers[1].origin, gzip: gzipSizes(referenceWww) },
+];
+const browser = await launchChromium();
+
+try {
+  const rounds = [];
+  for (let n = 0; n < LOADS; n++) {
+    const round = {};
+    for (const app of n % 2 ? [...apps].reverse() : apps) {
+      round[app.kind] = await coldLoad(browser, app);
+    }
+    rounds.push(round);
+    process.stdout.write(`\rloads: ${n + 1} of ${LOADS}`);
+  }
+  process.stdout.write('\n');
+  const writes = await writeTimes(browser, servers[0].origin, record);
+
+  const of = (kind, figure) => median(rounds.map((round) => round[kind][figure]));
   const kb = (bytes) => (bytes / 1024).toFixed(1);
+  const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
+  const rows = [
+    ['first screen visible, ms', (kind) => of(kind, 'time').toFixed(0)],
+    ['DOMContentLoaded, ms', (kind) => of(kind, 'domReady').toFixed(0)],
+    ['scripts loaded by then, files', (kind) => of(kind, 'files')],
+    ['their size, KB gzip', (kind) => kb(of(kind, 'gzip'))],
+    ['JS heap after start-up, MB', (kind) => mb(of(kind, 'heap'))],
+  ];
+  const reference = AGAINST ? `app in ${AGAINST}` : 'blank app';
+  console.log(`medians of ${LOADS} cold loads each | app | ${reference}`);
+  for (const [name, value] of rows) console.log(`${name} | ${value('app')} | ${value('blank')}`);
+  const [low, high] = ratioInterval(rounds);
+  const ratio = (figure) => (of('app', figure) / of('blank', figure)).toFixed(2);
   console.log(
-    `overview of a stored baby, median of ${LOADS} cold loads: ${median(loads).toFixed(0)} ms`,
+    `ratios: time ${ratio('time')} (90 % interval ${low.toFixed(2)}–${high.toFixed(2)}), ` +
+      `scripts ${ratio('gzip')}, heap ${ratio('heap')}`,
   );
-  console.log(`  (all loads: ${loads.map((t) => t.toFixed(0)).join(', ')} ms)`);
+  console.log(`  app loads: ${rounds.map((round) => round.app.time.toFixed(0)).join(', ')} ms`);
   console.log(
-    `initial JavaScript: ${scripts.files} files, ${kb(scripts.raw)} KB raw, ${kb(scripts.gzip)} KB gzip`,
+    `  ${reference} loads: ${rounds.map((round) => round.blank.time.toFixed(0)).join(', ')} ms`,
   );
   console.log(
-    `whole-record write (${statSize(record)} bytes of JSON), median of ${WRITES}: ${median(writes).toFixed(2)} ms`,
+    `whole-record write (${Buffer.byteLength(JSON.stringify([record]))} bytes of JSON), ` +
+      `median of ${WRITES}: ${median(writes).toFixed(2)} ms`,
   );
 } finally {
   await browser.close();
-  stop();
-}
-
-function statSize(record) {
-  return Buffer.byteLength(JSON.stringify([record]));
+  for (const server of servers) server.stop();
 }

@@ -8,6 +8,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideCloud } from './core/cloud/provide-cloud';
 import { providePlatform, runsOnIos } from './core/platform/provide-platform';
+import { provideRecordFirst } from './core/startup/record-first';
 import { provideIonic } from './shell/provide-ionic';
 
 export const appConfig: ApplicationConfig = {
@@ -22,5 +23,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     providePlatform(),
     provideCloud(),
+    provideRecordFirst(),
   ],
 };

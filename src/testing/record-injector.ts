@@ -6,20 +6,35 @@ import { LOCAL_NOTIFIER, LocalNotifier } from '../app/core/platform/notification
 import { webNotifier } from '../app/core/platform/notifications-web';
 import { StorageService } from '../app/core/record/storage.service';
 import { ReminderService } from '../app/core/reminders/reminder.service';
+import { FirstScreen } from '../app/core/startup/first-screen';
 
 export interface RecordParts {
   store?: KeyValueStore;
   notifier?: LocalNotifier;
   content?: AssetReader;
+  /** The start-up moment; by default the first screen is already up. */
+  firstScreen?: FirstScreen;
+}
+
+function shownFirstScreen(): FirstScreen {
+  const screen = new FirstScreen();
+  screen.shownNow();
+  return screen;
 }
 
 /** The stored record, the reminders and the month model over the given store, notifier and content. */
-export function recordInjector({ store, notifier = webNotifier, content }: RecordParts): Injector {
+export function recordInjector({
+  store,
+  notifier = webNotifier,
+  content,
+  firstScreen = shownFirstScreen(),
+}: RecordParts): Injector {
   const providers: Provider[] = [
     StorageService,
     ReminderService,
     BabyService,
     { provide: LOCAL_NOTIFIER, useValue: notifier },
+    { provide: FirstScreen, useValue: firstScreen },
   ];
   if (store) providers.push({ provide: KEY_VALUE_STORE, useValue: store });
   if (content) providers.push({ provide: ASSET_READER, useValue: content });

@@ -6,6 +6,7 @@ import { BabyRecord } from '../record/baby-record';
 import { BabyService } from './baby.service';
 import { IndexedDbStore } from '../platform/key-value-store-web';
 import { StorageService } from '../record/storage.service';
+import { FirstScreen } from '../startup/first-screen';
 import { recordInjector } from '../../../testing/record-injector';
 
 const CONTENT = JSON.stringify({ '0': { health: { height: '48-52 см' } } });
@@ -94,6 +95,23 @@ describe('BabyService', () => {
     await service.loadBabyData();
     await vi.waitFor(() => expect(events).toEqual(['first', 'second', 'info']));
     expect(service.staticData.months['0'].health.height).toBe('48-52 см');
+  });
+
+  it('reads the content only once the first screen is up', async () => {
+    const text = vi.fn(async () => CONTENT);
+    const firstScreen = new FirstScreen();
+    const injector = recordInjector({
+      store: new IndexedDbStore(new IDBFactory()),
+      content: { text },
+      firstScreen,
+    });
+    await injector.get(StorageService).addBaby(stored('2026-01-10'));
+    const service = injector.get(BabyService);
+    await service.loadBabyData();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(text).not.toHaveBeenCalled();
+    firstScreen.shownNow();
+    await vi.waitFor(() => expect(service.staticData.months['0'].health.height).toBe('48-52 см'));
   });
 
   it('keeps the content it has when the file cannot be read or parsed', async () => {
@@ -244,6 +262,7 @@ describe('BabyService', () => {
           BabyService,
           { provide: StorageService, useValue: { getCurrentBaby: async () => record } },
           { provide: ASSET_READER, useValue: { text: async () => CONTENT } },
+          FirstScreen,
         ],
       }).get(BabyService);
       await service.loadBabyData();

@@ -5,6 +5,7 @@ import { ASSET_READER } from './asset-reader';
 import { localDate, today, wholeMonths } from './month-arithmetic';
 import { StaticContent } from './static-content';
 import { StorageService } from '../record/storage.service';
+import { FirstScreen } from '../startup/first-screen';
 import {
   createToothTable,
   isToothLetter,
@@ -39,6 +40,7 @@ export class BabyService {
   private monthChosen = false;
   private readonly storage = inject(StorageService);
   private readonly assets = inject(ASSET_READER);
+  private readonly firstScreen = inject(FirstScreen);
 
   constructor() {
     for (const letter of TOOTH_LETTERS) {
@@ -173,7 +175,9 @@ export class BabyService {
     return wholeMonths(localDate(this.baby.birthday), date);
   }
 
+  /** The content is for the screens beyond the overview: it is read once the first screen is up. */
   private async readContent(): Promise<void> {
+    await this.firstScreen.idleAfter;
     try {
       const months = JSON.parse(await this.assets.text(CONTENT_FILE));
       this.staticData = { months };

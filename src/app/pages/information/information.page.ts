@@ -89,6 +89,9 @@ export class InformationPage {
 
   constructor() {
     addIcons({ cameraOutline, statsChartOutline, createOutline, warningOutline, clipboardOutline });
+    // A record read before the screens came up is shown from the first drawing on.
+    this.baby = this.babyService.baby;
+    this.loadMonthData();
     this.photos.follow(() => this.babyService.selectedMonth);
     this.photos.problems
       .pipe(takeUntilDestroyed())

@@ -1,0 +1,81 @@
+import { Component, inject, Injector, ViewChild, ViewContainerRef } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { bodyOutline, printOutline, shareSocial, thumbsUp } from 'ionicons/icons';
+import { restoreFromCopy, saveDataCopy } from './data-copies';
+import { GlobalsService } from './globals.service';
+import { presentEnterData, presentExport } from './modals';
+
+/**
+ * What the side menu shows: the profile, rating, sharing, export and copy entries and
+ * the app-links list.
+ */
+@Component({
+  selector: 'app-side-menu',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  templateUrl: './side-menu.html',
+  styleUrl: './side-menu.scss',
+})
+export class SideMenuComponent {
+  readonly globals = inject(GlobalsService);
+  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
+  private readonly linksList = import('../components/links/links.component');
+  private shownSlot?: ViewContainerRef;
+
+  /** Where the app-links list stands while the menu shows it. */
+  @ViewChild('linksSlot', { read: ViewContainerRef })
+  set linksSlot(slot: ViewContainerRef | undefined) {
+    this.shownSlot = slot;
+    if (slot) {
+      void this.linksList.then(({ LinksComponent }) => {
+        if (this.shownSlot === slot) {
+          slot.createComponent(LinksComponent).setInput('app-id', this.globals.appLinkId);
+        }
+      });
+    }
+  }
+
+  constructor() {
+    addIcons({ bodyOutline, thumbsUp, shareSocial, printOutline });
+  }
+
+  async changeBabyData(): Promise<void> {
+    await this.menu.close();
+    console.log('Go to enter data page');
+    await presentEnterData(this.injector);
+  }
+
+  share(): void {
+    this.globals.share();
+  }
+
+  rate(): void {
+    this.globals.rate();
+  }
+
+  async exportToPDF(): Promise<void> {
+    await this.menu.close();
+    await presentExport(this.injector);
+  }
+
+  async saveCopy(): Promise<void> {
+    await this.menu.close();
+    await saveDataCopy(this.injector);
+  }
+
+  async restoreCopy(): Promise<void> {
+    // The file picker opens on the tap itself, before the menu closes.
+    const restoring = restoreFromCopy(this.injector);
+    await this.menu.close();
+    await restoring;
+  }
+}
