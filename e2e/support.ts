@@ -112,9 +112,15 @@ export async function openWithBaby(page: Page, baby: StoredBaby): Promise<void> 
 export async function pickDay(page: Page, isoDay: string): Promise<void> {
   const [year, month, day] = isoDay.split('-').map(Number);
   const picker = page.locator('ion-datetime');
-  await picker
-    .locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`)
-    .click();
+  const cell = picker.locator(
+    `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
+  );
+  // While the calendar still scrolls into place, a click can land on the same cell of
+  // the month beside it: tap again until the day itself is the chosen one.
+  await expect(async () => {
+    await cell.click();
+    await expect(cell).toHaveClass(/calendar-day-active/, { timeout: 500 });
+  }).toPass();
   await picker.getByRole('button', { name: 'Готово' }).click();
   await expect(picker).toBeHidden();
 }
