@@ -104,6 +104,41 @@ describe('StorageService over IndexedDB', () => {
   });
 });
 
+describe('StorageService after the whole list is replaced', () => {
+  it('does not write back a record held from before, but writes those read since', async () => {
+    const { storage, store } = setUp();
+    await storage.addBaby(baby(1, 'Старая'));
+    const held = await storage.getCurrentBaby();
+    const restored = JSON.stringify([baby(1, 'Из копии')]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const late = storage.updateBaby(held);
+    await storage.replaceText(restored);
+    await late;
+    await storage.updateBaby(held);
+    expect(await store.get('babies')).toBe(restored);
+    expect(warn).toHaveBeenCalled();
+
+    const since = await storage.getCurrentBaby();
+    since.name = 'Маша';
+    await storage.updateBaby(since);
+    expect((await storage.getCurrentBaby()).name).toBe('Маша');
+    warn.mockRestore();
+  });
+
+  it('keeps the held record writable when the replacing write fails', async () => {
+    const { storage, store } = setUp();
+    await storage.addBaby(baby(1));
+    const held = await storage.getCurrentBaby();
+    const set = vi.spyOn(store, 'set').mockRejectedValueOnce(new Error('full'));
+    await expect(storage.replaceText('[]')).rejects.toThrow('full');
+    set.mockRestore();
+    held.name = 'Петя';
+    await storage.updateBaby(held);
+    expect((await storage.getCurrentBaby()).name).toBe('Петя');
+  });
+});
+
 describe('StorageService when the store fails', () => {
   it('writes nothing over a list it could not read', async () => {
     const store = {

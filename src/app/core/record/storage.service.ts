@@ -21,6 +21,9 @@ export class StorageService {
   private readonly kept = new Set<string>();
   /** The record of the last successful write, and its text at the time of that write. */
   private lastWrite?: { record: BabyRecord; text: string };
+  /** How many times the whole list was replaced (a restored copy), and in which of those times each record held was read or written. */
+  private replacements = 0;
+  private readonly heldSince = new WeakMap<BabyRecord, number>();
 
   async getBabies(): Promise<BabyRecord[] | undefined> {
     const stored = await this.read();
@@ -61,6 +64,11 @@ export class StorageService {
     if (stored.kind !== 'list' || !stored.list.length) {
       return this.done(undefined);
     }
+    if ((this.heldSince.get(record) ?? this.replacements) < this.replacements) {
+      // Held from before a restored copy took its place: writing it would undo the restore.
+      console.warn('StorageService: a record from before the restore is not written');
+      return undefined;
+    }
     const list = stored.list.map((entry) => (entry.id === record.id ? record : entry));
     return this.done(await this.write(list, record));
   }
@@ -82,7 +90,13 @@ export class StorageService {
 
   /** Puts a whole stored text in place of the list (a restored copy); the reminders follow it. */
   async replaceText(text: string): Promise<void> {
-    await this.store.set(BABIES, text);
+    this.replacements++;
+    try {
+      await this.store.set(BABIES, text);
+    } catch (error) {
+      this.replacements--;
+      throw error;
+    }
     this.lastWrite = undefined;
     this.done(await this.getBabies());
   }
@@ -127,6 +141,9 @@ export class StorageService {
       return (await this.keep(text)) ? { kind: 'absent' } : { kind: 'failed' };
     }
     const { babies, exact } = readStoredBabies(parsed);
+    for (const baby of babies) {
+      this.heldSince.set(baby, this.replacements);
+    }
     return exact || (await this.keep(text)) ? { kind: 'list', list: babies } : { kind: 'failed' };
   }
 
@@ -157,6 +174,7 @@ export class StorageService {
     try {
       await this.store.set(BABIES, JSON.stringify(list));
       this.lastWrite = { record, text };
+      this.heldSince.set(record, this.replacements);
       return list;
     } catch (error) {
       console.error('StorageService: writing babies failed', error);
