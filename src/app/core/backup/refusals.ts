@@ -3,7 +3,7 @@ export class RefusedCopy extends Error {}
 
 export const REFUSALS = {
   unreadable: 'Не удалось прочитать файл. Попробуйте выбрать его ещё раз.',
-  notACopy: 'Этот файл не копия данных Tumbalo.',
+  notACopy: 'Этот файл — не копия данных Tumbalo.',
   damaged:
     'Файл копии повреждён или сохранён не до конца. Восстановить из него нельзя: попробуйте другую копию.',
   newer:
