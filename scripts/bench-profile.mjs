@@ -9,7 +9,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
-import { launchChromium, serveBuild, throttle } from './browser-kit.mjs';
+import { launchChromium, serveBuild, storeRecord, throttle } from './browser-kit.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? 8300);
@@ -34,19 +34,7 @@ async function profiledLoad(browser, origin) {
     route.fulfill({ contentType: 'text/html', body: '' }),
   );
   await page.goto(`${origin}/empty-page`);
-  await page.evaluate(
-    (text) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('baby-storage', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(text, 'babies');
-          tx.oncomplete = () => resolve(open.result.close());
-        };
-      }),
-    JSON.stringify([RECORD]),
-  );
+  await storeRecord(page, RECORD);
   await page.addInitScript(() => {
     const check = () => {
       const title = document.querySelector('app-information ion-title');
