@@ -23,7 +23,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import { blankAppBuild } from './blank-app.mjs';
-import { launchChromium, median, serveBuild, throttle } from './browser-kit.mjs';
+import { launchChromium, median, serveBuild, storeRecord, throttle } from './browser-kit.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 20);
 const WRITES = 200;
@@ -163,7 +163,7 @@ async function coldLoad(browser, app) {
   const empty = `${app.origin}/empty-page`;
   await page.route(empty, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
   await page.goto(empty);
-  if (app.record) await seed(page, app.origin, app.record);
+  if (app.record) await storeRecord(page, app.record);
   await page.addInitScript(watchFirstScreen, app.screen);
   await page.goto(`${app.origin}/`);
   await page.waitForFunction(() => window.firstScreen, undefined, { timeout: 60_000 });
@@ -179,25 +179,6 @@ async function coldLoad(browser, app) {
     gzip: first.scripts.reduce((sum, path) => sum + app.gzip(path), 0),
     heap: usedSize,
   };
-}
-
-async function seed(page, origin, record) {
-  await page.evaluate(
-    (text) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('baby-storage', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(text, 'babies');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-    JSON.stringify([record]),
-  );
 }
 
 /** The 5th and 95th percentiles of the ratio of medians, resampling whole rounds. */

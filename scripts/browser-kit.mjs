@@ -31,6 +31,26 @@ export async function serveBuild(folder, port) {
   return { origin: `http://localhost:${port}`, stop: () => server.kill() };
 }
 
+/** Stores a baby's record as the app keeps it, in the page's origin, before the app starts. */
+export async function storeRecord(page, record) {
+  await page.evaluate(
+    (text) =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('baby-storage', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(text, 'babies');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    JSON.stringify([record]),
+  );
+}
+
 /** Slows the page's CPU 4x, as on a modest phone; gives the page's CDP session. */
 export async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);

@@ -1,5 +1,6 @@
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
-import { KeyValueStore, STORE_NAME } from './key-value-store';
+import { KeyValueStore } from './key-value-store';
+import { STORE_NAME } from './store-name';
 
 /**
  * The phone's store: SQLite database "baby-storage", table kv(key, value).

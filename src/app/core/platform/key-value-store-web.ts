@@ -1,13 +1,5 @@
-import { KeyValueStore, STORE_NAME } from './key-value-store';
-
-const OBJECT_STORE = 'kv';
-
-function promised<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
+import { OBJECT_STORE, openDatabase, promised } from './key-value-database-web';
+import { KeyValueStore } from './key-value-store';
 
 /** The browser's store: IndexedDB database "baby-storage", object store "kv". */
 export class IndexedDbStore implements KeyValueStore {
@@ -17,21 +9,31 @@ export class IndexedDbStore implements KeyValueStore {
     private readonly factory: IDBFactory = indexedDB,
     private readonly storage: Pick<StorageManager, 'persist' | 'persisted'> | undefined = globalThis
       .navigator?.storage,
-  ) {}
+    /** A connection already being opened, used from the first call on. */
+    opening?: Promise<IDBDatabase>,
+  ) {
+    if (opening) {
+      this.db = this.adopt(opening);
+    }
+  }
 
   private open(): Promise<IDBDatabase> {
     if (!this.db) {
-      const request = this.factory.open(STORE_NAME, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
-      this.db = promised(request).then((db) => {
-        // A connection the browser closed (storage cleared, a crash of its database
-        // process) is opened anew with the next call.
-        db.onclose = () => (this.db = undefined);
-        return db;
-      });
-      this.db.catch(() => (this.db = undefined));
+      this.db = this.adopt(openDatabase(this.factory));
     }
     return this.db;
+  }
+
+  private adopt(opening: Promise<IDBDatabase>): Promise<IDBDatabase> {
+    const connection = opening.then((db) => {
+      // A connection the browser closed (storage cleared, a crash of its database
+      // process) is opened anew with the next call.
+      db.onclose = () => (this.db = undefined);
+      return db;
+    });
+    // So is one that could not be opened.
+    connection.catch(() => (this.db = undefined));
+    return connection;
   }
 
   async get(key: string): Promise<string | null> {

@@ -9,6 +9,4 @@ export interface KeyValueStore {
   persist(): Promise<void>;
 }
 
-export const STORE_NAME = 'baby-storage';
-
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore');

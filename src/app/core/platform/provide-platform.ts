@@ -12,6 +12,7 @@ import { APP_UPDATES } from './app-updates';
 import { capacitorUpdates } from './app-updates-capacitor';
 import { webUpdates } from './app-updates-web';
 import { capacitorLifecycle } from './app-lifecycle-capacitor';
+import { takeEarlyOpening } from './early-opening';
 import { webLifecycle } from './app-lifecycle-web';
 import { loadedOnFirstUse, PHOTO_CAMERA } from './camera';
 import { PHOTO_FILES } from './files';
@@ -39,7 +40,10 @@ import { webBrowser } from './system-browser-web';
 /** What runs in a browser. */
 function webAdapters(): Provider[] {
   return [
-    { provide: KEY_VALUE_STORE, useFactory: () => new IndexedDbStore() },
+    {
+      provide: KEY_VALUE_STORE,
+      useFactory: () => new IndexedDbStore(indexedDB, navigator.storage, takeEarlyOpening()),
+    },
     {
       provide: PHOTO_CAMERA,
       useValue: loadedOnFirstUse(() => import('./camera-web').then((loaded) => loaded.webCamera)),
