@@ -115,7 +115,9 @@ test.describe('a copy of the data', () => {
     });
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Восстановить нельзя');
-    await expect(alert.locator('.alert-message')).toHaveText('Этот файл — не копия данных Tumbalo.');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'Этот файл — не копия данных Tumbalo.',
+    );
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
     expect(await readKey(page)).toBe(stored);
