@@ -10,15 +10,12 @@ const SAVE_FAILED = 'Не удалось сохранить копию данн�
 const RESTORE_FAILED = 'Не удалось восстановить данные из копии. Прежние данные остались на месте.';
 const RESTORED = 'Данные восстановлены из копии.';
 
-/** A share sheet closed without choosing a target is no failure. */
-const isCancel = (error: unknown) => /cancel/i.test(String((error as Error)?.message ?? error));
-
 /** A spinner over the whole screen, whose line tells how far the work has got. */
 async function showProgress(injector: Injector, message: string) {
   const loading = await injector.get(LoadingController).create({ message });
   await loading.present();
-  const follow = (step: string) => (done: number, total: number) => {
-    loading.message = total ? `${step}: фото ${done} из ${total}` : step;
+  const follow = (done: number, total: number) => {
+    loading.message = total ? `${message}: фото ${done} из ${total}` : message;
   };
   return { follow, done: () => loading.dismiss() };
 }
@@ -35,7 +32,7 @@ export async function saveCopy(injector: Injector, parts: BackupParts): Promise<
   const progress = await showProgress(injector, 'Сохранение копии');
   let copy;
   try {
-    copy = await backup.pack(progress.follow('Сохранение копии'));
+    copy = await backup.pack(progress.follow);
   } catch (error) {
     console.error('saveCopy():', error);
     await progress.done();
@@ -47,9 +44,7 @@ export async function saveCopy(injector: Injector, parts: BackupParts): Promise<
     await backup.handOut(copy);
   } catch (error) {
     console.error('saveCopy(): handing out:', error);
-    if (!isCancel(error)) {
-      await parts.toast(SAVE_FAILED);
-    }
+    await parts.toast(SAVE_FAILED);
   }
 }
 
@@ -84,7 +79,7 @@ export async function restoreCopy(
   let progress = await showProgress(injector, 'Проверка копии');
   let copy;
   try {
-    copy = await backup.read(file, progress.follow('Проверка копии'));
+    copy = await backup.read(file, progress.follow);
   } catch (error) {
     console.error('restoreCopy(): refused:', error);
     await progress.done();
@@ -102,7 +97,7 @@ export async function restoreCopy(
   }
   progress = await showProgress(injector, 'Восстановление');
   try {
-    await backup.restore(copy, progress.follow('Восстановление'));
+    await backup.restore(copy, progress.follow);
   } catch (error) {
     console.error('restoreCopy():', error);
     await progress.done();

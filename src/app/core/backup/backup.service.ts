@@ -5,9 +5,7 @@ import { copySummary, recordedMonths } from './copy-summary';
 import { packCopy } from './pack-copy';
 import { CheckedCopy, readCopy } from './read-copy';
 import { RefusedCopy, REFUSALS } from './refusals';
-import { replaceRecord } from './replace-record';
-
-const MONTHS = Array.from({ length: 13 }, (_, month) => month);
+import { MONTHS, replaceRecord } from './replace-record';
 
 export type Progress = (done: number, total: number) => void;
 

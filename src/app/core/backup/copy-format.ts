@@ -1,3 +1,5 @@
+import { isoDay } from '../month/month-arithmetic';
+
 // The data copy: one ZIP file holding the stored record exactly as stored, every
 // month photo as it is in the data directory, and a manifest that lists them.
 
@@ -52,7 +54,6 @@ export function copyFileName(name: string | undefined, day: Date): string {
     .trim()
     .replace(/\s+/g, '-')
     .slice(0, 40);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const date = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  const date = isoDay(day);
   return safe ? `tumbalo-${safe}-${date}.zip` : `tumbalo-${date}.zip`;
 }

@@ -1,8 +1,6 @@
 import type { PhotoFiles } from '../platform/files';
 import type { StorageService } from '../record/storage.service';
-import { incomingName, KEPT_RECORD, keptName, PLACING } from './replace-record';
-
-const MONTHS = Array.from({ length: 13 }, (_, month) => month);
+import { incomingName, KEPT_RECORD, keptName, MONTHS, PLACING } from './replace-record';
 
 /**
  * Mends what a restore left when the app was closed halfway through it, found at the

@@ -2,7 +2,8 @@ import type { PhotoFiles } from '../platform/files';
 import type { StorageService } from '../record/storage.service';
 import type { CheckedCopy } from './read-copy';
 
-const LAST_MONTH = 12;
+/** The months that can have a photo. */
+export const MONTHS = Array.from({ length: 13 }, (_, month) => month);
 /** The record before the last restore stays in the store under this name, beside the list. */
 export const KEPT_RECORD = 'before-restore';
 /** The months whose photos of the copy are being renamed into place; empty outside that step. */
@@ -42,7 +43,7 @@ export async function replaceRecord(
     }
     progress(total, total);
     const present = new Set(await files.list());
-    for (let month = 0; month <= LAST_MONTH; month++) {
+    for (const month of MONTHS) {
       if (present.has(photoFileName(month))) {
         await files.rename(photoFileName(month), keptName(month));
         kept.push(month);

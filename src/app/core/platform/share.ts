@@ -6,7 +6,7 @@ export interface SharedContent {
   url: string;
 }
 
-/** The system's share sheet. Fails where there is none. */
+/** The system's share sheet. Fails where there is none; a sheet closed without a target is no failure. */
 export interface ShareSheet {
   share(content: SharedContent): Promise<void>;
   /**

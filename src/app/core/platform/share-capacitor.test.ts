@@ -1,0 +1,26 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const plugin = vi.hoisted(() => ({ share: vi.fn() }));
+vi.mock('@capacitor/share', () => ({ Share: { share: plugin.share } }));
+
+const { capacitorShare } = await import('./share-capacitor');
+
+describe('the share plugin on the phone', () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it('takes a sheet closed without a target as done, and passes other failures on', async () => {
+    plugin.share.mockRejectedValueOnce(new Error('Share canceled'));
+    await expect(capacitorShare.shareFile('copy.zip', 'file:///cache/copy.zip')).resolves.toBe(
+      undefined,
+    );
+    expect(plugin.share).toHaveBeenCalledWith({
+      title: 'copy.zip',
+      files: ['file:///cache/copy.zip'],
+    });
+
+    plugin.share.mockRejectedValueOnce(new Error('No space left'));
+    await expect(
+      capacitorShare.share({ title: 't', text: 'x', url: 'https://example.org' }),
+    ).rejects.toThrow('No space left');
+  });
+});
