@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { CLOUD, textField } from '../core/cloud/cloud';
-import { withTimeout } from '../core/cloud/with-timeout';
+import { withTimeout } from '../core/startup/with-timeout';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { SHARE_SHEET } from '../core/platform/share';
 import { SYSTEM_BROWSER } from '../core/platform/system-browser';

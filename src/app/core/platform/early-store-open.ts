@@ -1,13 +1,9 @@
+import { offerEarlyOpening } from './early-opening';
 import { openDatabase } from './key-value-database-web';
 
 interface CapacitorBridge {
   isNativePlatform?(): boolean;
 }
-
-/** Where the connection waits for the store that takes it (early-opening.ts). */
-const EARLY_OPENING = Symbol.for('tumbalo.earlyStoreOpening');
-
-type Holder = { [EARLY_OPENING]?: Promise<IDBDatabase> };
 
 /**
  * Run with the polyfills, before the app's own scripts: in the browser the database
@@ -22,5 +18,5 @@ if (
   const opening = openDatabase(indexedDB);
   // A failure shows again, and is logged, where the store first uses the connection.
   opening.catch(() => undefined);
-  (globalThis as Holder)[EARLY_OPENING] = opening;
+  offerEarlyOpening(opening);
 }

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { BabyService } from '../month/baby.service';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
+import { withTimeout } from './with-timeout';
 
 /** How long the start waits for the stored record before it shows the screens without it. */
 export const RECORD_WAIT_MS = 1000;
@@ -10,11 +11,10 @@ export const RECORD_WAIT_MS = 1000;
  * latest, however the load goes on.
  */
 export function awaitBriefly(load: Promise<unknown>, waitMs = RECORD_WAIT_MS): Promise<void> {
-  const done = load.then(
+  return withTimeout(load, waitMs, 'reading the stored record').then(
     () => undefined,
     (error) => console.error('reading the stored record failed:', error),
   );
-  return Promise.race([done, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
 }
 
 /**
