@@ -3,6 +3,13 @@ import type { PhotoFiles } from './files';
 /** The filesystem plugin, loaded with the first photo lookup. */
 export const filesystem = () => import('@capacitor/filesystem');
 
+/** A file of the browser's data directory: the plugin gives a Blob there, or base64 text. */
+export async function readBlob(name: string, type = ''): Promise<Blob> {
+  const { Filesystem, Directory } = await filesystem();
+  const { data } = await Filesystem.readFile({ path: name, directory: Directory.Data });
+  return data instanceof Blob ? data : (await fetch(`data:${type};base64,${data}`)).blob();
+}
+
 /** What the filesystem plugin does alike on the phone and in a browser. */
 export const dataFiles: Pick<PhotoFiles, 'directory' | 'check' | 'rename' | 'remove' | 'list'> = {
   async directory() {

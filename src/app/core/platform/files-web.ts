@@ -1,5 +1,5 @@
 import type { PhotoFiles } from './files';
-import { dataFiles, filesystem, loadedWhenUsed } from './files-plugin';
+import { dataFiles, filesystem, loadedWhenUsed, readBlob } from './files-plugin';
 
 /**
  * In a browser the filesystem plugin keeps the files in IndexedDB, where a picture
@@ -13,12 +13,6 @@ export const webFiles: PhotoFiles = {
     const { Filesystem, Directory } = await filesystem();
     await Filesystem.writeFile({ path: name, directory: Directory.Data, data: picture });
   },
-  async displayLocation(name) {
-    const { Filesystem, Directory } = await filesystem();
-    const { data } = await Filesystem.readFile({ path: name, directory: Directory.Data });
-    const bytes =
-      data instanceof Blob ? data : await (await fetch(`data:image/jpeg;base64,${data}`)).blob();
-    return URL.createObjectURL(bytes);
-  },
+  displayLocation: async (name) => URL.createObjectURL(await readBlob(name, 'image/jpeg')),
   release: (location) => URL.revokeObjectURL(location),
 };
