@@ -5,6 +5,7 @@ import {
   drawPicture,
   fixClock,
   month,
+  openMenuEntry,
   openWithBaby,
   readKey,
   seedPhotos,
@@ -12,11 +13,6 @@ import {
 } from './support';
 
 const overview = (page: Page) => page.locator('app-information');
-
-async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await overview(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
-}
 
 /** Deletes the site's databases (the record and the photos) while the app is not running. */
 async function clearSiteStorage(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import { expect, Page } from '@playwright/test';
+import { openMenuEntry } from './support';
 
 /** What the print dialog was given, one entry per print. */
 export interface Printed {
@@ -57,7 +58,6 @@ export function printed(page: Page): Promise<Printed[]> {
 
 /** Opens the export from the side menu of the overview. */
 export async function openExport(page: Page): Promise<void> {
-  await page.locator('app-information ion-menu-button').click();
-  await page.locator('ion-menu').getByText('Распечатать или сохранить').click();
+  await openMenuEntry(page, 'Распечатать или сохранить');
   await expect(page.locator('app-export ion-title')).toHaveText('Распечатать или сохранить в PDF');
 }

@@ -10,6 +10,12 @@ async function onOrigin(page: Page): Promise<void> {
   }
 }
 
+/** Opens an entry of the side menu from the overview. */
+export async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await page.locator('app-information ion-menu-button').click();
+  await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
+}
+
 /** Writes the "babies" value straight into IndexedDB, before the app starts. */
 export async function seedBabies(page: Page, babies: StoredBaby[] | string): Promise<void> {
   await onOrigin(page);

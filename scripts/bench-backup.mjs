@@ -10,12 +10,14 @@
 //   node scripts/bench-backup.mjs [build folder, default www]   (PORT=8303 by default)
 import { statSync } from 'node:fs';
 import {
-  drawPhoto,
+  drawPhotos,
   launchChromium,
+  longestTask,
   median,
   seedRecord,
   serveBuild,
   throttle,
+  watchLongTasks,
 } from './browser-kit.mjs';
 
 const WWW = process.argv[2] ?? 'www';
@@ -67,16 +69,6 @@ function sampleMemory(cdp) {
   };
 }
 
-const longestTask = (page, after) =>
-  page.evaluate(
-    (after) =>
-      Math.max(
-        0,
-        ...window.longTasks.filter((task) => task.startTime >= after).map((task) => task.duration),
-      ),
-    after,
-  );
-
 async function openMenuEntry(page, entry) {
   await page.locator('app-information ion-menu-button').click();
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
@@ -102,13 +94,7 @@ async function run(origin, photos) {
     });
     const page = await context.newPage();
     await seedRecord(page, origin, [fullYear()], photos);
-    await page.addInitScript(() => {
-      window.longTasks = [];
-      new PerformanceObserver((list) => window.longTasks.push(...list.getEntries())).observe({
-        type: 'longtask',
-        buffered: true,
-      });
-    });
+    await watchLongTasks(page);
     await page.goto(`${origin}/`);
     await page.locator('app-information ion-title', { hasText: 'Маша' }).waitFor();
     const cdp = await throttle(context, page);
@@ -146,12 +132,7 @@ async function run(origin, photos) {
 
 const server = await serveBuild(WWW, PORT);
 try {
-  const helper = await launchChromium();
-  const photos = {};
-  for (let month = 0; month < PHOTOS; month++) {
-    photos[`${month}.jpg`] = await drawPhoto(helper, month + 1);
-  }
-  await helper.close();
+  const photos = await drawPhotos(PHOTOS);
   const total = Object.values(photos).reduce((sum, base64) => sum + (base64.length * 3) / 4, 0);
   console.log(`${PHOTOS} photos of 4000x3000, ${mb(total)} MB in all`);
   const runs = [];

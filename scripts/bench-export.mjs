@@ -14,7 +14,7 @@
 // The PDF of the last run is kept as .bench/baby-data.pdf.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import {
-  drawPhoto,
+  drawPhotos,
   launchChromium,
   median,
   seedRecord,
@@ -119,12 +119,7 @@ async function run(browser, photos) {
 
 const server = await serveBuild(WWW, PORT);
 try {
-  const helper = await launchChromium();
-  const photos = {};
-  for (let month = 0; month <= 12; month++) {
-    photos[`${month}.jpg`] = await drawPhoto(helper, month + 1);
-  }
-  await helper.close();
+  const photos = await drawPhotos(13);
   const sizes = Object.values(photos).map((base64) => (base64.length * 3) / 4);
   console.log(`13 photos of 4000x3000, ${mb(sizes.reduce((a, b) => a + b))} MB in all`);
 

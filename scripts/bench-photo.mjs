@@ -12,12 +12,14 @@
 // processes and of the GPU process, where the decoded pictures are kept.
 import { readFileSync } from 'node:fs';
 import {
-  drawPhoto,
+  drawPhotos,
   launchChromium,
+  longestTask,
   median,
   seedRecord,
   serveBuild,
   throttle,
+  watchLongTasks,
 } from './browser-kit.mjs';
 
 const WWW = process.argv[2] ?? 'www';
@@ -86,13 +88,7 @@ async function load(photo) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await seedRecord(page, ORIGIN, [babyOfMonth3()], photo ? { '3.jpg': photo } : {});
-    await page.addInitScript(() => {
-      window.longTasks = [];
-      new PerformanceObserver((list) => window.longTasks.push(...list.getEntries())).observe({
-        type: 'longtask',
-        buffered: true,
-      });
-    });
+    await watchLongTasks(page);
     const cdp = await throttle(context, page);
     await cdp.send('Performance.enable');
     await page.goto(`${ORIGIN}/`);
@@ -100,16 +96,7 @@ async function load(photo) {
     const overview = await page.evaluate(() => performance.now());
     const wanted = photo ? 'photo' : 'placeholder';
     const shown = await cardShows(page, wanted);
-    const longest = await page.evaluate(
-      (after) =>
-        Math.max(
-          0,
-          ...window.longTasks
-            .filter((task) => task.startTime >= after)
-            .map((task) => task.duration),
-        ),
-      overview,
-    );
+    const longest = await longestTask(page, overview);
 
     // To month 2 and back: the photo of month 3 is looked up again.
     await page.locator('app-information .prev-month').click();
@@ -146,9 +133,7 @@ async function load(photo) {
 const server = await serveBuild(WWW, PORT);
 
 try {
-  const helper = await launchChromium();
-  const photo = await drawPhoto(helper);
-  await helper.close();
+  const { '0.jpg': photo } = await drawPhotos(1);
   console.log(`photo: 4000x3000 JPEG, ${mb((photo.length * 3) / 4)} MB`);
   for (const [label, bytes] of [
     ['month without a photo', null],

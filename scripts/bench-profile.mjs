@@ -9,7 +9,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
-import { launchChromium, serveBuild, storeRecord, throttle } from './browser-kit.mjs';
+import { launchChromium, seedRecord, serveBuild, throttle } from './browser-kit.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? 8300);
@@ -30,11 +30,7 @@ async function profiledLoad(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await throttle(context, page);
-  await page.route(`${origin}/empty-page`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '' }),
-  );
-  await page.goto(`${origin}/empty-page`);
-  await storeRecord(page, RECORD);
+  await seedRecord(page, origin, [RECORD]);
   await page.addInitScript(() => {
     const check = () => {
       const title = document.querySelector('app-information ion-title');

@@ -23,7 +23,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import { blankAppBuild } from './blank-app.mjs';
-import { launchChromium, median, serveBuild, storeRecord, throttle } from './browser-kit.mjs';
+import { launchChromium, median, seedRecord, serveBuild, throttle } from './browser-kit.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 20);
 const WRITES = 200;
@@ -159,11 +159,7 @@ async function coldLoad(browser, app) {
   });
   const page = await context.newPage();
   const cdp = await throttle(context, page);
-  // An empty page of the app's origin, to store the record before the app starts.
-  const empty = `${app.origin}/empty-page`;
-  await page.route(empty, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
-  await page.goto(empty);
-  if (app.record) await storeRecord(page, app.record);
+  if (app.record) await seedRecord(page, app.origin, [app.record]);
   await page.addInitScript(watchFirstScreen, app.screen);
   await page.goto(`${app.origin}/`);
   await page.waitForFunction(() => window.firstScreen, undefined, { timeout: 60_000 });

@@ -31,26 +31,6 @@ export async function serveBuild(folder, port) {
   return { origin: `http://localhost:${port}`, stop: () => server.kill() };
 }
 
-/** Stores a baby's record as the app keeps it, in the page's origin, before the app starts. */
-export async function storeRecord(page, record) {
-  await page.evaluate(
-    (text) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('baby-storage', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(text, 'babies');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-    JSON.stringify([record]),
-  );
-}
-
 /** Slows the page's CPU 4x, as on a modest phone; gives the page's CDP session. */
 export async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);
@@ -59,7 +39,7 @@ export async function throttle(context, page) {
 }
 
 /** A photo-like 4000x3000 JPEG at quality 0.92: soft colour fields with sensor grain; each seed draws another. */
-export async function drawPhoto(browser, seed = 7) {
+async function drawPhoto(browser, seed) {
   const page = await browser.newPage();
   const base64 = await page.evaluate(async (seed) => {
     const width = 4000;
@@ -105,9 +85,10 @@ export async function drawPhoto(browser, seed = 7) {
 
 /**
  * Stores the "babies" value and month photos (file name to base64 JPEG) where the app
- * keeps them in a browser: IndexedDB "baby-storage", and the filesystem plugin's "Disc".
+ * keeps them in a browser, before the app starts: IndexedDB "baby-storage", and, when
+ * there are photos, the filesystem plugin's "Disc".
  */
-export async function seedRecord(page, origin, babies, photos) {
+export async function seedRecord(page, origin, babies, photos = {}) {
   await page.goto(`${origin}/favicon.ico`);
   await page.evaluate(
     async ({ babies, photos }) => {
@@ -130,6 +111,7 @@ export async function seedRecord(page, origin, babies, photos) {
         });
       const kv = await open('baby-storage', (db) => db.createObjectStore('kv'));
       await put(kv, 'kv', [[babies, 'babies']]);
+      if (Object.keys(photos).length === 0) return;
       const disc = await open('Disc', (db) =>
         db.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder'),
       );
@@ -143,5 +125,42 @@ export async function seedRecord(page, origin, babies, photos) {
       await put(disc, 'FileStorage', files);
     },
     { babies: JSON.stringify(babies), photos },
+  );
+}
+
+/** Month photos for months 0 to count - 1, each drawn from its own seed: file name to base64 JPEG. */
+export async function drawPhotos(count) {
+  const browser = await launchChromium();
+  try {
+    const photos = {};
+    for (let month = 0; month < count; month++) {
+      photos[`${month}.jpg`] = await drawPhoto(browser, month + 1);
+    }
+    return photos;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Records the page's long main-thread tasks from its start, for longestTask. */
+export function watchLongTasks(page) {
+  return page.addInitScript(() => {
+    window.longTasks = [];
+    new PerformanceObserver((list) => window.longTasks.push(...list.getEntries())).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  });
+}
+
+/** The longest main-thread task that began at or after `after` (page time, ms); 0 if none. */
+export function longestTask(page, after) {
+  return page.evaluate(
+    (after) =>
+      Math.max(
+        0,
+        ...window.longTasks.filter((task) => task.startTime >= after).map((task) => task.duration),
+      ),
+    after,
   );
 }

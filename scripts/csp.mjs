@@ -12,7 +12,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { appModule } from './app-module.mjs';
 
 /** Remote Config (with the installations service it needs) and Firestore. */
-export const CLOUD_HOSTS = [
+const CLOUD_HOSTS = [
   'https://firebaseinstallations.googleapis.com',
   'https://firebaseremoteconfig.googleapis.com',
   'https://firestore.googleapis.com',
@@ -21,7 +21,7 @@ export const CLOUD_HOSTS = [
 const META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
 
 /** The policy with hosts added to one of its directives. */
-export function withSources(policy, directive, sources) {
+function withSources(policy, directive, sources) {
   return policy
     .split(';')
     .map((part) => part.trim())
@@ -30,7 +30,7 @@ export function withSources(policy, directive, sources) {
 }
 
 /** The built page's policy, opened to the cloud hosts when `cloudConfigured`. */
-export function completePolicy(html, cloudConfigured) {
+function completePolicy(html, cloudConfigured) {
   const meta = META.exec(html);
   if (!meta) {
     throw new Error('index.html has no Content-Security-Policy');
@@ -40,11 +40,6 @@ export function completePolicy(html, cloudConfigured) {
   return html.replace(META, `$1${policy}$3`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const file = process.argv[2] ?? 'www/index.html';
-  const { environment } = await appModule('src/environments/environment.ts');
-  writeFileSync(
-    file,
-    completePolicy(readFileSync(file, 'utf8'), environment.cloudProject !== null),
-  );
-}
+const file = process.argv[2] ?? 'www/index.html';
+const { environment } = await appModule('src/environments/environment.ts');
+writeFileSync(file, completePolicy(readFileSync(file, 'utf8'), environment.cloudProject !== null));
