@@ -1,27 +1,25 @@
-import { Component, forwardRef, input } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, forwardRef, input } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonText } from '@ionic/angular/ion-text';
 import { localDate, localDateTime } from '../../core/month/month-arithmetic';
 import { pickerDate } from '../../core/month/russian';
 import { RussianPickerLabelsDirective } from './russian-picker-labels';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
+
+// The form fields are Ionic's own elements without their Angular wrappers, which would
+// bring Angular's forms into the start-up scripts; their values are bound by hand.
+defineIonInput();
+defineIonDatetime();
 
 /** A date shown as DD/MM/YYYY that opens a Russian calendar with "Отмена" and "Готово". */
 @Component({
   selector: 'app-date-field',
-  imports: [
-    IonInput,
-    IonModal,
-    IonDatetime,
-    IonButtons,
-    IonButton,
-    IonText,
-    RussianPickerLabelsDirective,
-  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonModal, IonButtons, IonButton, IonText, RussianPickerLabelsDirective],
   templateUrl: './date-field.component.html',
   styleUrl: './date-field.component.scss',
   providers: [

@@ -1,20 +1,26 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RecordScreen } from '../../screens/record-screen';
 import { AllergenFlag, AllergenFlags, ALLERGENS, tickedAllergens } from './allergens';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
+
+// The form fields are Ionic's own elements without their Angular wrappers, which would
+// bring Angular's forms into the start-up scripts; their values are bound by hand.
+defineIonCheckbox();
+defineIonTextarea();
 
 /** The allergens tried in the selected month, with notes; every change is written at once. */
 @Component({
   selector: 'app-allergy',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
     IonToolbar,
@@ -24,8 +30,6 @@ import { AllergenFlag, AllergenFlags, ALLERGENS, tickedAllergens } from './aller
     IonContent,
     IonList,
     IonItem,
-    IonCheckbox,
-    IonTextarea,
   ],
   templateUrl: './allergy.page.html',
   styleUrl: './allergy.page.scss',

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -11,7 +11,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -24,10 +23,16 @@ import { isoDay, localDate, today } from '../../core/month/month-arithmetic';
 import { isToothLetter, Tooth, ToothLetter } from '../../core/month/tooth-table';
 import { confirmToothRemoval } from '../../components/confirm-tooth-removal/confirm-tooth-removal';
 import { defaultDate } from './picker-dates';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+
+// The form fields are Ionic's own elements without their Angular wrappers, which would
+// bring Angular's forms into the start-up scripts; their values are bound by hand.
+defineIonSelect();
 
 /** Records, changes or removes the day one milk tooth came through. */
 @Component({
   selector: 'app-edit-tooth',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     FormsModule,
     IonHeader,
@@ -38,7 +43,6 @@ import { defaultDate } from './picker-dates';
     IonContent,
     IonList,
     IonItem,
-    IonSelect,
     IonSelectOption,
     IonButton,
     IonIcon,

@@ -1,11 +1,10 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -22,12 +21,18 @@ import { BabyService } from '../../core/month/baby.service';
 import { isoDay } from '../../core/month/month-arithmetic';
 import { StorageService } from '../../core/record/storage.service';
 import { TOOTH_LETTERS } from '../../core/month/tooth-table';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+
+// The form fields are Ionic's own elements without their Angular wrappers, which would
+// bring Angular's forms into the start-up scripts; their values are bound by hand.
+defineIonInput();
 
 const NAME_LENGTH = 32;
 
 /** The baby profile form: creates the baby, or corrects its name, birth date and birth measurements. */
 @Component({
   selector: 'app-enter-data',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     ReactiveFormsModule,
     IonHeader,
@@ -37,7 +42,6 @@ const NAME_LENGTH = 32;
     IonList,
     IonItem,
     IonLabel,
-    IonInput,
     IonText,
     IonFooter,
     IonButton,
@@ -127,6 +131,12 @@ export class EnterDataPage implements OnInit {
 
   getZeroMonthData(): MonthRecord | undefined {
     return this.baby.data?.find((entry) => entry.month === 0);
+  }
+
+  nameTyped(event: Event): void {
+    const name = this.form.controls.name;
+    name.setValue((event as CustomEvent<{ value?: string | null }>).detail.value ?? null);
+    name.markAsDirty();
   }
 
   /** A required field's message shows once the field has been edited or left, or a save tried. */

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnDestroy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,7 +11,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -42,6 +41,11 @@ import { PHOTO_FILES } from '../../core/platform/files';
 import { PDF_RENDERER } from '../../core/platform/pdf-renderer';
 import { longDate } from '../../core/month/russian';
 import { GlobalsService } from '../../shell/globals.service';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+
+// The form fields are Ionic's own elements without their Angular wrappers, which would
+// bring Angular's forms into the start-up scripts; their values are bound by hand.
+defineIonSelect();
 
 const TEMPLATE_FILE = 'assets/template.html';
 const PLACEHOLDER = 'assets/imgs/no-photo.png';
@@ -49,6 +53,7 @@ const PLACEHOLDER = 'assets/imgs/no-photo.png';
 /** The export: the parent chooses a range of months and gets them as an A4 PDF. */
 @Component({
   selector: 'app-export',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
     IonToolbar,
@@ -63,7 +68,6 @@ const PLACEHOLDER = 'assets/imgs/no-photo.png';
     IonCardContent,
     IonList,
     IonItem,
-    IonSelect,
     IonSelectOption,
     IonFooter,
   ],

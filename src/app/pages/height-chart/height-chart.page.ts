@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import {
   GROWTH_CHART_IMPORTS,
   GrowthChartPage,
@@ -9,6 +9,7 @@ import {
 @Component({
   selector: 'app-height-chart',
   imports: GROWTH_CHART_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: '../../screens/growth-chart/growth-chart.page.html',
   styleUrl: '../../screens/growth-chart/growth-chart.page.scss',
 })

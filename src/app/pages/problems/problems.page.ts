@@ -1,17 +1,22 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RecordScreen } from '../../screens/record-screen';
+import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
+
+// The form fields are Ionic's own elements without their Angular wrappers, which would
+// bring Angular's forms into the start-up scripts; their values are bound by hand.
+defineIonTextarea();
 
 /** The mother's free notes for the selected month, written at every keystroke. */
 @Component({
   selector: 'app-problems',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonTextarea],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   templateUrl: './problems.page.html',
   styleUrl: './problems.page.scss',
 })

@@ -7,7 +7,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Chart } from 'chart.js';
@@ -15,11 +14,17 @@ import { BabyService } from '../../core/month/baby.service';
 import { isSex, Sex } from '../../core/record/baby-record';
 import { formatMeasure } from '../../core/record/measure';
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll.directive';
-import { SegmentButtonDirective } from '../../components/segment-button/segment-button.directive';
 import { drawGrowthChart } from './growth-chart';
 import { GrowthEntry, GrowthField, growthData } from './growth-data';
 import { GrowthBands, growthBands, percentileText } from './growth-standards';
 import { GrowthStandardsService } from './growth-standards.service';
+import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+
+// The choice of norms is Ionic's own segment without its Angular wrapper, which would
+// bring Angular's forms into the start-up scripts; its value is bound by hand.
+defineIonSegment();
+defineIonSegmentButton();
 
 /** The choice above the chart: whose WHO standards to draw, or none. */
 export type NormsChoice = Sex | 'off';
@@ -46,8 +51,6 @@ export const GROWTH_CHART_IMPORTS = [
   IonItem,
   IonLabel,
   IonNote,
-  IonSegment,
-  SegmentButtonDirective,
   KeyboardScrollDirective,
 ];
 
