@@ -80,21 +80,25 @@ test('the chart labels its axes legibly on the dark card', async ({ page }) => {
   await overview(page).getByText('Динамика веса', { exact: true }).click();
   const canvas = page.locator('app-weight-chart canvas');
   await expect(canvas).toBeVisible();
-  // The brightest fully drawn pixel of the strip left of the plot is the core of a label.
-  const { label, card } = await canvas.evaluate((element: HTMLCanvasElement) => {
-    const strip = element.getContext('2d')!.getImageData(0, 0, 24, element.height).data;
-    let label = [0, 0, 0];
-    for (let i = 0; i < strip.length; i += 4) {
-      if (
-        strip[i + 3] === 255 &&
-        strip[i] + strip[i + 1] + strip[i + 2] > label[0] + label[1] + label[2]
-      ) {
-        label = [strip[i], strip[i + 1], strip[i + 2]];
+  // The brightest fully drawn pixel of the strip left of the plot is the core of a label;
+  // the chart may still be drawing when its canvas shows.
+  const labelContrast = async () => {
+    const { label, card } = await canvas.evaluate((element: HTMLCanvasElement) => {
+      const strip = element.getContext('2d')!.getImageData(0, 0, 24, element.height).data;
+      let label = [0, 0, 0];
+      for (let i = 0; i < strip.length; i += 4) {
+        if (
+          strip[i + 3] === 255 &&
+          strip[i] + strip[i + 1] + strip[i + 2] > label[0] + label[1] + label[2]
+        ) {
+          label = [strip[i], strip[i + 1], strip[i + 2]];
+        }
       }
-    }
-    return { label, card: getComputedStyle(element.closest('.chart-card')!).backgroundColor };
-  });
-  expect(contrast(label as Rgb, rgb(card))).toBeGreaterThan(4.5);
+      return { label, card: getComputedStyle(element.closest('.chart-card')!).backgroundColor };
+    });
+    return contrast(label as Rgb, rgb(card));
+  };
+  await expect.poll(labelContrast).toBeGreaterThan(4.5);
 });
 
 test('drawn pictures are dimmed at night; the mouth chart keeps its colours', async ({ page }) => {
