@@ -279,6 +279,25 @@ test.describe('a stored baby', () => {
     await expect(overviewTitle(page)).toHaveText('Мария - месяц 5');
   });
 
+  test('a menu button tapped while the menu is still loading opens the menu once it is there', async ({
+    page,
+  }) => {
+    // The script of the menu's element arrives late, so that the tap comes first.
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('menu-inner')) await new Promise((done) => setTimeout(done, 2000));
+      await route.fulfill({ response, body });
+    });
+    await page.reload();
+    await expect(overviewTitle(page)).toHaveText('Маша - месяц 5');
+    const button = page.locator('app-information ion-menu-button');
+    await expect(button).toBeVisible();
+    await button.click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/, { timeout: 10_000 });
+    await expect(page.locator('ion-menu').getByText('Данные о ребенке')).toBeVisible();
+  });
+
   test('hides the tab bar while a screen is pushed on the first tab', async ({ page }) => {
     const tabBar = page.locator('ion-tab-bar');
     await expect(tabBar).toBeVisible();

@@ -1,7 +1,14 @@
-import { Component, inject, Injector, viewChild, ViewContainerRef } from '@angular/core';
+import {
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  Injector,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { menuController } from '@ionic/core/components';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
@@ -16,12 +23,14 @@ const OVERVIEW = '/tabs/information';
 
 /**
  * The root of the interface: the side menu and the main stack, whose root is the tabs.
- * The menu's contents are not needed for the first screen: they are loaded at the first
- * idle moment after it, or when the menu is opened before then.
+ * The menu is not needed for the first screen: its element and its contents are loaded
+ * at the first idle moment after it, or at a tap on a menu button before then. The
+ * menu buttons are shown from the start all the same.
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.html',
 })
 export class AppRoot {
@@ -30,10 +39,12 @@ export class AppRoot {
   private readonly firstScreen = inject(FirstScreen);
   private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
   private menuFilled?: Promise<void>;
+  private menuLoaded?: Promise<void>;
 
   constructor() {
     noticeSaveFailures(inject(StorageService), this.injector);
-    void this.firstScreen.idleAfter.then(() => this.fillMenu());
+    void this.firstScreen.idleAfter.then(() => this.loadMenu());
+    this.openMenuOnEarlyTap();
     // A run opened at another screen's address has that screen first; the overview
     // tells for itself when it is up.
     inject(Router)
@@ -55,6 +66,27 @@ export class AppRoot {
         this.bars.hideSplash().catch((error) => console.error('splash screen:', error));
       });
     this.keepOffline(inject(APP_UPDATES));
+  }
+
+  /** Defines the menu's element, then places its contents; once. */
+  loadMenu(): Promise<void> {
+    this.menuLoaded ??= import('@ionic/core/components/ion-menu.js')
+      .then(({ defineCustomElement }) => defineCustomElement())
+      .then(() => this.fillMenu())
+      .catch((error) => console.error('side menu:', error));
+    return this.menuLoaded;
+  }
+
+  /** A menu button tapped before the menu's element is defined opens the menu once it is. */
+  private openMenuOnEarlyTap(): void {
+    const tapped = (event: Event) => {
+      if (customElements.get('ion-menu')) {
+        document.removeEventListener('click', tapped, true);
+      } else if ((event.target as Element).closest?.('ion-menu-button')) {
+        void this.loadMenu().then(() => menuController.open());
+      }
+    };
+    document.addEventListener('click', tapped, true);
   }
 
   /** Places the menu's contents, once. */
