@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  EnvironmentProviders,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -7,11 +8,12 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideCloud } from './core/cloud/provide-cloud';
-import { providePlatform, runsOnIos } from './core/platform/provide-platform';
+import { runsOnIos } from './core/platform/provide-platform';
 import { provideRecordFirst } from './core/startup/record-first';
 import { provideIonic } from './shell/provide-ionic';
 
-export const appConfig: ApplicationConfig = {
+/** The whole app, on the platform facilities chosen for where it runs. */
+export const appConfig = (platform: EnvironmentProviders): ApplicationConfig => ({
   providers: [
     provideBrowserGlobalErrorListeners(),
     // The screens bind straight into shared mutable records, so every
@@ -21,8 +23,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ backButtonText: runsOnIos() ? 'Назад' : '' }),
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    providePlatform(),
+    platform,
     provideCloud(),
     provideRecordFirst(),
   ],
-};
+});
