@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import {
   bulbOutline,
@@ -13,7 +14,6 @@ import {
   informationCircleOutline,
 } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { TabsContainerComponent } from './tabs-container';
 
 /** The tabs in their order; the tabs whose bar hides while a screen is pushed on them. */
 const TABS = ['information', 'health', 'advices', 'calendar'];
@@ -21,13 +21,13 @@ const HIDES_BAR_WHEN_PUSHED = /^\/tabs\/(information|advices)\/./;
 
 @Component({
   selector: 'app-tabs',
-  imports: [TabsContainerComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './tabs.page.html',
   host: { '[class.bar-shown]': '!tabBarHidden' },
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
-  private readonly tabs = viewChild(TabsContainerComponent);
+  private readonly tabs = viewChild(IonTabs);
   tabBarHidden = false;
   private readonly router = inject(Router);
 
