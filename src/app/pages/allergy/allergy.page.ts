@@ -7,10 +7,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { RecordScreen } from '../../screens/record-screen';
-import { AllergenFlag, AllergenFlags, ALLERGENS, tickedAllergens } from './allergens';
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
+import { RecordScreen } from '../../screens/record-screen';
+import { AllergenFlag, AllergenFlags, ALLERGENS, tickedAllergens } from './allergens';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand.

@@ -15,6 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { addIcons } from 'ionicons';
 import { checkmark, close, trashOutline } from 'ionicons/icons';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
@@ -23,7 +24,6 @@ import { isoDay, localDate, today } from '../../core/month/month-arithmetic';
 import { isToothLetter, Tooth, ToothLetter } from '../../core/month/tooth-table';
 import { confirmToothRemoval } from '../../components/confirm-tooth-removal/confirm-tooth-removal';
 import { defaultDate } from './picker-dates';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand.

@@ -12,6 +12,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
@@ -21,7 +22,6 @@ import { BabyService } from '../../core/month/baby.service';
 import { isoDay } from '../../core/month/month-arithmetic';
 import { StorageService } from '../../core/record/storage.service';
 import { TOOTH_LETTERS } from '../../core/month/tooth-table';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand.

@@ -16,6 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, chevronBack, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -41,7 +42,6 @@ import { PHOTO_FILES } from '../../core/platform/files';
 import { PDF_RENDERER } from '../../core/platform/pdf-renderer';
 import { longDate } from '../../core/month/russian';
 import { GlobalsService } from '../../shell/globals.service';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand.

@@ -9,6 +9,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import type { Chart } from 'chart.js';
 import { BabyService } from '../../core/month/baby.service';
 import { isSex, Sex } from '../../core/record/baby-record';
@@ -18,8 +20,6 @@ import { drawGrowthChart } from './growth-chart';
 import { GrowthEntry, GrowthField, growthData } from './growth-data';
 import { GrowthBands, growthBands, percentileText } from './growth-standards';
 import { GrowthStandardsService } from './growth-standards.service';
-import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 
 // The choice of norms is Ionic's own segment without its Angular wrapper, which would
 // bring Angular's forms into the start-up scripts; its value is bound by hand.
