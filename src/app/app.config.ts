@@ -8,7 +8,7 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideCloud } from './core/cloud/provide-cloud';
-import { runsOnIos } from './core/platform/provide-platform';
+import { runsOnIos } from './core/platform/native-platform';
 import { provideRecordFirst } from './core/startup/record-first';
 import { provideIonic } from './shell/provide-ionic';
 

@@ -38,7 +38,6 @@ export class AppRoot {
   private readonly bars = inject(SYSTEM_BARS);
   private readonly firstScreen = inject(FirstScreen);
   private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
-  private menuFilled?: Promise<void>;
   private menuLoaded?: Promise<void>;
 
   constructor() {
@@ -69,10 +68,15 @@ export class AppRoot {
   }
 
   /** Defines the menu's element, then places its contents; once. */
-  loadMenu(): Promise<void> {
-    this.menuLoaded ??= import('@ionic/core/components/ion-menu.js')
-      .then(({ defineCustomElement }) => defineCustomElement())
-      .then(() => this.fillMenu())
+  private loadMenu(): Promise<void> {
+    this.menuLoaded ??= Promise.all([
+      import('@ionic/core/components/ion-menu.js'),
+      import('./side-menu'),
+    ])
+      .then(([menu, { SideMenuComponent }]) => {
+        menu.defineCustomElement();
+        this.menuSlot().createComponent(SideMenuComponent);
+      })
       .catch((error) => console.error('side menu:', error));
     return this.menuLoaded;
   }
@@ -87,14 +91,6 @@ export class AppRoot {
       }
     };
     document.addEventListener('click', tapped, true);
-  }
-
-  /** Places the menu's contents, once. */
-  fillMenu(): Promise<void> {
-    this.menuFilled ??= import('./side-menu').then(({ SideMenuComponent }) => {
-      this.menuSlot().createComponent(SideMenuComponent);
-    });
-    return this.menuFilled;
   }
 
   /** Once the first screen is up, the app is kept for offline starts and offers a newer version. */

@@ -8,7 +8,7 @@ import { PHOTO_FILES } from './files';
 import { capacitorFiles } from './files-capacitor';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { SqliteStore } from './key-value-store-capacitor';
-import { nativePlatform } from './native-platform';
+import { runsOnIos } from './native-platform';
 import { LOCAL_NOTIFIER } from './notifications';
 import { CapacitorNotifier } from './notifications-capacitor';
 import { PDF_RENDERER } from './pdf-renderer';
@@ -39,8 +39,7 @@ export function capacitorAdapters(): Provider[] {
     { provide: APP_UPDATES, useValue: capacitorUpdates },
     {
       provide: APP_LIFECYCLE,
-      useFactory: () =>
-        capacitorLifecycle(inject(NgZone), nativePlatform() === 'ios' ? 'ios' : 'android'),
+      useFactory: () => capacitorLifecycle(inject(NgZone), runsOnIos() ? 'ios' : 'android'),
     },
   ];
 }

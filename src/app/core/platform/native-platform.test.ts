@@ -6,8 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { SqliteStore } from './key-value-store-capacitor';
 import { IndexedDbStore } from './key-value-store-web';
-import { nativePlatform } from './native-platform';
-import { providePlatform, runsOnIos } from './provide-platform';
+import { nativePlatform, runsOnIos } from './native-platform';
+import { providePlatform } from './provide-platform';
 
 const BRIDGES = {
   android: {

@@ -13,3 +13,8 @@ export function nativePlatform(): string {
   const bridge = (globalThis as { Capacitor?: NativeBridge }).Capacitor;
   return bridge?.isNativePlatform?.() ? (bridge.getPlatform?.() ?? 'web') : 'web';
 }
+
+/** Whether the app runs on an iPhone, whose pushed screens name their back button. */
+export function runsOnIos(): boolean {
+  return nativePlatform() === 'ios';
+}

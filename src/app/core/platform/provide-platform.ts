@@ -60,8 +60,3 @@ export async function providePlatform(): Promise<EnvironmentProviders> {
       : (await import('./capacitor-adapters')).capacitorAdapters();
   return makeEnvironmentProviders(adapters);
 }
-
-/** Whether the app runs on an iPhone, whose pushed screens name their back button. */
-export function runsOnIos(): boolean {
-  return nativePlatform() === 'ios';
-}
