@@ -4,8 +4,9 @@
 //   node scripts/draw-content-pictures.mjs            draw everything
 //   node scripts/draw-content-pictures.mjs 1m-3 5m-cal  draw only these
 //
-// Article pictures are drawn at 320x240 CSS units and saved at 640x480 px;
-// calendar pictures are 240x240 px and get cropped to a circle in the app.
+// Article pictures are drawn at 320x240 units and saved at 1080x810 px, sharp
+// at the full width of a 3x phone screen; calendar pictures are 240x240 px and
+// get cropped to a small circle in the app.
 import { statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,8 +24,8 @@ const jobs = [
     draw,
     width: 320,
     height: 240,
-    scale: 2,
-    quality: 84,
+    scale: 1080 / 320,
+    quality: 80,
   })),
   ...calendarPictures.map(([name, draw]) => ({
     name,

@@ -33,6 +33,11 @@ export async function openRenderer() {
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:${background}">${svg}</body></html>`,
       );
+      // Two frames first: a capture taken at once sometimes caught a tile or two still
+      // being rastered, and the same drawing came out a few levels apart from run to run.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
       mkdirSync(dirname(out), { recursive: true });
       await page.screenshot({
         path: out,

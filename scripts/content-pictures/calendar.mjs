@@ -2,7 +2,7 @@
 // small circles, so each baby sits in the middle with plenty of margin.
 // Drawn on a 120 x 120 grid and saved at 240 x 240 px.
 import { C, f, circle, ellipse, rect, path, line, group } from './kit.mjs';
-import { baby, swaddled, adultHand } from './figures.mjs';
+import { baby, swaddled } from './figures.mjs';
 import { sittingBaby, standingBaby } from './poses.mjs';
 import { softRattle, arcArrow, motionMarks, heart, star } from './props.mjs';
 
@@ -60,18 +60,20 @@ const scenes = [
     ];
   },
 
-  // 2: a big smile
+  // 2: a big smile, kicking on the back
   () => {
     const b = baby({
       x: 60,
-      y: 80,
-      s: 1.35,
+      y: 66,
+      s: 1.2,
       outfit: C.butter,
       head: { mood: 'laugh' },
       arms: [{ ang: [150, 120] }, { ang: [30, 60] }],
-      legs: [null, null],
+      legs: [{ ang: [120, 60] }, { ang: [60, 120] }],
     });
     return [
+      // lying on the back on a round blanket, seen from above
+      circle(60, 70, 42, C.white, { opacity: 0.7 }),
       b.svg,
       heart(88, 34, 5, C.roseDeep, { opacity: 0.85 }),
       heart(96, 46, 3.4, C.roseDeep, { opacity: 0.6 }),
@@ -94,19 +96,20 @@ const scenes = [
     return [shadow(58, 88, 34), b.svg];
   },
 
-  // 4: grasping a rattle
+  // 4: on the back, grasping a rattle
   () => {
     const b = baby({
       x: 58,
-      y: 78,
-      s: 1.2,
+      y: 66,
+      s: 1.15,
       outfit: C.sky,
       head: { mood: 'happy' },
       arms: [{ ang: [130, 100] }, { to: [84, 58], bend: -1 }],
-      legs: [null, null],
+      legs: [{ ang: [110, 70] }, { ang: [70, 110] }],
     });
     const h = b.joints.hand1;
     return [
+      circle(60, 70, 42, C.white, { opacity: 0.7 }),
       b.svg,
       softRattle({ x: h[0] + 3, y: h[1] - 12, r: 9, rot: 15 }),
       circle(h[0], h[1], 3.5 * 1.2, C.babySkin),
@@ -250,17 +253,16 @@ const scenes = [
     ];
   },
 
-  // 11: first steps, holding a grown-up's hand
+  // 11: first steps on its own, arms up for balance
   () => {
-    const hand = [78, 36];
     const b = standingBaby({
-      x: 56,
+      x: 58,
       floor: 92,
       s: BABY_S,
-      rot: 6,
+      rot: 4,
       outfit: C.lilac,
       head: { look: 0.4, mood: 'happy' },
-      arms: [{ ang: [110, 80] }, { to: [hand[0] - 2, hand[1] + 6], bend: 1 }],
+      arms: [{ ang: [-150, -120] }, { ang: [-30, -60] }],
       legs: [
         { ang: [112, 96], toe: 0 },
         { ang: [70, 86], toe: 0 },
@@ -268,24 +270,8 @@ const scenes = [
     });
     return [
       shadow(58, 92, 26),
-      line(
-        [
-          [118, 4],
-          [84, 30],
-        ],
-        C.sage,
-        9,
-      ),
-      line(
-        [
-          [94, 22],
-          [hand[0] + 2, hand[1] - 2],
-        ],
-        C.adultSkin,
-        7,
-      ),
       b.svg,
-      adultHand({ at: hand, a: 120, thumb: -1, size: 0.75 }),
+      motionMarks({ x: 92, y: 84, a: 0, n: 3, len: 6, gap: 4, color: C.ink, opacity: 0.35 }),
     ];
   },
 

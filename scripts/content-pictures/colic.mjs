@@ -1,14 +1,22 @@
 // Pictures for the colic article (month 1): holds and gentle exercises that
 // help a young baby's tummy.
-import { C, polar, circle, rect, line, strokePath, blob, group } from './kit.mjs';
-import { baby, swaddled, adultHand, adultHead, adultBody, adultArm } from './figures.mjs';
-import { MUM, DAD, MUM2, standingAdult, kneelingAdult } from './people.mjs';
+import { C, circle, rect, strokePath, blob } from './kit.mjs';
+import { baby, swaddled, adultHand, adultArm } from './figures.mjs';
+import {
+  MUM,
+  DAD,
+  MUM2,
+  standingAdult,
+  kneelingAdult,
+  chairAdult,
+  adultFromAbove,
+} from './people.mjs';
 import {
   room,
   mat,
   blanket,
-  sofa,
-  pillow,
+  armchair,
+  armchairArms,
   nightWindow,
   nightLamp,
   soundWaves,
@@ -19,45 +27,59 @@ import {
   heart,
 } from './props.mjs';
 
-/** 1m-1: "tiger on a branch" — tummy-down along the forearm, head by the elbow. */
+/**
+ * 1m-1: "tiger on a branch" — tummy-down along the forearm, the head in the
+ * crook of the elbow, the hand between the legs, the second hand on the back.
+ */
 function tigerHold() {
   const who = DAD;
+  const elbow = [208, 124];
+  const wrist = [136, 127];
+  const b = baby({
+    x: 168,
+    y: 102,
+    s: 1.7,
+    rot: 90,
+    view: 'side',
+    torso: [9.5, 16],
+    outfit: C.butter,
+    head: { rot: 0, look: 0.6, mood: 'calm', shift: [0, -3] },
+    arms: [{ ang: [96, 90] }, { ang: [84, 92] }],
+    legs: [
+      { ang: [120, 60], toe: 180 },
+      { ang: [70, 110], toe: 180 },
+    ],
+  });
   const adult = standingAdult({
-    x: 84,
+    x: 170,
     y: 52,
     who,
-    lean: 4,
-    head: { look: 0.5, mood: 'smile', tilt: 6 },
-    hands: [{ to: [60, 178], elbow: [44, 124], hand: { a: 80, thumb: 1 } }],
+    head: { look: 0.3, mood: 'smile', tilt: 8 },
+    hands: [
+      // the second hand lies flat on the baby's back
+      { to: [166, 88], elbow: [128, 126], hand: { a: -10, thumb: -1 }, sleeve: 'rolled' },
+      null,
+    ],
   });
-  const b = baby({
-    x: 170,
-    y: 100,
-    s: 1.8,
-    rot: 90,
-    flip: true,
-    view: 'side',
-    torso: [9.5, 15],
-    outfit: C.butter,
-    head: { rot: -20, look: 0.35, mood: 'calm', shift: [4, 2] },
-    arms: [{ ang: [85, 60] }, { ang: [75, 50] }],
-    legs: [{ ang: [110, 130] }, { ang: [100, 120] }],
+  const carry = adultArm({
+    from: adult.shoulders[1],
+    elbow,
+    to: wrist,
+    color: who.sleeve,
+    hand: { a: 178, thumb: -1, size: 1.05 },
   });
-  // the carrying forearm runs under the tummy, from the elbow to the hand between the legs
-  const elbow = [112, 124];
-  const hand = [212, 124];
-  const carry = [
-    line([adult.shoulders[1], elbow], who.sleeve, 14),
-    line([polar(elbow, 0, 6), hand], C.adultSkin, 13),
-    adultHand({ at: hand, a: 0, thumb: -1, size: 1.1 }),
-  ];
   return [
-    room({ glowAt: [170, 116], floorY: 260 }),
+    room({
+      glowAt: [176, 112],
+      floorY: 260,
+      deco: { kind: 'garland', seed: 3, from: 20, to: 120 },
+    }),
     adult.back,
-    adult.arms[0].svg,
+    carry.upper,
     b.back,
-    carry,
+    carry.lower,
     b.front,
+    adult.arms[0].svg,
   ];
 }
 
@@ -88,7 +110,11 @@ function tummyTime() {
     ],
   });
   return [
-    room({ floorY: floor, glowAt: [170, 112] }),
+    room({
+      floorY: floor,
+      glowAt: [170, 112],
+      deco: { kind: 'confetti', seed: 2, from: 14, to: 120 },
+    }),
     mat({ cx: 160, cy: 206, rx: 170, ry: 28, color: C.mint, edge: C.mintDeep }),
     adult.back,
     adult.arms[1].svg,
@@ -97,12 +123,12 @@ function tummyTime() {
   ];
 }
 
-/** 1m-3: stroking the tummy clockwise around the navel. */
+/** 1m-3: seen from above — the palm strokes the tummy clockwise around the navel. */
 function tummyMassage() {
   const b = baby({
-    x: 160,
-    y: 120,
-    s: 2.2,
+    x: 124,
+    y: 122,
+    s: 2.1,
     rot: -90,
     bare: true,
     head: { rot: -72, look: 0.1, mood: 'calm' },
@@ -110,37 +136,42 @@ function tummyMassage() {
     legs: [{ ang: [60, -5] }, { ang: [-60, 5] }],
   });
   const t = b.joints.tummy;
+  // the navel sits a little below the middle of the tummy, towards the legs
+  const navel = [t[0] + 5, t[1]];
+  const adult = adultFromAbove({
+    x: 238,
+    y: 124,
+    who: MUM,
+    hands: [
+      {
+        to: [navel[0] + 14, navel[1] - 4],
+        bend: -1,
+        l1: 56,
+        l2: 50,
+        hand: { a: 200, thumb: 1, size: 1.2 },
+      },
+      { to: [180, 156], bend: 1, l1: 50, l2: 46, hand: { a: 175, thumb: -1 } },
+    ],
+  });
   return [
-    room({ floorY: 260, glowAt: [160, 120], dots: false }),
-    blanket({ x: 20, y: 36, w: 280, h: 170, color: C.butter, border: C.butterDeep }),
+    room({ floorY: 260, glowAt: [150, 120], deco: { kind: 'stars', seed: 5, from: 12, to: 300 } }),
+    blanket({ x: 16, y: 48, w: 210, h: 150, color: C.butter, border: C.butterDeep }),
     b.svg,
-    // a grown-up's arm comes in from below, palm flat on the tummy
-    line(
-      [
-        [330, 178],
-        [186, 136],
-      ],
-      C.adultSkin,
-      15,
-    ),
-    line(
-      [
-        [334, 180],
-        [290, 167],
-      ],
-      MUM.sleeve,
-      20,
-    ),
-    adultHand({ at: [180, 134], a: 196, size: 1.45, thumb: -1 }),
+    circle(navel[0], navel[1], 1.8, C.babySkinShade),
+    adult.back,
+    adult.arms[1].svg,
+    adult.arms[0].svg,
+    adult.head,
+    // the stroking path, drawn over the hand
     arcArrow({
-      cx: t[0] + 2,
-      cy: t[1],
-      r: 36,
-      from: 100,
-      to: 385,
+      cx: navel[0],
+      cy: navel[1],
+      r: 19,
+      from: 150,
+      to: 420,
       color: C.coral,
-      width: 4,
-      head: 11,
+      width: 3.4,
+      head: 9,
     }),
   ];
 }
@@ -183,7 +214,11 @@ function bicycle() {
     ],
   });
   return [
-    room({ floorY: 196, glowAt: [170, 116] }),
+    room({
+      floorY: 196,
+      glowAt: [170, 116],
+      deco: { kind: 'garland', seed: 15, from: 14, to: 306 },
+    }),
     mat({ cx: 150, cy: 204, rx: 140, ry: 20, color: C.peach, edge: C.peachDeep }),
     adult.back,
     adult.arms[0].svg,
@@ -230,7 +265,7 @@ function kneesToTummy() {
     ],
   });
   return [
-    room({ floorY: 196, glowAt: [160, 116] }),
+    room({ floorY: 196, glowAt: [160, 116], deco: { kind: 'stars', seed: 27, from: 14, to: 110 } }),
     mat({ cx: 150, cy: 204, rx: 140, ry: 20, color: C.sky, edge: C.skyDeep }),
     adult.back,
     adult.arms[0].svg,
@@ -247,130 +282,133 @@ function kneesToTummy() {
   ];
 }
 
-/** 1m-6: skin to skin — baby tummy-down on the grown-up's chest, under a light blanket. */
+/**
+ * 1m-6: skin to skin — an awake grown-up sitting upright in an armchair, the
+ * baby tummy-down on the bare chest under a light blanket, held with both hands.
+ */
 function skinToSkin() {
   const who = MUM;
-  const neck = [112, 112];
-  const body = adultBody({
-    neck,
-    lean: -62,
-    length: 110,
-    width: 60,
-    waist: 56,
-    color: who.top,
-    collar: false,
-  });
-  const b = baby({
-    x: 166,
-    y: 108,
-    s: 1.55,
-    rot: 66,
-    flip: true,
-    view: 'side',
-    bare: true,
-    head: { rot: -20, look: 0.45, mood: 'sleep', shift: [3, 2] },
-    arms: [{ ang: [100, 40] }, { ang: [95, 30] }],
-    legs: [{ ang: [80, 160] }, { ang: [70, 150] }],
-  });
-  const near = adultArm({
-    from: body.shoulders[0],
-    elbow: [138, 172],
-    to: [176, 104],
-    color: who.sleeve,
-    hand: { a: -60, thumb: -1 },
-  });
-  return [
-    room({ floorY: 260, glowAt: [170, 104] }),
-    sofa({ x: 24, y: 150, w: 272, color: C.lilac, deep: C.lilacDeep }),
-    pillow({ x: 80, y: 100, w: 64, h: 38, rot: -28 }),
-    // her legs stretch along the sofa
-    line(
-      [
-        [210, 150],
-        [300, 160],
-      ],
-      who.legs,
-      30,
-    ),
-    body.svg,
-    // an open, wide neckline: skin where the baby lies
-    blob(
-      [
-        [neck[0] - 6, neck[1] - 4],
-        [neck[0] + 30, neck[1] - 14],
-        [neck[0] + 62, neck[1] + 6],
-        [neck[0] + 30, neck[1] + 24],
-      ],
-      C.adultSkin,
-    ),
-    // she stays awake and watches the baby: skin-to-skin is never a time to doze off
-    group(
-      adultHead({ r: 18, hair: who.hair, hairColor: who.hairColor, look: 0.5, mood: 'smile' }),
-      {
-        x: neck[0] - 14,
-        y: neck[1] - 16,
-        rot: -30,
-      },
-    ),
-    near.upper,
-    b.svg,
-    // a light blanket over the baby's bottom and her tummy
-    blob(
-      [
-        [190, 112],
-        [232, 112],
-        [300, 132],
-        [328, 150],
-        [328, 196],
-        [206, 186],
-        [180, 150],
-      ],
-      C.rose,
-    ),
-    strokePath('M206 160 Q256 150 312 168', C.roseDeep, 2.4),
-    near.lower,
-    adultHand({ at: [214, 116], a: 250, thumb: 1 }),
-    heart(246, 62, 7, C.roseDeep, { opacity: 0.8 }),
-    heart(264, 46, 5, C.rose),
-  ];
-}
-
-/** 1m-7: upright against the shoulder after a feed, so the swallowed air comes up. */
-function upright() {
-  const who = MUM;
-  const adult = standingAdult({
-    x: 196,
-    y: 92,
+  const seat = 176;
+  const adult = chairAdult({
+    x: 160,
+    seat,
+    floor: 232,
     who,
-    head: { look: -0.6, mood: 'calm', tilt: 10 },
+    head: { look: -0.35, mood: 'smile', tilt: -8 },
     hands: [
-      // one forearm under the baby's bottom
-      { to: [186, 180], elbow: [146, 178], hand: { a: -10, thumb: -1 } },
-      // the other hand pats the baby's back
-      { to: [134, 134], elbow: [212, 152], hand: false },
+      // one forearm under the baby's bottom, the other hand on its back
+      { to: [174, 168], elbow: [120, 164], hand: { a: -8, thumb: -1 } },
+      { to: [146, 140], elbow: [206, 152], hand: { a: 200, thumb: 1 } },
     ],
   });
   const b = baby({
-    x: 156,
-    y: 140,
-    s: 1.6,
-    view: 'side',
-    rot: 8,
-    outfit: C.sky,
-    head: { look: 0.5, mood: 'calm', rot: 10, shift: [0, 2] },
-    arms: [{ ang: [-40, -20] }, { ang: [-55, -15] }],
-    legs: [{ ang: [60, 110] }, { ang: [50, 100] }],
+    x: 154,
+    y: 146,
+    s: 1.3,
+    bare: true,
+    torso: [10, 13],
+    head: { look: -1, mood: 'sleep', away: true, shift: [-2, 2] },
+    arms: [{ ang: [-150, -80] }, { ang: [-30, -100] }],
+    legs: [null, null],
   });
   return [
-    room({ floorY: 260, glowAt: [180, 116] }),
+    room({
+      floorY: 232,
+      glowAt: [160, 110],
+      deco: { kind: 'confetti', seed: 11, from: 220, to: 306 },
+    }),
+    armchair({ x: 160, seat, floor: 232, color: C.lilac, deep: C.lilacDeep }),
     adult.back,
+    // an open shirt: bare skin where the baby lies
+    blob(
+      [
+        [142, 94],
+        [160, 98],
+        [178, 94],
+        [176, 130],
+        [160, 140],
+        [144, 130],
+      ],
+      C.adultSkin,
+    ),
     adult.arms[0].upper,
+    b.svg,
+    // a light blanket over the baby's back, up to the shoulders
+    blob(
+      [
+        [130, 144],
+        [154, 138],
+        [178, 144],
+        [184, 168],
+        [154, 176],
+        [126, 168],
+      ],
+      C.rose,
+    ),
+    strokePath('M134 156 Q154 162 178 154', C.roseDeep, 2.2),
+    adult.arms[0].lower,
     adult.arms[1].svg,
+    armchairArms({ x: 160, seat, color: C.lilac }),
+    heart(250, 78, 7, C.roseDeep, { opacity: 0.8 }),
+    heart(266, 62, 5, C.rose),
+  ];
+}
+
+/**
+ * 1m-7: upright against the shoulder after a feed: the head on the shoulder,
+ * one hand holding the head and neck, the other under the bottom.
+ */
+function upright() {
+  const who = MUM;
+  const adult = standingAdult({
+    x: 182,
+    y: 80,
+    who,
+    head: { look: -0.5, mood: 'calm', tilt: -6 },
+    hands: [
+      // under the baby's bottom
+      { to: [168, 126], elbow: [122, 134], hand: { a: -10, thumb: -1 } },
+      // the palm behind the baby's head and neck
+      { to: [154, 92], elbow: [212, 124], hand: false },
+    ],
+  });
+  const b = baby({
+    x: 150,
+    y: 100,
+    s: 1.3,
+    rot: 2,
+    outfit: C.sky,
+    head: { look: -1, mood: 'calm', away: true, shift: [-3, 2] },
+    arms: [{ ang: [150, 70] }, { ang: [30, 110] }],
+    legs: [
+      { ang: [120, 80], toe: 0 },
+      { ang: [60, 100], toe: 180 },
+    ],
+  });
+  return [
+    room({
+      floorY: 260,
+      glowAt: [176, 116],
+      deco: { kind: 'confetti', seed: 23, from: 226, to: 306 },
+    }),
+    adult.back,
+    // a cloth on the shoulder for what comes up with the air
+    blob(
+      [
+        [134, 84],
+        [150, 78],
+        [166, 84],
+        [160, 96],
+        [138, 96],
+      ],
+      C.cream,
+    ),
+    adult.arms[0].upper,
     b.svg,
     adult.arms[0].lower,
-    adultHand({ at: [134, 134], a: 190, thumb: 1 }),
-    motionMarks({ x: 118, y: 130, a: 180, n: 3, len: 8, gap: 6, color: C.skyDeep, opacity: 0.8 }),
-    bubbles({ x: 122, y: 84 }),
+    adult.arms[1].svg,
+    adultHand({ at: [154, 92], a: 238, thumb: 1, size: 1.1 }),
+    bubbles({ x: 116, y: 62 }),
   ];
 }
 
@@ -398,7 +436,6 @@ function nightRocking() {
       glow: '#b8bde0',
       glowAt: [165, 116],
       glowR: 96,
-      dots: false,
     }),
     nightWindow({ x: 26, y: 30, w: 66, h: 78 }),
     sideTable({ x: 276, y: 152, w: 58 }),

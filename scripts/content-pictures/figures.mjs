@@ -135,7 +135,9 @@ export function babyHead({
   skinShade = C.babySkinShade,
   bonnet,
   edge = false,
+  away = false,
 }) {
+  if (away) return headFromBehind({ r, side: look < 0 ? -1 : 1, mood, hairColor, skin, skinShade });
   const out = [];
   const earShift = -look * r * 0.1;
   out.push(circle(-r * 0.93 + earShift, r * 0.1, r * 0.26, skinShade));
@@ -147,6 +149,40 @@ export function babyHead({
   if (bonnet) out.push(bonnet);
   out.push(face({ r, look, mood }));
   return out.join('');
+}
+
+/**
+ * A baby's head seen from behind, turned to one side (side -1 left, 1 right)
+ * with the cheek resting on a grown-up: the crown of hair, one ear, the edge of the face.
+ */
+function headFromBehind({ r, side, mood, hairColor, skin, skinShade }) {
+  const x = (k) => side * r * k;
+  const eye =
+    mood === 'sleep' || mood === 'calm'
+      ? strokePath(
+          `M${f(x(0.6), r * 0.02)} Q${f(x(0.7), r * 0.12)} ${f(x(0.82), r * 0.04)}`,
+          C.ink,
+          r * 0.07,
+        )
+      : circle(x(0.72), r * 0.04, r * 0.09, C.ink);
+  // the hair covers the back of the head: the head's circle minus a circle on the face side
+  const c = r * 0.62;
+  const r2 = r * 0.82;
+  const xi = (r * r - r2 * r2 + c * c) / (2 * c);
+  const yi = Math.sqrt(r * r - xi * xi);
+  const hair = path(
+    `M${f(side * xi, -yi)} A${f(r, r)} 0 1 ${side > 0 ? 0 : 1} ${f(side * xi, yi)} A${f(r2, r2)} 0 0 ${side > 0 ? 1 : 0} ${f(side * xi, -yi)}Z`,
+    hairColor,
+    { opacity: 0.9 },
+  );
+  return [
+    circle(0, 0, r, skin),
+    hair,
+    ellipse(x(0.3), r * 0.14, r * 0.2, r * 0.27, skinShade),
+    ellipse(x(0.32), r * 0.14, r * 0.09, r * 0.15, skin),
+    ellipse(x(0.72), r * 0.38, r * 0.16, r * 0.1, C.blush, 0, { opacity: 0.75 }),
+    eye,
+  ].join('');
 }
 
 function shade(color) {
@@ -174,7 +210,7 @@ function shade(color) {
  *            or { to: [x, y] (picture coordinates), bend: 1 | -1 };
  *            optional layer: 'back' | 'mid' | 'front', hand: 'open' | 'point',
  *            point: angle of the pointing finger, toe: angle the foot points.
- *   head     { look, mood, hair, rot, shift: [dx, dy] }
+ *   head     { look, mood, hair, rot, shift: [dx, dy], away (seen from behind, turned to the look side) }
  *   torso    [rx, ry] of the body oval (a longer one suits lying poses)
  *   outfit   suit colour; bare: skin with a nappy
  * Returns { svg, back, front, joints } with joint positions in picture coordinates.
@@ -307,6 +343,7 @@ export function baby(o = {}) {
       hair: head.hair ?? 'curl',
       bonnet: head.bonnet,
       edge: bare,
+      away: head.away,
     }),
     { x: hp[0], y: hp[1], rot: head.rot ?? rot, flip },
   );
@@ -381,12 +418,16 @@ export function adultHead({
   const back = [];
   if (hair === 'bun') back.push(circle(r * 0.2, -r * 1.02, r * 0.42, hairColor));
   if (hair === 'long') {
-    back.push(
-      path(
-        `M${f(-r * 1.05, 0)} Q${f(-r * 1.2, r * 1.1)} ${f(-r * 0.8, r * 1.45)} L${f(r * 0.8, r * 1.45)} Q${f(r * 1.2, r * 1.1)} ${f(r * 1.05, 0)}Z`,
-        hairColor,
-      ),
-    );
+    // two locks falling beside the face onto the shoulders; under the chin the neck shows
+    for (const side of [-1, 1]) {
+      const x = (k) => f(side * r * k);
+      back.push(
+        path(
+          `M${x(1.04)} ${f(-r * 0.1)} Q${x(1.22)} ${f(r * 0.9)} ${x(1.12)} ${f(r * 1.5)} Q${x(0.86)} ${f(r * 1.62)} ${x(0.6)} ${f(r * 1.42)} Q${x(0.72)} ${f(r * 0.9)} ${x(0.55)} ${f(r * 0.4)}Z`,
+          hairColor,
+        ),
+      );
+    }
   }
   if (hair === 'curly') {
     for (let i = 0; i < 9; i++) {

@@ -1,7 +1,7 @@
 // Grown-ups in the few postures the pictures need. Each builder returns its
 // parts separately (body behind the baby, arms in front) so scenes can layer
 // the baby in between.
-import { C, polar, blob, group, line } from './kit.mjs';
+import { C, f, polar, blob, group, line, ellipse, circle, strokePath } from './kit.mjs';
 import { adultHead, adultBody, adultArm, adultLeg } from './figures.mjs';
 
 export const MUM = {
@@ -138,5 +138,70 @@ export function standingAdult({
     arms: arms(body, who, hands),
     neck,
     shoulders: body.shoulders,
+  };
+}
+
+/**
+ * Sitting upright on a chair or in an armchair, seen from the front.
+ * x: middle of the body, seat: height of the seat, floor: the floor line.
+ */
+export function chairAdult({ x, seat, floor, who = MUM, head = {}, hands = [] }) {
+  const neck = [x, seat - 84];
+  const body = adultBody({ neck, length: 84, width: 72, waist: 64, color: who.top });
+  const legs = [-1, 1].map((side) => {
+    const knee = [x + side * 20, seat + 2];
+    const ankle = [x + side * 24, floor - 8];
+    return adultLeg({
+      hip: [x + side * 16, seat - 4],
+      knee,
+      ankle,
+      color: who.legs,
+      width: 22,
+      toe: 90,
+    });
+  });
+  // the thighs come towards us: a wide lap in front of the hips
+  const lap = blob(
+    [
+      [x - 40, seat - 10],
+      [x, seat - 16],
+      [x + 40, seat - 10],
+      [x + 38, seat + 10],
+      [x, seat + 8],
+      [x - 38, seat + 10],
+    ],
+    who.legs,
+  );
+  return {
+    back: [legs.join(''), lap, body.svg, headAt(neck, 0, who, head)].join(''),
+    arms: arms(body, who, hands),
+    neck,
+    shoulders: body.shoulders,
+  };
+}
+
+/**
+ * A grown-up seen from straight above, kneeling and leaning forward towards
+ * the left: the back, the shoulders and the top of the head. x, y: the middle
+ * of the shoulders. Hands reach to the given points.
+ */
+export function adultFromAbove({ x, y, who = MUM, hands = [] }) {
+  const shoulders = [
+    [x, y - 30],
+    [x, y + 30],
+  ];
+  const back = [ellipse(x + 30, y, 38, 34, who.top), ellipse(x + 2, y, 14, 38, who.top)];
+  const top = [
+    ellipse(x - 8, y, 15, 13, C.adultSkinShade),
+    circle(x - 14, y, 17, who.hairColor),
+    who.hair === 'bun' ? circle(x + 2, y, 8.5, who.hairColor) : '',
+    strokePath(`M${f(x - 26, y - 2)} Q${f(x - 14, y + 2)} ${f(x - 2, y - 1)}`, C.ink, 1.2, {
+      opacity: 0.2,
+    }),
+  ];
+  return {
+    back: back.join(''),
+    head: top.join(''),
+    arms: arms({ shoulders }, who, hands, { sleeve: 'rolled' }),
   };
 }

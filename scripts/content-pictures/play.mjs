@@ -1,6 +1,6 @@
 // Pictures for the play and development articles, months 2 to 12.
-import { C, polar, circle, rect, line } from './kit.mjs';
-import { adultHand, baby } from './figures.mjs';
+import { C, polar, circle, rect, line, group } from './kit.mjs';
+import { baby } from './figures.mjs';
 import { MUM, DAD, MUM2, sittingAdult, kneelingAdult } from './people.mjs';
 import { sittingBaby, lyingBaby, standingBaby } from './poses.mjs';
 import {
@@ -33,52 +33,68 @@ import {
 
 const FLOOR = 200;
 
-/** 2m-1: black-and-white cards held about 25 cm from the baby's face. */
+/**
+ * Scenes with a grown-up sitting at the side are drawn a little smaller, the
+ * floor line kept, so the grown-up fits the frame whole.
+ */
+const fitted = (content, s = 0.88, dx = 12) => group(content, { x: dx, y: FLOOR * (1 - s), s });
+
+/** A room with a grown-up sitting on the floor at the side, watching what the baby does. */
+function watchedScene({ adult, deco, floorY = FLOOR - 12, glowAt = [160, 108] }, content) {
+  return [
+    room({ floorY, glowAt, deco }),
+    fitted([adult.back, adult.lap, adult.arms[0].svg, adult.arms[1].svg, ...content]),
+  ];
+}
+
+/** 2m-1: a black-and-white card held about 25 cm above the baby's face by a grown-up kneeling beside. */
 function contrastCards() {
   const b = lyingBaby({
-    x: 128,
+    x: 150,
     floor: 190,
     s: 1.7,
     outfit: C.butter,
     head: { mood: 'wow', look: 0.6, rot: -78 },
   });
   const h = b.joints.head;
-  const card = [h[0] + 2, h[1] - 70];
+  const card = [h[0] + 4, h[1] - 66];
+  const adult = kneelingAdult({
+    x: 232,
+    y: 204,
+    facing: -1,
+    who: MUM,
+    lean: -30,
+    head: { mood: 'smile', look: -0.6 },
+    hands: [
+      { to: [card[0] + 24, card[1] - 4], bend: -1, hand: { a: 190, thumb: -1, size: 1.05 } },
+      { to: [204, 186], bend: 1, hand: { a: 170, thumb: 1 } },
+    ],
+  });
   return [
-    room({ floorY: 176, glowAt: [160, 104] }),
+    room({
+      floorY: 176,
+      glowAt: [150, 104],
+      deco: { kind: 'garland', seed: 8, from: 150, to: 306 },
+    }),
     mat({ cx: 150, cy: 194, rx: 150, ry: 22, color: C.lilac, edge: C.lilacDeep }),
-    contrastCard({ x: 250, y: 168, w: 34, h: 34, pattern: 'checker', rot: 6 }),
-    contrastCard({ x: 286, y: 170, w: 30, h: 30, pattern: 'stripes', rot: -6 }),
+    contrastCard({ x: 34, y: 176, w: 30, h: 30, pattern: 'checker', rot: -8 }),
+    contrastCard({ x: 66, y: 180, w: 26, h: 26, pattern: 'stripes', rot: 6 }),
+    adult.back,
+    adult.arms[1].svg,
     b.svg,
     // the distance from the eyes to the card: about two baby-head lengths
     line(
       [
-        [h[0] + 2, h[1] - 24],
+        [h[0] + 4, h[1] - 22],
         [card[0], card[1] + 28],
       ],
       C.ink,
       1.6,
       { 'stroke-dasharray': '2 5', opacity: 0.45 },
     ),
+    adult.arms[0].upper,
     contrastCard({ x: card[0], y: card[1], w: 50, h: 50, pattern: 'bullseye' }),
-    // a grown-up's hand holds the card from above
-    line(
-      [
-        [340, 52],
-        [262, 58],
-      ],
-      MUM.sleeve,
-      18,
-    ),
-    line(
-      [
-        [268, 58],
-        [card[0] + 26, card[1] - 8],
-      ],
-      C.adultSkin,
-      13,
-    ),
-    adultHand({ at: [card[0] + 24, card[1] - 10], a: 170, thumb: 1, size: 1.1 }),
+    adult.arms[0].lower,
   ];
 }
 
@@ -94,7 +110,7 @@ function cotMobile() {
     arms: [{ ang: [-110, -150] }, { ang: [-70, -110] }],
   });
   return [
-    room({ floorY: 214, glowAt: [160, 100] }),
+    room({ floorY: 214, glowAt: [160, 100], deco: { kind: 'stars', seed: 4, from: 210, to: 306 } }),
     c.back,
     b.svg,
     c.front,
@@ -121,7 +137,11 @@ function playMatArch() {
     ],
   });
   return [
-    room({ floorY: 176, glowAt: [160, 104] }),
+    room({
+      floorY: 176,
+      glowAt: [160, 104],
+      deco: { kind: 'confetti', seed: 9, from: 14, to: 110 },
+    }),
     mat({ cx: 160, cy: 198, rx: 150, ry: 24, color: C.mint, edge: C.mintDeep }),
     playGym({
       x0: 40,
@@ -165,7 +185,11 @@ function rattleTeether() {
   });
   const [h0, h1] = [b.joints.hand0, b.joints.hand1];
   return [
-    room({ floorY: 214, glowAt: [160, 112] }),
+    room({
+      floorY: 214,
+      glowAt: [160, 112],
+      deco: { kind: 'garland', seed: 2, from: 14, to: 306 },
+    }),
     adult.back,
     adult.lap,
     b.svg,
@@ -205,28 +229,26 @@ function stackingCups() {
     arms: [{ ang: [40, 0] }, { to: [150, 150], bend: 1 }],
   });
   const hand = b.joints.hand1;
-  return [
-    room({ floorY: FLOOR - 12, glowAt: [150, 110] }),
-    adult.back,
-    adult.lap,
-    adult.arms[0].svg,
-    adult.arms[1].svg,
-    ball({ x: 44, y: FLOOR - 26, r: 28 }),
-    stackCup({ x: 196, y: FLOOR, w: 48, h: 30, color: C.sky, deep: C.skyDeep }),
-    stackCup({ x: 196, y: FLOOR - 30, w: 40, h: 26, color: C.mint, deep: C.mintDeep }),
-    stackCup({ x: 196, y: FLOOR - 56, w: 32, h: 22, color: C.butter, deep: C.butterDeep }),
-    b.svg,
-    stackCup({
-      x: hand[0] + 10,
-      y: hand[1] + 18,
-      w: 28,
-      h: 20,
-      color: C.rose,
-      deep: C.roseDeep,
-      rot: 12,
-    }),
-    circle(hand[0], hand[1], 3.5 * 1.7, C.babySkin),
-  ];
+  return watchedScene(
+    { adult, deco: { kind: 'confetti', seed: 14, from: 14, to: 150 }, glowAt: [150, 110] },
+    [
+      ball({ x: 44, y: FLOOR - 26, r: 28 }),
+      stackCup({ x: 196, y: FLOOR, w: 48, h: 30, color: C.sky, deep: C.skyDeep }),
+      stackCup({ x: 196, y: FLOOR - 30, w: 40, h: 26, color: C.mint, deep: C.mintDeep }),
+      stackCup({ x: 196, y: FLOOR - 56, w: 32, h: 22, color: C.butter, deep: C.butterDeep }),
+      b.svg,
+      stackCup({
+        x: hand[0] + 10,
+        y: hand[1] + 18,
+        w: 28,
+        h: 20,
+        color: C.rose,
+        deep: C.roseDeep,
+        rot: 12,
+      }),
+      circle(hand[0], hand[1], 3.5 * 1.7, C.babySkin),
+    ],
+  );
 }
 
 /** 7m-1: peekaboo — the grown-up hides behind a cloth, the baby is delighted. */
@@ -251,7 +273,11 @@ function peekaboo() {
     arms: [{ ang: [-40, -60] }, { ang: [-20, -40] }],
   });
   return [
-    room({ floorY: FLOOR - 12, glowAt: [170, 108] }),
+    room({
+      floorY: FLOOR - 12,
+      glowAt: [170, 108],
+      deco: { kind: 'stars', seed: 6, from: 14, to: 170 },
+    }),
     adult.back,
     adult.lap,
     adult.arms[0].upper,
@@ -278,12 +304,7 @@ function blocksInBox() {
     arms: [{ ang: [50, 10] }, { to: [160, 128], bend: 1 }],
   });
   const hand = b.joints.hand1;
-  return [
-    room({ floorY: FLOOR - 12, glowAt: [160, 108] }),
-    adult.back,
-    adult.lap,
-    adult.arms[0].svg,
-    adult.arms[1].svg,
+  return watchedScene({ adult, deco: { kind: 'garland', seed: 5, from: 20, to: 200 } }, [
     box.back,
     block({
       x: 176,
@@ -327,7 +348,7 @@ function blocksInBox() {
     // in and out again
     arcArrow({ cx: 186, cy: 118, r: 20, from: -150, to: -30, color: C.coral }),
     arcArrow({ cx: 212, cy: 166, r: 26, from: -100, to: 15, color: C.coral }),
-  ];
+  ]);
 }
 
 /** 9m-1: a tower of soft blocks and a baby knocking it down. */
@@ -347,12 +368,7 @@ function knockTower() {
     head: { mood: 'laugh', look: 0.5 },
     arms: [{ ang: [40, 0] }, { to: [152, 140], bend: 1 }],
   });
-  return [
-    room({ floorY: FLOOR - 12, glowAt: [160, 108] }),
-    adult.back,
-    adult.lap,
-    adult.arms[0].svg,
-    adult.arms[1].svg,
+  return watchedScene({ adult, deco: { kind: 'confetti', seed: 31, from: 150, to: 306 } }, [
     block({ x: 186, y: FLOOR - 16, size: 32, color: C.mint, deep: C.mintDeep, symbol: 'circle' }),
     block({
       x: 190,
@@ -375,7 +391,7 @@ function knockTower() {
     motionMarks({ x: 236, y: 98, a: -20, n: 3, len: 10, gap: 7, color: C.ink, opacity: 0.35 }),
     b.svg,
     motionMarks({ x: 150, y: 124, a: -150, n: 3, len: 8, gap: 6, color: C.ink, opacity: 0.35 }),
-  ];
+  ]);
 }
 
 /** 10m-1: a stable push-walker; the baby walks behind it, a grown-up right next to it. */
@@ -412,7 +428,11 @@ function walker() {
     ],
   });
   return [
-    room({ floorY: FLOOR - 6, glowAt: [160, 104] }),
+    room({
+      floorY: FLOOR - 6,
+      glowAt: [160, 104],
+      deco: { kind: 'garland', seed: 12, from: 170, to: 306 },
+    }),
     adult.back,
     adult.arms[0].svg,
     b.back,
@@ -450,7 +470,7 @@ function bookTogether() {
     legs: [{ ang: [110, 95] }, { ang: [70, 85] }],
   });
   return [
-    room({ floorY: 214, glowAt: [160, 110] }),
+    room({ floorY: 214, glowAt: [160, 110], deco: { kind: 'stars', seed: 17, from: 14, to: 306 } }),
     adult.back,
     adult.lap,
     b.svg,
@@ -478,12 +498,7 @@ function sorter() {
     arms: [{ ang: [50, 10] }, { to: [hole[0] - 10, hole[1] - 22], bend: 1 }],
   });
   const hand = b.joints.hand1;
-  return [
-    room({ floorY: FLOOR - 12, glowAt: [160, 108] }),
-    adult.back,
-    adult.lap,
-    adult.arms[0].svg,
-    adult.arms[1].svg,
+  return watchedScene({ adult, deco: { kind: 'confetti', seed: 40, from: 14, to: 200 } }, [
     box.svg,
     circle(150, FLOOR - 8, 10, C.mintDeep),
     rect(238, FLOOR - 22, 20, 20, 4, C.butterDeep),
@@ -497,7 +512,7 @@ function sorter() {
       width: 2.6,
       head: 6,
     }),
-  ];
+  ]);
 }
 
 /** 12m-2: drawing with thick crayons on a big sheet of paper. */
@@ -519,18 +534,24 @@ function crayons() {
   });
   const hand = b.joints.hand1;
   return [
-    room({ floorY: FLOOR - 20, glowAt: [160, 104] }),
-    adult.back,
-    adult.lap,
-    paperSheet({ x: 100, y: FLOOR + 22, w: 140, h: 44 }),
-    crayon({ x: 206, y: FLOOR + 30, rot: -20, color: C.mintDeep }),
-    crayon({ x: 120, y: FLOOR + 32, rot: 10, color: C.butterDeep }),
-    adult.arms[0].svg,
-    crayon({ x: 238, y: FLOOR + 4, rot: 130, color: C.skyDeep }),
-    adult.arms[1].svg,
-    b.svg,
-    crayon({ x: hand[0] + 2, y: hand[1] + 6, rot: 110, color: C.coral }),
-    circle(hand[0], hand[1], 3.5 * 1.7, C.babySkin),
+    room({
+      floorY: FLOOR - 20,
+      glowAt: [160, 104],
+      deco: { kind: 'garland', seed: 21, from: 14, to: 230 },
+    }),
+    fitted([
+      adult.back,
+      adult.lap,
+      paperSheet({ x: 100, y: FLOOR + 22, w: 140, h: 44 }),
+      crayon({ x: 206, y: FLOOR + 30, rot: -20, color: C.mintDeep }),
+      crayon({ x: 120, y: FLOOR + 32, rot: 10, color: C.butterDeep }),
+      adult.arms[0].svg,
+      crayon({ x: 238, y: FLOOR + 4, rot: 130, color: C.skyDeep }),
+      adult.arms[1].svg,
+      b.svg,
+      crayon({ x: hand[0] + 2, y: hand[1] + 6, rot: 110, color: C.coral }),
+      circle(hand[0], hand[1], 3.5 * 1.7, C.babySkin),
+    ]),
   ];
 }
 

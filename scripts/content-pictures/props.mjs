@@ -10,7 +10,6 @@ import {
   path,
   line,
   strokePath,
-  blob,
   group,
   curve,
   seeded,
@@ -18,7 +17,12 @@ import {
 
 // ---------------------------------------------------------------- rooms
 
-/** Warm wall, a big soft disc behind the subject and a floor band. */
+/**
+ * Warm wall, a big soft disc behind the subject and a floor band. `deco` picks
+ * what hangs on the wall, so the pictures do not all repeat one pattern:
+ * { kind: 'confetti' | 'garland' | 'stars' | 'none', seed, from, to } with
+ * from / to the stretch of the wall (x) it may use.
+ */
 export function room({
   w = 320,
   h = 240,
@@ -28,25 +32,58 @@ export function room({
   glow = C.peach,
   glowAt = [160, 118],
   glowR = 104,
-  dots = true,
+  deco = { kind: 'none' },
 }) {
   const out = [rect(0, 0, w, h, 0, wall)];
   if (glow) out.push(circle(glowAt[0], glowAt[1], glowR, glow, { opacity: 0.32 }));
-  if (dots) {
-    // a few confetti dots high on the wall, clear of the disc and of people's heads
-    const rnd = seeded(7);
-    const tints = [C.rose, C.sky, C.butter, C.mint, C.lilac];
-    for (let i = 0; i < 12; i++) {
-      const x = 12 + rnd() * (w - 24);
-      const y = 10 + rnd() * 34;
-      const r = 2.5 + rnd() * 2.5;
-      const d = Math.hypot(x - glowAt[0], y - glowAt[1]);
-      if (d < glowR + 8) continue;
-      out.push(circle(x, y, r, tints[i % tints.length], { opacity: 0.8 }));
-    }
-  }
+  out.push(wallDeco({ from: 14, to: w - 14, seed: 1, ...deco }));
   if (floorY < h) out.push(rect(0, floorY, w, h - floorY, 0, floor));
   return out.join('');
+}
+
+const DECO_TINTS = [C.rose, C.sky, C.butterDeep, C.mintDeep, C.lilacDeep, C.peachDeep];
+
+function wallDeco({ kind, seed, from, to }) {
+  const rnd = seeded(seed);
+  const tint = (i) => DECO_TINTS[(i + seed) % DECO_TINTS.length];
+  if (kind === 'garland') {
+    // a string of little flags sagging between two pins high on the wall
+    const sag = 12;
+    const yAt = (x) => 10 + sag * (1 - ((2 * (x - from)) / (to - from) - 1) ** 2);
+    const out = [
+      curve(
+        [0, 0.25, 0.5, 0.75, 1].map((t) => [from + (to - from) * t, yAt(from + (to - from) * t)]),
+        C.woodDeep,
+        1.2,
+      ),
+    ];
+    const n = Math.max(3, Math.round((to - from) / 22));
+    for (let i = 0; i < n; i++) {
+      const x = from + ((i + 0.5) * (to - from)) / n;
+      const y = yAt(x);
+      out.push(
+        path(`M${f(x - 6, y)} L${f(x + 6, y)} L${f(x, y + 12)}Z`, tint(i), { opacity: 0.85 }),
+      );
+    }
+    return out.join('');
+  }
+  if (kind === 'confetti' || kind === 'stars') {
+    const out = [];
+    const n = 5 + Math.floor(rnd() * 4);
+    for (let i = 0; i < n; i++) {
+      const x = from + ((i + 0.2 + rnd() * 0.6) * (to - from)) / n;
+      const y = 10 + rnd() * 30;
+      const r = 2.4 + rnd() * 2.6;
+      const shape =
+        kind === 'stars' ? 'star' : ['dot', 'dot', 'star', 'heart'][Math.floor(rnd() * 4)];
+      const fill = tint(i);
+      if (shape === 'star') out.push(star(x, y, r * 1.3, fill, { opacity: 0.8 }));
+      else if (shape === 'heart') out.push(heart(x, y, r * 1.2, fill, { opacity: 0.8 }));
+      else out.push(circle(x, y, r, fill, { opacity: 0.7 }));
+    }
+    return out.join('');
+  }
+  return '';
 }
 
 /** A soft play mat seen slightly from above: a flat rounded shape with a border. */
@@ -103,36 +140,22 @@ export function blanket({ x, y, w, h, color = C.butter, border = C.butterDeep, c
   return out.join('');
 }
 
-/** A cosy sofa seen from the front-side, seat top at y. */
-export function sofa({ x, y, w, color = C.lilac, deep = C.lilacDeep }) {
+/** An armchair seen from the front: back and seat behind the sitter; seat: top of the seat cushion. */
+export function armchair({ x, seat, floor, color = C.lilac, deep = C.lilacDeep }) {
   return [
-    rect(x, y - 70, w, 90, 22, deep),
-    rect(x - 6, y - 6, w + 12, 40, 16, color),
-    rect(x - 16, y - 36, 30, 70, 14, color),
-    rect(x + w - 14, y - 36, 30, 70, 14, color),
+    rect(x - 70, seat - 118, 140, 130, 26, deep),
+    rect(x - 66, seat - 6, 132, 30, 12, color),
+    rect(x - 56, seat + 20, 10, floor - seat - 20, 4, C.woodDeep),
+    rect(x + 46, seat + 20, 10, floor - seat - 20, 4, C.woodDeep),
   ].join('');
 }
 
-export function pillow({ x, y, w = 54, h = 30, rot = 0, color = C.cream, deep = C.paperDeep }) {
-  return group(
-    [
-      blob(
-        [
-          [-w / 2, -h / 2 + 3],
-          [0, -h / 2],
-          [w / 2, -h / 2 + 3],
-          [w / 2 + 2, 0],
-          [w / 2, h / 2 - 3],
-          [0, h / 2],
-          [-w / 2, h / 2 - 3],
-          [-w / 2 - 2, 0],
-        ],
-        color,
-      ),
-      strokePath(`M${f(-w / 2 + 8, 0)} Q0 ${f(h * 0.15)} ${f(w / 2 - 8, 0)}`, deep, 2),
-    ],
-    { x, y, rot },
-  );
+/** The armrests, drawn over the sitter's elbows. */
+export function armchairArms({ x, seat, color = C.lilac }) {
+  return [
+    rect(x - 88, seat - 52, 30, 80, 14, color),
+    rect(x + 58, seat - 52, 30, 80, 14, color),
+  ].join('');
 }
 
 /** A night window with a crescent moon and stars. */

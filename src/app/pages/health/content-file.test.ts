@@ -73,10 +73,16 @@ function fragmentLists(): { place: string; fragments: string[] }[] {
 /** The picture a fragment consists of, or null for a text paragraph. */
 function pictureOf(fragment: string): string | null {
   const picture = fragment.match(
-    /^<p><img src=(['"])(assets\/imgs-content\/\d+m-\d+\.jpg)\1 class=(['"])img-content\3\s*\/?><\/p>$/,
+    /^<p><img src=(['"])(assets\/imgs-content\/\d+m-\d+\.jpg)\1 class=(['"])img-content\3( alt=(['"])[^'"]*\5)?\s*\/?><\/p>$/,
   );
   return picture ? picture[2] : null;
 }
+
+/** The text a parent reads in a fragment: the tags dropped, picture descriptions kept apart. */
+const textOf = (fragment: string) => fragment.replace(/<[^>]*>/g, '');
+
+// The units the texts measure in; a number and its unit must not be split over two lines.
+const UNIT = /(\d) (°C|%|см|мм|мл|кг|г|час|мин|сек|дн|день|дня|недел|месяц|лет|год|раз|мокр|капл)/;
 
 describe('the content file', () => {
   it('has the thirteen months "0" to "12", each with every field and nothing else', () => {
@@ -141,7 +147,7 @@ describe('the content file', () => {
         if (fragment.includes('<img')) {
           expect(pictureOf(fragment), where).not.toBeNull();
         }
-        const text = fragment.replace(/<[^>]*>/g, '').trim();
+        const text = textOf(fragment).trim();
         expect(text === '', where).toBe(pictureOf(fragment) !== null);
       }
     }
@@ -162,6 +168,29 @@ describe('the content file', () => {
       ),
     }));
     expect(found).toEqual(expected);
+  });
+
+  it('describes every picture in Russian for screen readers', () => {
+    const pictures = fragmentLists().flatMap(({ place, fragments }) =>
+      fragments.filter((fragment) => fragment.includes('<img')).map((img) => ({ place, img })),
+    );
+    expect(pictures).toHaveLength(20);
+    for (const { place, img } of pictures) {
+      const alt = img.match(/ alt=(['"])([^'"]*)\1/)?.[2] ?? '';
+      expect(alt.trim(), `${place}: ${img}`).toMatch(/[а-яё]{3}/i);
+    }
+  });
+
+  it('keeps every number on one line with its unit, and the room at one temperature', () => {
+    const temperatures = new Set<string>();
+    for (const { place, fragments } of fragmentLists()) {
+      for (const fragment of fragments) {
+        const text = textOf(fragment);
+        expect(text.match(UNIT)?.[0], `${place}: ${text.slice(0, 60)}`).toBeUndefined();
+        for (const room of text.matchAll(/18–\d\d\u00a0°C/g)) temperatures.add(room[0]);
+      }
+    }
+    expect([...temperatures]).toEqual(['18–20\u00a0°C']);
   });
 
   it('ships every picture it refers to, and the thirteen calendar pictures', () => {
