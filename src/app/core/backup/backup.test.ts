@@ -416,7 +416,7 @@ describe('a restore cut off halfway (the app closed)', () => {
     const [record, left] = outcome === 'old' ? [OLD, OLD_PHOTOS] : [STORED, PHOTOS];
     expect(await env.store.get('babies')).toBe(record);
     expect(Object.fromEntries(env.files.files)).toEqual(left);
-    await vi.waitFor(() => expect(photos.shown).toBe(`shown:3.jpg:${left['3.jpg']}`));
+    await vi.waitFor(() => expect(photos.shown()).toBe(`shown:3.jpg:${left['3.jpg']}`));
     vi.unstubAllGlobals();
   });
 });

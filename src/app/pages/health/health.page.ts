@@ -40,5 +40,4 @@ import { MonthContentScreen } from '../../screens/month-content-screen';
   styleUrl: './health.page.scss',
 })
 export class HealthPage extends MonthContentScreen {
-  protected readonly screenName = 'HealthPage';
 }
