@@ -9,7 +9,6 @@ import {
   readBabies,
   readKey,
   seedBabies,
-  sendToBackground,
 } from './support';
 
 const form = (page: Page) => page.locator('app-enter-data');

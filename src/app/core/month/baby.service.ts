@@ -126,7 +126,10 @@ export class BabyService {
   }
 
   /** Changes fields of a month's entry (the selected one by default), adding the entry when the record has none. */
-  updateMonth(change: Partial<Omit<MonthRecord, 'month'>>, month = this.selected()): Promise<boolean> {
+  updateMonth(
+    change: Partial<Omit<MonthRecord, 'month'>>,
+    month = this.selected(),
+  ): Promise<boolean> {
     return this.change((baby) => {
       const data = baby.data ?? [];
       const found = data.some((entry) => entry.month === month);

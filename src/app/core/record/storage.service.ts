@@ -89,7 +89,7 @@ export class StorageService {
    * was not written (the write failed and waits to be tried again, no entry has its
    * id, or it was read before a restored copy replaced the list: `since`).
    */
-  async updateBaby(record: BabyRecord, since = this.replacements): Promise<BabyRecord[] | undefined> {
+  async updateBaby(record: BabyRecord, since: number): Promise<BabyRecord[] | undefined> {
     if (since < this.replacements) {
       // Held from before a restored copy took its place: writing it would undo the restore.
       console.warn('StorageService: a record from before the restore is not written');

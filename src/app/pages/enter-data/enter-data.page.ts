@@ -225,6 +225,10 @@ export class EnterDataPage implements OnInit {
   }
 
   async updateBaby(): Promise<void> {
+    if (this.babyService.baby().id !== this.baby.id) {
+      // The store could not be read at start-up and can now: the model takes the stored baby first.
+      await this.babyService.loadBabyData();
+    }
     if (!(await this.babyService.replaceBaby(this.baby))) {
       return;
     }

@@ -65,7 +65,12 @@ describe.each([
       G: noonUtcDay,
       O: '1 ноября 2025 г.',
     });
-    expect(table['E']).toEqual({ letter: 'E', name: table['E'].name, date: '2024-03-05', visible: false });
+    expect(table['E']).toEqual({
+      letter: 'E',
+      name: table['E'].name,
+      date: '2024-03-05',
+      visible: false,
+    });
   });
 
   it('is empty when no tooth has a date', () => {

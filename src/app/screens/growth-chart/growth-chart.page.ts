@@ -1,4 +1,12 @@
-import { computed, Directive, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import {
+  computed,
+  Directive,
+  ElementRef,
+  inject,
+  OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
