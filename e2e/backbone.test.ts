@@ -9,7 +9,6 @@ import {
   readBabies,
   readKey,
   seedBabies,
-  sendToBackground,
 } from './support';
 
 const form = (page: Page) => page.locator('app-enter-data');
@@ -234,34 +233,27 @@ test.describe('a stored baby', () => {
     expect(month5((await readBabies(page))!).height).toBe(64.5);
   });
 
-  test('writes at its save points and not on the previous-month button', async ({ page }) => {
-    // A month first looked at gets an empty entry in memory; it reaches the store at a save point.
+  test('a month looked at on the overview is stored with its empty entry at once, in the order visited', async ({
+    page,
+  }) => {
     const storedMonths = async () =>
-      ((await readBabies(page))![0]['data'] as { month: number }[])
-        .map((d) => d.month)
-        .sort((a, b) => a - b);
+      ((await readBabies(page))![0]['data'] as { month: number }[]).map((d) => d.month);
     const prev = page.locator('app-information .prev-month');
 
+    await expect.poll(storedMonths).toEqual([0, 5]);
     await prev.click();
-    await page.waitForTimeout(300);
-    expect(await storedMonths()).toEqual([0]);
-
+    await expect.poll(storedMonths).toEqual([0, 5, 4]);
     await page.locator('app-information .next-month').click();
-    await expect.poll(storedMonths).toEqual([0, 4, 5]);
+    await prev.click();
+    await prev.click();
+    await expect.poll(storedMonths).toEqual([0, 5, 4, 3]);
 
-    await prev.click();
-    await prev.click();
-    await page.locator('app-information .allergy-row').click();
-    await expect.poll(storedMonths).toEqual([0, 3, 4, 5]);
-    await page.locator('ion-back-button:visible').click();
-
-    await prev.click();
-    await sendToBackground(page);
-    await expect.poll(storedMonths).toEqual([0, 2, 3, 4, 5]);
-
-    await prev.click();
+    // Another tab stepping the month adds nothing; the overview does once it shows that month.
     await page.locator('ion-tab-button[tab="health"]').click();
-    await expect.poll(storedMonths).toEqual([0, 1, 2, 3, 4, 5]);
+    await page.locator('app-health .prev-month').click();
+    await expect(page.locator('app-health progress-bar .label')).toHaveText('Месяц 2');
+    await page.locator('ion-tab-button[tab="information"]').click();
+    await expect.poll(storedMonths).toEqual([0, 5, 4, 3, 2]);
   });
 
   test('the side menu opens the profile form with the stored baby', async ({ page }) => {

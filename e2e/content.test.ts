@@ -49,8 +49,7 @@ const normRow = (page: Page, row: string) => page.locator(`app-health .${row}-ro
 const articleRows = (page: Page) => page.locator('app-advices .article');
 
 test.beforeEach(async ({ page }) => fixClock(page, TODAY));
-// The app reads the content again after every save: a read the test has rewritten
-// may still be under way when the test ends.
+// A read the test has rewritten may still be under way when the test ends.
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 test.describe('health tab', () => {
@@ -223,28 +222,25 @@ test.describe('advice tab', () => {
     await expect(pictures.nth(1)).toHaveAttribute('alt', '');
   });
 
-  test('an open article stays as it was opened while the content is read again', async ({
+  test('the content is read once per start: edits and going to the background read nothing', async ({
     page,
   }) => {
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      // The test's own visit to the file, to reach the site's storage, is not the app's read.
+      if (request.url().endsWith('/assets/DB.json') && !request.isNavigationRequest()) {
+        reads.push(request.url());
+      }
+    });
     await openWithBaby(page, babyRecord(bornMonthsAgo(1)));
     await openTab(page, 'advices');
-    await articleRows(page).filter({ hasText: 'Колики' }).click();
-    const article = page.locator('app-advice');
-    await expect(article.locator('.fragment img')).toHaveCount(8);
-
-    await page.route(CONTENT, async (route) => {
-      const months: Months = await (await route.fetch()).json();
-      months[1].advice.list[1] = { title: 'Другое', text: ['<p>Другой текст</p>'] };
-      await route.fulfill({ json: months });
-    });
-    const reread = page.waitForResponse(CONTENT);
+    await expect(articleRows(page)).toHaveText(['ГВ и сон', 'Колики']);
+    await openTab(page, 'information');
+    await page.locator('app-information .weight-row input').fill('4200');
     await sendToBackground(page);
-    await reread;
-
-    await expect(article.locator('ion-title')).toHaveText('Колики');
-    await expect(article.locator('.fragment img')).toHaveCount(8);
-    await article.locator('ion-back-button').click();
-    await expect(articleRows(page)).toHaveText(['ГВ и сон', 'Другое']);
+    await openTab(page, 'health');
+    await expect(page.locator('app-health .development .fragment').first()).toBeVisible();
+    expect(reads).toHaveLength(1);
   });
 
   test('stepping months scrolls the advice back to the top', async ({ page }) => {
@@ -286,8 +282,10 @@ test.describe('before the content is read', () => {
     await expect(monthBar(page, 'app-advices')).toHaveText('Месяц 5');
     expect(await shownInContent(page, 'app-advices')).toBe(0);
 
+    // A content file that could not be read is read again when a content tab is shown.
     await page.unroute(CONTENT);
-    await sendToBackground(page);
+    await openTab(page, 'health');
+    await openTab(page, 'advices');
     await expect(page.locator('app-advices .advice-title')).toBeVisible();
     await expect(articleRows(page)).toHaveText(['Питание', 'Игрушки', 'Сон']);
   });

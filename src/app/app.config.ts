@@ -2,7 +2,7 @@ import {
   ApplicationConfig,
   EnvironmentProviders,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -16,9 +16,8 @@ import { provideIonic } from './shell/provide-ionic';
 export const appConfig = (platform: EnvironmentProviders): ApplicationConfig => ({
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // The screens bind straight into shared mutable records, so every
-    // asynchronous completion has to be followed by a redraw.
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // The screens redraw when a signal they read changes or one of their events fires.
+    provideZonelessChangeDetection(),
     // Pushed screens show "Назад" beside the back arrow on iOS, as iOS apps do.
     provideIonic({ backButtonText: runsOnIos() ? 'Назад' : '' }),
     provideRouter(routes),

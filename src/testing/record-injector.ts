@@ -1,5 +1,6 @@
 import { Injector, Provider } from '@angular/core';
 import { ASSET_READER, AssetReader } from '../app/core/month/asset-reader';
+import { APP_LIFECYCLE, AppLifecycle } from '../app/core/platform/app-lifecycle';
 import { BabyService } from '../app/core/month/baby.service';
 import { KEY_VALUE_STORE, KeyValueStore } from '../app/core/platform/key-value-store';
 import { LOCAL_NOTIFIER, LocalNotifier } from '../app/core/platform/notifications';
@@ -14,6 +15,18 @@ export interface RecordParts {
   content?: AssetReader;
   /** The start-up moment; by default the first screen is already up. */
   firstScreen?: FirstScreen;
+  lifecycle?: AppLifecycle;
+}
+
+/** A browser that is ready at once; `pause()` sends the app to the background. */
+export function testLifecycle(): AppLifecycle & { pause(): void } {
+  const listeners: (() => void)[] = [];
+  return {
+    ready: async () => undefined,
+    onPause: (listener) => void listeners.push(listener),
+    system: () => 'browser',
+    pause: () => listeners.forEach((listener) => listener()),
+  };
 }
 
 function shownFirstScreen(): FirstScreen {
@@ -28,6 +41,7 @@ export function recordInjector({
   notifier = webNotifier,
   content,
   firstScreen = shownFirstScreen(),
+  lifecycle = testLifecycle(),
 }: RecordParts): Injector {
   const providers: Provider[] = [
     StorageService,
@@ -35,6 +49,7 @@ export function recordInjector({
     BabyService,
     { provide: LOCAL_NOTIFIER, useValue: notifier },
     { provide: FirstScreen, useValue: firstScreen },
+    { provide: APP_LIFECYCLE, useValue: lifecycle },
   ];
   if (store) providers.push({ provide: KEY_VALUE_STORE, useValue: store });
   if (content) providers.push({ provide: ASSET_READER, useValue: content });

@@ -1,38 +1,25 @@
-import { Directive, inject, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { computed, Directive, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BabyService } from '../core/month/baby.service';
-import { MonthContent, StaticContent } from '../core/month/static-content';
+import { MonthContent } from '../core/month/static-content';
 
 /**
- * What the health and advice tabs have in common: the content file as `BabyService` has
- * read it, the selected month's entry of it, and the month navigator in the footer.
+ * What the health and advice tabs have in common: the selected month's entry of the
+ * content file, and the month navigator in the footer.
  */
 @Directive()
 export abstract class MonthContentScreen {
   readonly babyService = inject(BabyService);
-  data: StaticContent = { months: {} };
   private readonly content = viewChild(IonContent);
 
-  /** The screen's name in the log line of `loadData`. */
-  protected abstract readonly screenName: string;
-
-  constructor() {
-    this.babyService.infoLoaded.pipe(takeUntilDestroyed()).subscribe(() => this.loadData());
-  }
-
   /** The selected month's content; none before the file has been read. */
-  get month(): MonthContent | undefined {
-    return this.data.months[String(this.babyService.selectedMonth)];
-  }
+  readonly month = computed<MonthContent | undefined>(
+    () => this.babyService.staticData().months[String(this.babyService.selectedMonth())],
+  );
 
+  /** A content file that could not be read is tried again when the tab is shown. */
   ionViewWillEnter(): void {
-    this.loadData();
-  }
-
-  loadData(): void {
-    this.data = this.babyService.staticData;
-    console.log(`${this.screenName}: loadData()`);
+    this.babyService.readContentIfMissing();
   }
 
   prevMonth(): void {

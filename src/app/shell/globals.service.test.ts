@@ -74,8 +74,8 @@ describe('remote flags', () => {
     }
     const globals = startGlobals(cloud);
     await settle();
-    expect(globals.isLinksShowing).toBe(linksShowing);
-    expect(globals.isRateShowing).toBe(rateShowing);
+    expect(globals.isLinksShowing()).toBe(linksShowing);
+    expect(globals.isRateShowing()).toBe(rateShowing);
   });
 
   it('a failed fetch is logged and both flags keep their defaults', async () => {
@@ -84,8 +84,8 @@ describe('remote flags', () => {
     cloud.fetch = 'fails';
     const globals = startGlobals(cloud);
     await settle();
-    expect(globals.isLinksShowing).toBe(true);
-    expect(globals.isRateShowing).toBe(false);
+    expect(globals.isLinksShowing()).toBe(true);
+    expect(globals.isRateShowing()).toBe(false);
     expect(errors).toHaveBeenCalledWith('initFirebase():', expect.any(Error));
   });
 
@@ -99,8 +99,8 @@ describe('remote flags', () => {
     expect(errors).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(errors).toHaveBeenCalledWith('initFirebase():', expect.any(Error));
-    expect(globals.isRateShowing).toBe(false);
-    expect(globals.isLinksShowing).toBe(true);
+    expect(globals.isRateShowing()).toBe(false);
+    expect(globals.isLinksShowing()).toBe(true);
   });
 
   it('a flag that cannot be read keeps its default without a log line; the other is read', async () => {
@@ -109,8 +109,8 @@ describe('remote flags', () => {
     cloud.failingKeys.add('show_rate');
     const globals = startGlobals(cloud);
     await settle();
-    expect(globals.isRateShowing).toBe(false);
-    expect(globals.isLinksShowing).toBe(false);
+    expect(globals.isRateShowing()).toBe(false);
+    expect(globals.isLinksShowing()).toBe(false);
     expect(errors).not.toHaveBeenCalled();
   });
 });
@@ -136,18 +136,18 @@ describe('the marked menu entry', () => {
       [OWN]: { overrideHighlighted: 'export' },
     };
     for (const path of order) cloud.deliver(path, contents[path]);
-    expect(globals.highlighted).toBe('export');
+    expect(globals.highlighted()).toBe('export');
   });
 
   it('the first value of the shared document stays for the run', async () => {
     const { cloud, globals } = await watched();
     cloud.deliver(SHARED, {});
-    expect(globals.highlighted).toBeUndefined();
+    expect(globals.highlighted()).toBeUndefined();
     cloud.deliver(SHARED, { highlighted: 'share' });
     cloud.deliver(SHARED, { highlighted: 'rate' });
     cloud.deliver(OWN, { name: 'tumbalo-new' });
     cloud.deliver(OWN, { overrideHighlighted: '' });
-    expect(globals.highlighted).toBe('share');
+    expect(globals.highlighted()).toBe('share');
   });
 
   it('each new override replaces the last, and removing it leaves the last in place', async () => {
@@ -156,14 +156,14 @@ describe('the marked menu entry', () => {
     cloud.deliver(OWN, { overrideHighlighted: 'export' });
     cloud.deliver(OWN, {});
     cloud.deliver(SHARED, { highlighted: 'share' });
-    expect(globals.highlighted).toBe('export');
+    expect(globals.highlighted()).toBe('export');
   });
 
   it('values that are not text are ignored', async () => {
     const { cloud, globals } = await watched();
     cloud.deliver(OWN, { overrideHighlighted: 7 });
     cloud.deliver(SHARED, { highlighted: ['share'] });
-    expect(globals.highlighted).toBeUndefined();
+    expect(globals.highlighted()).toBeUndefined();
   });
 });
 
@@ -200,7 +200,7 @@ describe('sharing and rating', () => {
     const handed: Handed = { shared: [], opened: [] };
     const globals = startGlobals(cloud, system, handed);
     await settle();
-    expect(globals.isRateShowing).toBe(page !== undefined);
+    expect(globals.isRateShowing()).toBe(page !== undefined);
     globals.rate();
     await settle();
     expect(handed.opened).toEqual(page ? [page] : []);

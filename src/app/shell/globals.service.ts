@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { CLOUD, textField } from '../core/cloud/cloud';
 import { withTimeout } from '../core/startup/with-timeout';
@@ -33,9 +33,10 @@ export class GlobalsService {
     : undefined;
   readonly shareUrl = environment.shareUrl;
   readonly shareText = 'Это приложение точно поможет тебе с малышом';
-  isLinksShowing = true;
-  isRateShowing = false;
-  highlighted?: string;
+  readonly isLinksShowing = signal(true);
+  readonly isRateShowing = signal(false);
+  /** The menu entry the cloud marks: "rate", "share" or "export". */
+  readonly highlighted = signal<string | undefined>(undefined);
 
   constructor() {
     void this.initFirebase();
@@ -57,14 +58,14 @@ export class GlobalsService {
   async setLinksShowing(): Promise<void> {
     const value = await this.readFlag('hide_app_links');
     if (value !== undefined) {
-      this.isLinksShowing = !isFlagOn(value);
+      this.isLinksShowing.set(!isFlagOn(value));
     }
   }
 
   async setRateShowing(): Promise<void> {
     const value = await this.readFlag('show_rate');
     if (value !== undefined) {
-      this.isRateShowing = isFlagOn(value) && this.storePageUrl !== undefined;
+      this.isRateShowing.set(isFlagOn(value) && this.storePageUrl !== undefined);
     }
   }
 
@@ -79,14 +80,14 @@ export class GlobalsService {
   initFirestore(): void {
     this.cloud.watchDocument('setup/links', (fields) => {
       const shared = textField(fields, 'highlighted');
-      if (!this.highlighted && shared) {
-        this.highlighted = shared;
+      if (!this.highlighted() && shared) {
+        this.highlighted.set(shared);
       }
     });
     this.cloud.watchDocument(`links/${this.appLinkId}`, (fields) => {
       const own = textField(fields, 'overrideHighlighted');
       if (own) {
-        this.highlighted = own;
+        this.highlighted.set(own);
       }
     });
   }

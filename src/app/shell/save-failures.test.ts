@@ -1,11 +1,13 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+// @vitest-environment jsdom
+import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { onFixedDay } from '../../testing/fixed-day';
-import { recordInjector } from '../../testing/record-injector';
+import { recordInjector, testLifecycle } from '../../testing/record-injector';
+import { pageInjector } from '../../testing/page-injector';
 import { confirmToothRemoval } from '../components/confirm-tooth-removal/confirm-tooth-removal';
 import { BabyService } from '../core/month/baby.service';
 import { KeyValueStore } from '../core/platform/key-value-store';
@@ -52,7 +54,8 @@ async function app(stored: unknown[] | null = [BABY]) {
   if (stored) {
     await store.set('babies', JSON.stringify(stored));
   }
-  const record = recordInjector({ store: flaky, content: { text: async () => '{}' } });
+  const lifecycle = testLifecycle();
+  const record = recordInjector({ store: flaky, content: { text: async () => '{}' }, lifecycle });
   const storage = record.get(StorageService);
   const babyService = record.get(BabyService);
   const toasts: string[] = [];
@@ -75,7 +78,17 @@ async function app(stored: unknown[] | null = [BABY]) {
   });
   noticeSaveFailures(storage, injector);
   const stored_ = async () => JSON.parse((await store.get('babies')) ?? 'null');
-  return { storage, babyService, injector, toasts, dismissals, closed, failing, stored: stored_ };
+  return {
+    storage,
+    babyService,
+    injector,
+    toasts,
+    dismissals,
+    closed,
+    failing,
+    lifecycle,
+    stored: stored_,
+  };
 }
 
 const deleting = {
@@ -89,64 +102,50 @@ const deleting = {
 describe('when the store fails', () => {
   onFixedDay();
 
-  it('a tooth removal whose write fails stays removed, is told, and goes with the next save', async () => {
+  it('a tooth removal whose write fails stays removed, is told, and goes with the next write', async () => {
     const { babyService, toasts, failing, stored } = await app();
     await babyService.loadBabyData();
-    const record = babyService.baby;
-    const reloads = vi.fn();
-    babyService.dataChanged.subscribe(reloads);
     failing.writes = true;
-    await confirmToothRemoval(deleting, babyService, babyService.teeth['E']);
+    await confirmToothRemoval(deleting, babyService, babyService.teeth()['E']);
     await vi.waitFor(() => expect(toasts).toEqual([SAVE_FAILED]));
-    expect(babyService.baby).toBe(record);
-    expect(reloads).not.toHaveBeenCalled();
-    expect(babyService.teeth['E']).toMatchObject({ date: null, visible: false });
-    expect(record.teeth).toEqual([]);
+    expect(babyService.teeth()['E']).toMatchObject({ date: null, visible: false });
+    expect(babyService.baby().teeth).toEqual([]);
     expect((await stored())[0].teeth).toEqual([{ letter: 'E', date: '2026-05-01' }]);
 
     failing.writes = false;
-    babyService.getMonthData().troubles = 'колики';
-    await babyService.saveSilently();
+    await babyService.updateMonth({ troubles: 'колики' });
     expect((await stored())[0].teeth).toEqual([]);
-    await babyService.loadBabyData();
-    expect(babyService.teeth['E'].date).toBeNull();
+    expect(babyService.teeth()['E'].date).toBeNull();
   });
 
-  it('a weight whose write fails stays on the overview, is told, and goes with the next save', async () => {
-    const { babyService, injector, toasts, failing, stored } = await app();
-    const paused: (() => void)[] = [];
+  it('a weight whose write fails stays on the overview, is told, and goes when the app goes to the background', async () => {
+    const { babyService, injector, toasts, failing, stored, lifecycle } = await app();
     const overview = runInInjectionContext(
-      Injector.create({
-        parent: injector,
-        providers: [
-          MonthPhotos,
-          FirstScreen,
-          { provide: PHOTO_FILES, useValue: fakeFiles({}).store },
-          { provide: PHOTO_CAMERA, useValue: fakeCamera() },
-          { provide: NavController, useValue: {} },
-          {
-            provide: APP_LIFECYCLE,
-            useValue: { ready: async () => undefined, onPause: (l: () => void) => paused.push(l) },
-          },
-        ],
-      }),
+      pageInjector([
+        { provide: StorageService, useValue: injector.get(StorageService) },
+        { provide: BabyService, useValue: babyService },
+        { provide: ToastController, useValue: injector.get(ToastController) },
+        MonthPhotos,
+        FirstScreen,
+        { provide: PHOTO_FILES, useValue: fakeFiles({}).store },
+        { provide: PHOTO_CAMERA, useValue: fakeCamera() },
+        { provide: NavController, useValue: {} },
+        { provide: ModalController, useValue: {} },
+        { provide: APP_LIFECYCLE, useValue: lifecycle },
+      ]),
       () => new InformationPage(),
     );
     await babyService.loadBabyData();
-    const record = babyService.baby;
-    expect(overview.baby).toBe(record);
     failing.writes = true;
-    overview.monthData.weight = 7200;
-    overview.measureChanged();
+    overview.weightTyped(7200);
     await vi.waitFor(() => expect(toasts).toEqual([SAVE_FAILED]));
     overview.nextMonth();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(babyService.baby).toBe(record);
+    expect(overview.monthData().month).toBe(6);
     babyService.setMonth(5);
-    expect(babyService.getMonthData().weight).toBe(7200);
+    expect(overview.monthData().weight).toBe(7200);
 
     failing.writes = false;
-    paused.forEach((pause) => pause());
+    lifecycle.pause();
     await vi.waitFor(async () =>
       expect((await stored())[0].data).toContainEqual(
         expect.objectContaining({ month: 5, weight: 7200 }),
@@ -155,15 +154,15 @@ describe('when the store fails', () => {
   });
 
   it('shows one toast at a time however many writes fail meanwhile', async () => {
-    const { babyService, storage, toasts, dismissals, failing } = await app();
+    const { babyService, toasts, dismissals, failing } = await app();
     await babyService.loadBabyData();
     failing.writes = true;
-    await Promise.all([1, 2, 3].map(() => storage.updateBaby(babyService.baby)));
+    await Promise.all([1, 2, 3].map((n) => babyService.updateMonth({ weight: 3000 + n })));
     await vi.waitFor(() => expect(dismissals).toHaveLength(1));
     expect(toasts).toHaveLength(1);
     dismissals[0]();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await storage.updateBaby(babyService.baby);
+    await babyService.updateMonth({ weight: 3004 });
     await vi.waitFor(() => expect(toasts).toHaveLength(2));
   });
 
@@ -172,7 +171,13 @@ describe('when the store fails', () => {
       const env = await app(stored);
       env.failing.reads = true;
       await env.babyService.loadBabyData();
-      const form = runInInjectionContext(env.injector, () => new EnterDataPage());
+      const form = runInInjectionContext(
+        Injector.create({
+          parent: env.injector,
+          providers: [{ provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } }],
+        }),
+        () => new EnterDataPage(),
+      );
       await form.ngOnInit();
       form.form.controls.name.setValue('Маша');
       form.form.controls.date.setValue('2026-06-01');
@@ -181,12 +186,12 @@ describe('when the store fails', () => {
 
     it('makes the form say so and save nothing while it stays closed', async () => {
       const { form, closed, stored, failing } = await openForm(null);
-      expect(form.storeUnreadable).toBe(true);
+      expect(form.storeUnreadable()).toBe(true);
       await form.save();
       await form.save();
       failing.reads = false;
       expect(await stored()).toBeNull();
-      expect(form.storeUnreadable).toBe(true);
+      expect(form.storeUnreadable()).toBe(true);
       expect(form.baby.id).toBeUndefined();
       expect(closed).not.toHaveBeenCalled();
     });
@@ -195,7 +200,7 @@ describe('when the store fails', () => {
       const { form, closed, stored, failing, babyService } = await openForm([BABY]);
       failing.reads = false;
       await form.save();
-      expect(form.storeUnreadable).toBe(false);
+      expect(form.storeUnreadable()).toBe(false);
       expect(form.baby.id).toBe(BABY.id);
       expect(form.form.controls.name.value).toBe('Маша');
       expect(form.form.controls.date.value).toBe('2026-01-10');
@@ -203,7 +208,7 @@ describe('when the store fails', () => {
 
       await form.save();
       expect(await stored()).toHaveLength(1);
-      expect(babyService.baby.name).toBe('Маша');
+      expect(babyService.baby().name).toBe('Маша');
       expect(closed).toHaveBeenCalled();
     });
 

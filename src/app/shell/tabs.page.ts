@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,12 +23,12 @@ const HIDES_BAR_WHEN_PUSHED = /^\/tabs\/(information|advices)\/./;
   selector: 'app-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './tabs.page.html',
-  host: { '[class.bar-shown]': '!tabBarHidden' },
+  host: { '[class.bar-shown]': '!tabBarHidden()' },
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
   private readonly tabs = viewChild(IonTabs);
-  tabBarHidden = false;
+  readonly tabBarHidden = signal(false);
   private readonly router = inject(Router);
 
   constructor() {
@@ -39,7 +39,7 @@ export class TabsPage {
         takeUntilDestroyed(),
       )
       .subscribe((event) => {
-        this.tabBarHidden = HIDES_BAR_WHEN_PUSHED.test(event.urlAfterRedirects);
+        this.tabBarHidden.set(HIDES_BAR_WHEN_PUSHED.test(event.urlAfterRedirects));
       });
   }
 

@@ -25,7 +25,7 @@ describe('confirmToothRemoval', () => {
   it('asks with the tooth named, "Отмена" first', async () => {
     const { alerts, shown } = alertsAnswering('Отмена');
     const tooth = createToothTable()['C'];
-    await confirmToothRemoval(alerts, { save: vi.fn() }, tooth);
+    await confirmToothRemoval(alerts, { setToothDate: vi.fn() }, tooth);
     expect(shown).toHaveLength(1);
     expect(shown[0].header).toBe('Убрать зуб?');
     expect(shown[0].message).toBe('Удалить информацию о дате появления зуба "Верхний левый клык"?');
@@ -36,15 +36,14 @@ describe('confirmToothRemoval', () => {
   });
 
   it.each([
-    ['Отмена', false, '2026-03-05'],
-    ['Удалить', true, null],
-    ['nothing (the backdrop)', false, '2026-03-05'],
-  ])('closed with %s: removed %s, date %s', async (answer, removed, date) => {
+    ['Отмена', false],
+    ['Удалить', true],
+    ['nothing (the backdrop)', false],
+  ])('closed with %s: removed %s', async (answer, removed) => {
     const { alerts } = alertsAnswering(answer);
-    const save = vi.fn();
+    const setToothDate = vi.fn(async () => true);
     const tooth = { ...createToothTable()['C'], date: '2026-03-05' };
-    expect(await confirmToothRemoval(alerts, { save }, tooth)).toBe(removed);
-    expect(tooth.date).toBe(date);
-    expect(save).toHaveBeenCalledTimes(removed ? 1 : 0);
+    expect(await confirmToothRemoval(alerts, { setToothDate }, tooth)).toBe(removed);
+    expect(setToothDate.mock.calls).toEqual(removed ? [['C', null]] : []);
   });
 });

@@ -7,12 +7,12 @@ export function removalMessage(tooth: Tooth): string {
 }
 
 /**
- * Asks whether to forget the tooth's date; on "Удалить" clears it and saves.
+ * Asks whether to forget the tooth's date; on "Удалить" clears it, and the record is written.
  * Resolves to whether the date was removed.
  */
 export async function confirmToothRemoval(
   alerts: Pick<AlertController, 'create'>,
-  babyService: Pick<BabyService, 'save'>,
+  babyService: Pick<BabyService, 'setToothDate'>,
   tooth: Tooth,
 ): Promise<boolean> {
   const alert = await alerts.create({
@@ -28,7 +28,6 @@ export async function confirmToothRemoval(
   if (role !== 'destructive') {
     return false;
   }
-  tooth.date = null;
-  void babyService.save();
+  void babyService.setToothDate(tooth.letter, null);
   return true;
 }

@@ -30,7 +30,7 @@ const entry = (name: string | undefined, order?: unknown, more: CloudDocument = 
   ...more,
 });
 
-const names = (list: LinksComponent) => list.items.map((item) => item.name);
+const names = (list: LinksComponent) => list.items().map((item) => item.name);
 
 describe('the app-links list', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -98,8 +98,8 @@ describe('the app-links list', () => {
     const { cloud, list } = openList();
     cloud.deliver(SHARED, shared);
     cloud.deliver(OWN, own);
-    expect(list.header).toBe(header);
-    expect(list.markedName).toBe(marked);
+    expect(list.header()).toBe(header);
+    expect(list.markedName()).toBe(marked);
   });
 
   it("the app's own values go when its document loses them", () => {
@@ -110,7 +110,7 @@ describe('the app-links list', () => {
       linksList: 'a',
     });
     cloud.deliver(OWN, {});
-    expect([list.headerText, list.highlighted, list.linksList]).toEqual([
+    expect([list.headerText(), list.highlighted(), list.linksList()]).toEqual([
       undefined,
       undefined,
       undefined,
@@ -126,7 +126,7 @@ describe('the app-links list', () => {
       entry('relative', 1, { img: '/assets/imgs/arrow.png' }),
       entry('none', 0),
     ]);
-    expect(list.items.map((item) => item.img)).toEqual([
+    expect(list.items().map((item) => item.img)).toEqual([
       'https://cdn.example.org/a.png',
       undefined,
       undefined,

@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, computed, inject, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { CLOUD, CloudDocument, StopWatching, textField } from '../../core/cloud/cloud';
 import { SYSTEM_BROWSER } from '../../core/platform/system-browser';
 import { allowedAddress } from './web-address';
@@ -17,11 +17,11 @@ export class LinksComponent implements OnInit, OnDestroy {
   /** The app's own document id in "links", given as the element's attribute "app-id". */
   // eslint-disable-next-line @angular-eslint/no-input-rename
   @Input('app-id') appId = '';
-  items: LinkEntry[] = [];
-  setupLinks: CloudDocument = {};
-  highlighted?: string;
-  headerText?: string;
-  linksList?: string;
+  readonly items = signal<LinkEntry[]>([]);
+  readonly setupLinks = signal<CloudDocument>({});
+  readonly highlighted = signal<string | undefined>(undefined);
+  readonly headerText = signal<string | undefined>(undefined);
+  readonly linksList = signal<string | undefined>(undefined);
   private readonly cloud = inject(CLOUD);
   private readonly browser = inject(SYSTEM_BROWSER);
   private stops: StopWatching[] = [];
@@ -29,15 +29,15 @@ export class LinksComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.stops = [
       this.cloud.watchDocument(`links/${this.appId}`, (own) => {
-        this.highlighted = textField(own, 'overrideHighlighted');
-        this.headerText = textField(own, 'overrideHeaderText');
-        this.linksList = textField(own, 'linksList');
+        this.highlighted.set(textField(own, 'overrideHighlighted'));
+        this.headerText.set(textField(own, 'overrideHeaderText'));
+        this.linksList.set(textField(own, 'linksList'));
       }),
       this.cloud.watchCollection('links', (documents) => {
-        this.items = entriesToShow(documents.map(toLinkEntry), this.linksList, this.appId);
+        this.items.set(entriesToShow(documents.map(toLinkEntry), this.linksList(), this.appId));
       }),
       this.cloud.watchDocument('setup/links', (shared) => {
-        this.setupLinks = shared;
+        this.setupLinks.set(shared);
       }),
     ];
   }
@@ -46,13 +46,10 @@ export class LinksComponent implements OnInit, OnDestroy {
     this.stops.forEach((stop) => stop());
   }
 
-  get header(): string {
-    return this.headerText ?? textField(this.setupLinks, 'text') ?? '';
-  }
-
-  get markedName(): string | undefined {
-    return this.highlighted ?? textField(this.setupLinks, 'highlighted');
-  }
+  readonly header = computed(() => this.headerText() ?? textField(this.setupLinks(), 'text') ?? '');
+  readonly markedName = computed(
+    () => this.highlighted() ?? textField(this.setupLinks(), 'highlighted'),
+  );
 
   /** Opens a web address in the system browser; anything else is refused. */
   goToLink(address?: string): void {

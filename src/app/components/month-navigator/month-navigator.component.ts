@@ -20,7 +20,7 @@ import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
       <ion-buttons slot="start">
         <ion-button
           class="prev-month"
-          [disabled]="babyService.selectedMonth === 0"
+          [disabled]="babyService.selectedMonth() === 0"
           (click)="prev.emit()"
           aria-label="Предыдущий месяц"
         >
@@ -28,14 +28,14 @@ import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
         </ion-button>
       </ion-buttons>
       <progress-bar
-        [value]="babyService.selectedMonth"
+        [value]="babyService.selectedMonth()"
         [max]="babyService.totalMonths"
         text="Месяц"
       ></progress-bar>
       <ion-buttons slot="end">
         <ion-button
           class="next-month"
-          [disabled]="babyService.selectedMonth === babyService.totalMonths"
+          [disabled]="babyService.selectedMonth() === babyService.totalMonths"
           (click)="next.emit()"
           aria-label="Следующий месяц"
         >

@@ -13,7 +13,7 @@ import type { StorageService } from '../record/storage.service';
  */
 export interface BackupParts {
   storage: Pick<StorageService, 'storedText' | 'keepAside' | 'replaceText'>;
-  babyService: Pick<BabyService, 'baby' | 'saveSilently' | 'reload'>;
+  babyService: Pick<BabyService, 'save' | 'reload'>;
   photos: Pick<MonthPhotos, 'replacedAll'>;
   files: PhotoFiles;
   share: ShareSheet;

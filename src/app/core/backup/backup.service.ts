@@ -16,10 +16,8 @@ export class BackupService {
   /** Makes the copy of the record and photos; refuses when no baby is stored. */
   async pack(progress?: Progress): Promise<{ name: string; content: Blob }> {
     const { storage, babyService, files, photoFileName } = this.parts;
-    if (babyService.baby.id !== undefined) {
-      // What the overview holds but has not written yet goes into the copy too.
-      await babyService.saveSilently();
-    }
+    // What is held but not written yet goes into the copy too.
+    await babyService.save();
     const record = await storage.storedText();
     const baby = this.babyOf(record);
     if (record === null || !baby) {

@@ -168,10 +168,10 @@ describe('a data copy', () => {
     babyService.setMonth(1);
 
     await env.backup.restore(await env.backup.read(copy));
-    expect(babyService.baby.name).toBe('Маша');
-    expect([babyService.currentMonth, babyService.selectedMonth]).toEqual([5, 5]);
-    expect(babyService.teeth.A.date).toBeNull();
-    expect(babyService.teeth.E.date).toBe('2026-05-20T00:00:00.000Z');
+    expect(babyService.baby().name).toBe('Маша');
+    expect([babyService.currentMonth(), babyService.selectedMonth()]).toEqual([5, 5]);
+    expect(babyService.teeth().A.date).toBeNull();
+    expect(babyService.teeth().E.date).toBe('2026-05-20T00:00:00.000Z');
     expect(env.notifier.scheduled.map((reminder) => reminder.at.getMonth())).toEqual([
       6, 7, 8, 9, 10, 11, 0, 1,
     ]);
@@ -416,7 +416,7 @@ describe('a restore cut off halfway (the app closed)', () => {
     const [record, left] = outcome === 'old' ? [OLD, OLD_PHOTOS] : [STORED, PHOTOS];
     expect(await env.store.get('babies')).toBe(record);
     expect(Object.fromEntries(env.files.files)).toEqual(left);
-    await vi.waitFor(() => expect(photos.shown).toBe(`shown:3.jpg:${left['3.jpg']}`));
+    await vi.waitFor(() => expect(photos.shown()).toBe(`shown:3.jpg:${left['3.jpg']}`));
     vi.unstubAllGlobals();
   });
 });

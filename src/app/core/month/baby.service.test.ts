@@ -41,13 +41,10 @@ describe('BabyService', () => {
     vi.restoreAllMocks();
   });
 
-  it('sets both months to 0 and raises nothing when no baby is stored', async () => {
+  it('sets both months to 0 when no baby is stored', async () => {
     const { service } = setUp();
-    const changed = vi.fn();
-    service.dataChanged.subscribe(changed);
     await service.loadBabyData();
-    expect([service.currentMonth, service.selectedMonth]).toEqual([0, 0]);
-    expect(changed).not.toHaveBeenCalled();
+    expect([service.currentMonth(), service.selectedMonth()]).toEqual([0, 0]);
     expect(console.log).toHaveBeenCalledWith('no baby data');
     expect(service.getMonthData()).toEqual({
       month: 0,
@@ -70,8 +67,8 @@ describe('BabyService', () => {
     const { service, storage } = setUp();
     await storage.addBaby(stored(birthday));
     await service.loadBabyData();
-    expect(service.currentMonth).toBe(month);
-    expect(service.selectedMonth).toBe(month);
+    expect(service.currentMonth()).toBe(month);
+    expect(service.selectedMonth()).toBe(month);
   });
 
   it('keeps the month selected while no baby existed, and on every later load', async () => {
@@ -79,25 +76,13 @@ describe('BabyService', () => {
     await service.loadBabyData();
     await storage.addBaby(stored('2026-01-10'));
     await service.loadBabyData();
-    expect([service.currentMonth, service.selectedMonth]).toEqual([5, 0]);
+    expect([service.currentMonth(), service.selectedMonth()]).toEqual([5, 0]);
     service.setMonth(3);
     await service.loadBabyData();
-    expect(service.selectedMonth).toBe(3);
+    expect(service.selectedMonth()).toBe(3);
   });
 
-  it('raises dataChanged during the load and infoLoaded after it, in registration order', async () => {
-    const { service, storage } = setUp();
-    await storage.addBaby(stored('2026-01-10'));
-    const events: string[] = [];
-    service.dataChanged.subscribe(() => events.push('first'));
-    service.infoLoaded.subscribe(() => events.push('info'));
-    service.dataChanged.subscribe(() => events.push('second'));
-    await service.loadBabyData();
-    await vi.waitFor(() => expect(events).toEqual(['first', 'second', 'info']));
-    expect(service.staticData.months['0'].health.height).toBe('48-52 см');
-  });
-
-  it('reads the content only once the first screen is up', async () => {
+  it('reads the content once, only once the first screen is up', async () => {
     const text = vi.fn(async () => CONTENT);
     const firstScreen = new FirstScreen();
     const injector = recordInjector({
@@ -111,45 +96,52 @@ describe('BabyService', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(text).not.toHaveBeenCalled();
     firstScreen.shownNow();
-    await vi.waitFor(() => expect(service.staticData.months['0'].health.height).toBe('48-52 см'));
+    await vi.waitFor(() => expect(service.staticData().months['0'].health.height).toBe('48-52 см'));
+    await service.updateMonth({ weight: 5000 });
+    await service.reload();
+    service.readContentIfMissing();
+    expect(text).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the content it has when the file cannot be read or parsed', async () => {
+  it('keeps the content it has when the file cannot be read or parsed, and reads it again when asked', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { service, storage } = setUp({ text: async () => '{ not json' });
+    const text = vi.fn(async () => '{ not json');
+    const { service, storage } = setUp({ text });
     await storage.addBaby(stored('2026-01-10'));
-    const info = vi.fn();
-    service.infoLoaded.subscribe(info);
     await service.loadBabyData();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(info).not.toHaveBeenCalled();
-    expect(service.staticData).toEqual({ months: {} });
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    expect(service.staticData()).toEqual({ months: {} });
+    text.mockResolvedValue(CONTENT);
+    service.readContentIfMissing();
+    await vi.waitFor(() => expect(service.staticData().months['0']).toBeDefined());
   });
 
   it('steps the month within 0..12 and refuses months outside it', async () => {
     const { service } = setUp();
     service.prevMonth();
-    expect(service.selectedMonth).toBe(0);
+    expect(service.selectedMonth()).toBe(0);
     service.setMonth(12);
     service.nextMonth();
-    expect(service.selectedMonth).toBe(12);
-    for (const wrong of [13, -1]) {
+    expect(service.selectedMonth()).toBe(12);
+    for (const wrong of [13, -1, 2.5]) {
       service.setMonth(wrong);
-      expect(service.selectedMonth).toBe(12);
+      expect(service.selectedMonth()).toBe(12);
     }
     expect(console.log).toHaveBeenCalledWith('BabyService.setMonth(): incorrect month number');
   });
 
-  it('adds an empty entry for a month first looked at, once', async () => {
+  it('adds an empty entry for a month first looked at, once, and stores it', async () => {
     const { service, storage } = setUp();
     await storage.addBaby(stored('2026-01-10'));
     await service.loadBabyData();
     service.setMonth(7);
-    const entry = service.getMonthData();
-    expect(service.getMonthData()).toBe(entry);
-    expect(service.baby.data!.map((d) => d.month)).toEqual([0, 7]);
+    service.addMonthIfMissing();
+    service.addMonthIfMissing();
+    expect(service.baby().data!.map((d) => d.month)).toEqual([0, 7]);
+    await service.save();
+    expect((await storage.getCurrentBaby()).data!.map((d) => d.month)).toEqual([0, 7]);
     service.setMonth(0);
-    expect(service.getMonthData().weight).toBe(3300);
+    expect(service.monthData().weight).toBe(3300);
   });
 
   it('shows a tooth from the month in which it came through, on local calendar dates', async () => {
@@ -169,7 +161,7 @@ describe('BabyService', () => {
     await service.loadBabyData();
     const visibleIn = (month: number) => {
       service.setMonth(month);
-      return Object.values(service.teeth)
+      return Object.values(service.teeth())
         .filter((t) => t.visible)
         .map((t) => t.letter);
     };
@@ -177,79 +169,75 @@ describe('BabyService', () => {
     expect(visibleIn(4)).toEqual(['O']);
     expect(visibleIn(5)).toEqual(['E', 'F', 'O']);
     expect(visibleIn(12)).toEqual(['E', 'F', 'O']);
-    expect(service.toothE).toBe(service.teeth['E']);
   });
 
-  it('clears every slot for a new baby and stores only dated teeth, in letter order', async () => {
+  it('starts a new baby with no tooth dated and stores only dated teeth, in letter order', async () => {
     const { service, storage } = setUp();
     const letters = 'ABCDEFGHIJKLMNOPQRST'.split('');
     await storage.addBaby(stored('2026-01-10', { teeth: letters.map((letter) => ({ letter })) }));
     await service.loadBabyData();
-    expect(Object.values(service.teeth).some((t) => t.date)).toBe(false);
-    service.teeth['T'].date = '2026-05-01';
-    service.teeth['B'].date = '2026-04-01';
-    await service.save();
+    expect(Object.values(service.teeth()).some((t) => t.date)).toBe(false);
+    await service.setToothDate('T', '2026-05-01');
+    await service.setToothDate('B', '2026-04-01');
     expect((await storage.getCurrentBaby()).teeth).toEqual([
       { letter: 'B', date: '2026-04-01' },
       { letter: 'T', date: '2026-05-01' },
     ]);
-    service.teeth['B'].date = null;
-    await service.save();
+    await service.setToothDate('B', null);
     expect((await storage.getCurrentBaby()).teeth).toEqual([{ letter: 'T', date: '2026-05-01' }]);
     service.setMonth(2);
-    expect(service.teeth['B'].visible).toBe(false);
+    expect(service.teeth()['B'].visible).toBe(false);
   });
 
-  it('saves silently without reloading, and with a reload on save', async () => {
-    const { service, storage } = setUp();
-    await storage.addBaby(stored('2026-01-10'));
-    await service.loadBabyData();
-    const changed = vi.fn();
-    service.dataChanged.subscribe(changed);
-    const record = service.baby;
-    service.setMonth(0);
-    service.getMonthData().troubles = 'колики';
-    await service.saveSilently();
-    expect(changed).not.toHaveBeenCalled();
-    expect(service.baby).toBe(record);
-    expect((await storage.getCurrentBaby()).data![0].troubles).toBe('колики');
-    await service.save();
-    expect(changed).toHaveBeenCalledTimes(1);
-    expect(service.baby).not.toBe(record);
-  });
-
-  it('keeps a change made while its save was under way, and writes it again', async () => {
+  it('changes the record by replacing it, and writes it without reading it back', async () => {
     const { service, storage, store } = setUp();
     await storage.addBaby(stored('2026-01-10'));
     await service.loadBabyData();
-    let written!: () => void;
-    const set = store.set.bind(store);
-    store.set = async (key, value) => {
-      await set(key, value);
-      await new Promise<void>((resolve) => (written = resolve));
-    };
-    const entry = service.getMonthData();
-    entry.weight = 7000;
-    const saving = service.save();
-    await vi.waitFor(() => expect(written).toBeDefined());
-    entry.weight = 7200;
-    store.set = set;
-    written();
-    await saving;
-    expect(service.getMonthData()).toBe(entry);
-    expect(entry.weight).toBe(7200);
-    expect((await storage.getCurrentBaby()).data!.find((d) => d.month === 5)!.weight).toBe(7200);
+    const before = service.baby();
+    const reads = vi.spyOn(store, 'get');
+    service.setMonth(0);
+    expect(await service.updateMonth({ troubles: 'колики' })).toBe(true);
+    expect(await service.updateBaby({ sex: 'female' })).toBe(true);
+    expect(reads).not.toHaveBeenCalled();
+    expect(before.data![0].troubles).toBeNull();
+    expect(service.baby()).not.toBe(before);
+    expect(service.monthData().troubles).toBe('колики');
+    const written = await storage.getCurrentBaby();
+    expect([written.data![0].troubles, written.sex]).toEqual(['колики', 'female']);
   });
 
-  it('takes the stored copy written by someone else, such as the profile form', async () => {
-    const { service, storage } = setUp();
+  it('writes a burst of changes one at a time, the latest state last', async () => {
+    const { service, storage, store } = setUp();
     await storage.addBaby(stored('2026-01-10'));
     await service.loadBabyData();
-    service.getMonthData().weight = 7000;
-    await service.saveSilently();
-    await storage.updateBaby({ ...structuredClone(service.baby), name: 'Петя' });
+    const set = store.set.bind(store);
+    let inFlight = 0;
+    let most = 0;
+    const texts: string[] = [];
+    store.set = async (key, value) => {
+      most = Math.max(most, ++inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await set(key, value);
+      texts.push(value);
+      inFlight--;
+    };
+    const typed = ['7', '72', '725', '7250'].map((weight) =>
+      service.updateMonth({ weight: Number(weight) }),
+    );
+    expect(await Promise.all(typed)).toEqual([true, true, true, true]);
+    expect(most).toBe(1);
+    expect(texts.length).toBeLessThanOrEqual(2);
+    expect((await storage.getCurrentBaby()).data!.find((d) => d.month === 5)!.weight).toBe(7250);
+    expect(service.monthData().weight).toBe(7250);
+  });
+
+  it('changes nothing while no baby is held', async () => {
+    const { service, store } = setUp();
     await service.loadBabyData();
-    expect(service.baby.name).toBe('Петя');
+    expect(await service.updateMonth({ weight: 3000 })).toBe(false);
+    expect(await service.setToothDate('A', '2026-01-01')).toBe(false);
+    expect(service.baby()).toEqual({});
+    expect(await store.get('babies')).toBeNull();
   });
 
   it.each(['__proto__', 'constructor', 'toString', 'Z', 'a'])(
@@ -266,7 +254,7 @@ describe('BabyService', () => {
         ],
       }).get(BabyService);
       await service.loadBabyData();
-      expect(Object.values(service.teeth).some((slot) => slot.date)).toBe(false);
+      expect(Object.values(service.teeth()).some((slot) => slot.date)).toBe(false);
       expect(({} as Record<string, unknown>)['date']).toBeUndefined();
       expect((Object as unknown as Record<string, unknown>)['date']).toBeUndefined();
       expect(

@@ -1,189 +1,214 @@
-import { inject, Injectable } from '@angular/core';
-import { Subject } from 'rxjs';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { BabyRecord, MonthRecord, newMonthRecord } from '../record/baby-record';
 import { ASSET_READER } from './asset-reader';
 import { localDate, today, wholeMonths } from './month-arithmetic';
 import { StaticContent } from './static-content';
 import { StorageService } from '../record/storage.service';
 import { FirstScreen } from '../startup/first-screen';
-import {
-  createToothTable,
-  isToothLetter,
-  Tooth,
-  TOOTH_LETTERS,
-  ToothLetter,
-  ToothTable,
-} from './tooth-table';
+import { isToothLetter, TOOTH_LETTERS, TOOTH_NAMES, ToothLetter, ToothTable } from './tooth-table';
 
 const CONTENT_FILE = 'assets/DB.json';
+const TOTAL_MONTHS = 12;
 
-type ToothMembers = { [L in ToothLetter as `tooth${L}`]: Tooth };
-
-// The slots are also members toothA … toothT, for screens that bind to single teeth.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface BabyService extends ToothMembers {}
-
-/** The one shared model: the current baby, the current and selected month, the teeth, the content. */
+/**
+ * The one shared model: the current baby, the current and selected month, the teeth,
+ * the content. The record lives here, in memory, from the first read on; screens read
+ * it through signals and change it through the methods below, each of which replaces
+ * the record with a changed copy and has it written.
+ */
 @Injectable({ providedIn: 'root' })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class BabyService {
-  readonly totalMonths = 12;
-  baby: BabyRecord = {};
-  currentMonth = 0;
-  selectedMonth = 0;
-  staticData: StaticContent = { months: {} };
-  readonly teeth: ToothTable = createToothTable();
-  readonly dataChanged = new Subject<void>();
-  readonly infoLoaded = new Subject<void>();
+  readonly totalMonths = TOTAL_MONTHS;
+
+  private readonly record = signal<BabyRecord>({});
+  private readonly selected = signal(0);
+  private readonly content = signal<StaticContent>({ months: {} });
+
+  /** The current baby; the empty record while none is stored. */
+  readonly baby = this.record.asReadonly();
+  /** The month the screens show. */
+  readonly selectedMonth = this.selected.asReadonly();
+  /** The baby's month today, 0 to 12; 0 without a birthday. */
+  readonly currentMonth = computed(() =>
+    Math.min(this.monthsSinceBirth(this.record().birthday, today()), TOTAL_MONTHS),
+  );
+  /** The packaged month content; empty until it has been read. */
+  readonly staticData = this.content.asReadonly();
+  /** The selected month's entry; a new one while the record has none. */
+  readonly monthData = computed(() => this.monthEntry(this.selected()));
+  /**
+   * The twenty teeth with their dates, each visible when it came through by the
+   * selected month. Only letters A to T count; other stored entries are left as they are.
+   */
+  readonly teeth = computed<ToothTable>(() => {
+    const { birthday, teeth = [] } = this.record();
+    const dates = new Map<ToothLetter, string>();
+    for (const entry of teeth) {
+      if (entry && isToothLetter(entry.letter) && entry.date) {
+        dates.set(entry.letter, entry.date);
+      }
+    }
+    const month = this.selected();
+    return Object.fromEntries(
+      TOOTH_LETTERS.map((letter) => {
+        const date = dates.get(letter) ?? null;
+        const visible = !!date && this.monthsSinceBirth(birthday, localDate(date)) <= month;
+        return [letter, { letter, name: TOOTH_NAMES[letter], date, visible }];
+      }),
+    ) as ToothTable;
+  });
 
   /** Until the first load the months are unset; the first load that finds a baby picks its month. */
   private monthChosen = false;
+  /** Which replacement of the stored list the record held was read from. */
+  private readSince = 0;
+  private contentRead?: Promise<void>;
   private readonly storage = inject(StorageService);
   private readonly assets = inject(ASSET_READER);
   private readonly firstScreen = inject(FirstScreen);
 
-  constructor() {
-    for (const letter of TOOTH_LETTERS) {
-      (this as unknown as Record<string, Tooth>)[`tooth${letter}`] = this.teeth[letter];
-    }
-  }
-
+  /** Reads the stored baby; the content is read once, after the first screen is up. */
   async loadBabyData(): Promise<void> {
+    const since = this.storage.generation;
     const stored = await this.storage.getCurrentBaby();
-    const unwritten = this.hasUnwrittenChanges(stored);
-    if (!unwritten) {
-      this.baby = stored;
-    }
-    if (this.baby.id === undefined || this.baby.id === null) {
-      this.selectedMonth = 0;
-      this.currentMonth = 0;
+    this.readSince = since;
+    this.record.set(stored);
+    if (stored.id === undefined || stored.id === null) {
+      this.selected.set(0);
       this.monthChosen = true;
       console.log('no baby data');
       return;
     }
-    this.currentMonth = Math.min(this.monthsSinceBirth(today()), this.totalMonths);
     if (!this.monthChosen) {
-      this.selectedMonth = this.currentMonth;
+      this.selected.set(this.currentMonth());
       this.monthChosen = true;
     }
-    for (const record of this.baby.teeth ?? []) {
-      if (isToothLetter(record.letter)) {
-        this.teeth[record.letter].date = record.date || null;
-      }
-    }
-    this.updateTeethVisibility();
-    void this.readContent();
-    this.dataChanged.next();
-    console.log('currentMonth: ' + this.currentMonth);
-    if (unwritten) {
-      await this.saveSilently();
-    }
+    this.readContentIfMissing();
+    console.log('currentMonth: ' + this.currentMonth());
   }
 
-  /**
-   * Takes a stored record that replaced the one held (a restored copy) as a start does:
-   * its own teeth only, on its current month.
-   */
+  /** Reads the content file once per start; a read that failed is tried again at the next call. */
+  readContentIfMissing(): void {
+    this.contentRead ??= this.readContent();
+  }
+
+  /** Takes a stored record that replaced the one held (a restored copy) as a start does, on its current month. */
   async reload(): Promise<void> {
-    this.baby = {};
+    this.record.set({});
     this.monthChosen = false;
-    for (const slot of Object.values(this.teeth)) {
-      slot.date = null;
-    }
     await this.loadBabyData();
   }
 
-  /**
-   * Whether the record held changed after its last write began (a weight typed while
-   * a save was under way): the reload then keeps it rather than the older stored copy,
-   * and writes it again.
-   */
-  private hasUnwrittenChanges(stored: BabyRecord): boolean {
-    return stored.id === this.baby.id && this.storage.changedSinceWritten(this.baby);
-  }
-
-  getMonthData(): MonthRecord {
-    const data = this.baby.data;
-    if (!data) {
-      return newMonthRecord(this.selectedMonth);
-    }
-    let record = data.find((entry) => entry.month === this.selectedMonth);
-    if (!record) {
-      record = newMonthRecord(this.selectedMonth);
-      data.push(record);
-    }
-    return record;
+  /** The entry of a month (the selected one by default); a new one while the record has none. */
+  getMonthData(month = this.selected()): MonthRecord {
+    return this.monthEntry(month);
   }
 
   prevMonth(): void {
-    this.selectedMonth = Math.max(0, this.selectedMonth - 1);
-    this.updateTeethVisibility();
+    this.selected.update((month) => Math.max(0, month - 1));
   }
 
   nextMonth(): void {
-    this.selectedMonth = Math.min(this.totalMonths, this.selectedMonth + 1);
-    this.updateTeethVisibility();
+    this.selected.update((month) => Math.min(TOTAL_MONTHS, month + 1));
   }
 
   setMonth(month: number): void {
-    if (!Number.isInteger(month) || month < 0 || month > this.totalMonths) {
+    if (!Number.isInteger(month) || month < 0 || month > TOTAL_MONTHS) {
       console.log('BabyService.setMonth(): incorrect month number');
       return;
     }
-    this.selectedMonth = month;
-    this.updateTeethVisibility();
+    this.selected.set(month);
   }
 
   /** The whole months from the birthday to a date; 0 before the birthday or without one. */
   toothMonth(date: string): number {
-    return this.monthsSinceBirth(localDate(date));
+    return this.monthsSinceBirth(this.record().birthday, localDate(date));
   }
 
-  updateTeethVisibility(): void {
-    for (const slot of Object.values(this.teeth)) {
-      slot.visible = !!slot.date && this.toothMonth(slot.date) <= this.selectedMonth;
+  /** Changes fields of a month's entry (the selected one by default), adding the entry when the record has none. */
+  updateMonth(
+    change: Partial<Omit<MonthRecord, 'month'>>,
+    month = this.selected(),
+  ): Promise<boolean> {
+    return this.change((baby) => {
+      const data = baby.data ?? [];
+      const found = data.some((entry) => entry.month === month);
+      return {
+        ...baby,
+        data: found
+          ? data.map((entry) => (entry.month === month ? { ...entry, ...change } : entry))
+          : [...data, { ...newMonthRecord(month), ...change }],
+      };
+    });
+  }
+
+  /** Gives the selected month its empty entry when the record has none yet, as a month first looked at. */
+  addMonthIfMissing(): void {
+    const month = this.selected();
+    if (!this.record().data?.some((entry) => entry.month === month)) {
+      void this.updateMonth({}, month);
     }
   }
 
-  saveTeeth(): void {
-    this.baby.teeth = Object.values(this.teeth)
+  /** Records the day a tooth came through, or forgets it with null; the record lists the dated teeth in table order. */
+  setToothDate(letter: ToothLetter, date: string | null): Promise<boolean> {
+    const teeth = Object.values(this.teeth())
+      .map((slot) => (slot.letter === letter ? { ...slot, date } : slot))
       .filter((slot) => slot.date)
       .map(({ letter, date }) => ({ letter, date }));
+    return this.change((baby) => ({ ...baby, teeth }));
   }
 
-  /**
-   * Writes and reloads; after a failed write nothing is reloaded over the change, and
-   * the teeth already show it.
-   */
-  async save(): Promise<void> {
-    this.saveTeeth();
-    this.updateTeethVisibility();
-    if (await this.storage.updateBaby(this.baby)) {
-      await this.loadBabyData();
+  /** Changes the baby's own fields (name, birthday, the chosen growth standards). */
+  updateBaby(change: Partial<Omit<BabyRecord, 'id' | 'data' | 'teeth'>>): Promise<boolean> {
+    return this.change((baby) => ({ ...baby, ...change }));
+  }
+
+  /** Puts a whole record in place of the one held (the profile form's), with the same id. */
+  replaceBaby(record: BabyRecord): Promise<boolean> {
+    return this.change(() => structuredClone(record));
+  }
+
+  /** Stores a new baby and makes it the one held; resolves to whether it was stored. */
+  async addBaby(record: BabyRecord): Promise<boolean> {
+    if (!(await this.storage.addBaby(record))) {
+      return false;
     }
+    await this.loadBabyData();
+    return true;
   }
 
-  async saveSilently(): Promise<void> {
-    this.saveTeeth();
-    await this.storage.updateBaby(this.baby);
+  /** Writes at once whatever is still waiting to be written. */
+  save(): Promise<void> {
+    return this.storage.flush();
   }
 
-  private monthsSinceBirth(date: Date): number {
-    if (!this.baby.birthday) {
-      return 0;
+  private change(edit: (baby: BabyRecord) => BabyRecord): Promise<boolean> {
+    const held = this.record();
+    if (held.id === undefined || held.id === null) {
+      return Promise.resolve(false);
     }
-    return wholeMonths(localDate(this.baby.birthday), date);
+    const changed = edit(held);
+    this.record.set(changed);
+    return this.storage.updateBaby(changed, this.readSince).then((written) => !!written);
+  }
+
+  private monthEntry(month: number): MonthRecord {
+    return this.record().data?.find((entry) => entry.month === month) ?? newMonthRecord(month);
+  }
+
+  private monthsSinceBirth(birthday: string | undefined, date: Date): number {
+    return birthday ? wholeMonths(localDate(birthday), date) : 0;
   }
 
   /** The content is for the screens beyond the overview: it is read once the first screen is up. */
   private async readContent(): Promise<void> {
     await this.firstScreen.idleAfter;
     try {
-      const months = JSON.parse(await this.assets.text(CONTENT_FILE));
-      this.staticData = { months };
-      this.infoLoaded.next();
+      this.content.set({ months: JSON.parse(await this.assets.text(CONTENT_FILE)) });
     } catch (error) {
       console.error('BabyService: reading the content failed', error);
+      this.contentRead = undefined;
     }
   }
 }

@@ -20,7 +20,7 @@ async function openPhotos(stored: Record<string, string> = {}, month = 3) {
   photos.problems.subscribe((message) => toasts.push(message));
   photos.follow(() => selected.month);
   void photos.openDirectory();
-  await vi.waitFor(() => expect(photos.directory).toBe('/DATA'));
+  await vi.waitFor(() => expect(photos.directory()).toBe('/DATA'));
   return { photos, camera, toasts, selected, ...files };
 }
 
@@ -33,7 +33,7 @@ describe('month photos', () => {
 
   it('writes a first photo beside its place and renames it in, then shows it', async () => {
     const { photos, done, files } = await openPhotos();
-    expect(photos.shown).toBeNull();
+    expect(photos.shown()).toBeNull();
     await photos.take('gallery', 3);
     expect(done).toEqual([
       `copy ${DELIVERED} > 3.copying.jpg`,
@@ -41,13 +41,13 @@ describe('month photos', () => {
       'rename 3.new.jpg > 3.jpg',
     ]);
     expect([...files]).toEqual([['3.jpg', 'new picture']]);
-    expect(photos.shown).toBe('shown:3.jpg:new picture');
+    expect(photos.shown()).toBe('shown:3.jpg:new picture');
   });
 
   it('puts a new photo in place before the old one goes, and shows the new one', async () => {
     const { photos, done, files } = await openPhotos({ '3.jpg': 'old picture' });
     await photos.show();
-    expect(photos.shown).toBe('shown:3.jpg:old picture');
+    expect(photos.shown()).toBe('shown:3.jpg:old picture');
     await photos.take('gallery', 3);
     expect(done).toEqual([
       `copy ${DELIVERED} > 3.copying.jpg`,
@@ -56,7 +56,7 @@ describe('month photos', () => {
       'rename 3.new.jpg > 3.jpg',
     ]);
     expect([...files]).toEqual([['3.jpg', 'new picture']]);
-    expect(photos.shown).toBe('shown:3.jpg:new picture');
+    expect(photos.shown()).toBe('shown:3.jpg:new picture');
   });
 
   it.each([
@@ -69,7 +69,7 @@ describe('month photos', () => {
     await opened.photos.take('camera', 3);
     await vi.waitFor(() => expect(opened.toasts).toEqual(toasts));
     expect([...opened.files]).toEqual([['3.jpg', 'old picture']]);
-    expect(opened.photos.shown).toBe('shown:3.jpg:old picture');
+    expect(opened.photos.shown()).toBe('shown:3.jpg:old picture');
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('month photos', () => {
       await opened.photos.take('gallery', 3);
       expect(opened.toasts).toEqual([]);
       expect([...opened.files]).toEqual([['3.new.jpg', 'new picture']]);
-      expect(opened.photos.shown).toBe('shown:3.new.jpg:new picture');
+      expect(opened.photos.shown()).toBe('shown:3.new.jpg:new picture');
 
       opened.failing.clear();
       opened.selected.month = 4;
@@ -91,7 +91,7 @@ describe('month photos', () => {
       opened.selected.month = 3;
       await opened.photos.show();
       expect([...opened.files]).toEqual([['3.jpg', 'new picture']]);
-      expect(opened.photos.shown).toBe('shown:3.jpg:new picture');
+      expect(opened.photos.shown()).toBe('shown:3.jpg:new picture');
     },
   );
 
@@ -103,14 +103,14 @@ describe('month photos', () => {
       '4.copying.jpg': 'cut short',
     });
     expect(opened.files.has('4.copying.jpg')).toBe(false);
-    await vi.waitFor(() => expect(opened.photos.shown).toBe('shown:3.jpg:new march'));
+    await vi.waitFor(() => expect(opened.photos.shown()).toBe('shown:3.jpg:new march'));
     opened.selected.month = 2;
     await opened.photos.show();
-    expect(opened.photos.shown).toBe('shown:2.jpg:old february');
+    expect(opened.photos.shown()).toBe('shown:2.jpg:old february');
     expect([...opened.files.keys()].sort()).toEqual(['2.jpg', '3.jpg']);
     opened.selected.month = 4;
     await opened.photos.show();
-    expect(opened.photos.shown).toBeNull();
+    expect(opened.photos.shown()).toBeNull();
   });
 
   it('leaves a month alone while its photo is being taken in', async () => {
@@ -164,6 +164,6 @@ describe('month photos', () => {
     await opened.photos.show();
     releaseMarch();
     await march;
-    expect(opened.photos.shown).toBe('shown:4.jpg:april');
+    expect(opened.photos.shown()).toBe('shown:4.jpg:april');
   });
 });

@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { PHOTO_CAMERA, PhotoSource } from '../platform/camera';
 import { PHOTO_FILES } from '../platform/files';
@@ -45,8 +45,8 @@ export class MonthPhotos {
   private readonly previews = new PhotoPreviews(this.files);
 
   /** What the card shows of the selected month's photo; null for the placeholder. */
-  shown: string | null = null;
-  directory?: string;
+  readonly shown = signal<string | null>(null);
+  readonly directory = signal<string | undefined>(undefined);
   /** What the parent is told when a photo could not be taken in. */
   readonly problems = new Subject<string>();
 
@@ -67,7 +67,7 @@ export class MonthPhotos {
   /** Finds the data directory, then shows the photo that a lookup made before could not find. */
   async openDirectory(): Promise<void> {
     try {
-      this.directory = await this.files.directory();
+      this.directory.set(await this.files.directory());
     } catch (error) {
       console.error('data directory:', error);
       return;
@@ -81,7 +81,7 @@ export class MonthPhotos {
     const lookup = ++this.lookups;
     const month = this.selectedMonth();
     let location: string | null = null;
-    const name = this.directory === undefined ? undefined : await this.photoOf(month);
+    const name = this.directory() === undefined ? undefined : await this.photoOf(month);
     if (name) {
       location = await this.previews.location(name).catch((error) => {
         console.error('loadImage():', error);
@@ -89,7 +89,7 @@ export class MonthPhotos {
       });
     }
     if (lookup === this.lookups) {
-      this.shown = location;
+      this.shown.set(location);
     }
   }
 

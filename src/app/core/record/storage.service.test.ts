@@ -5,7 +5,8 @@ import { IndexedDbStore } from '../platform/key-value-store-web';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ReminderService } from '../reminders/reminder.service';
 import { StorageService } from './storage.service';
-import { recordInjector } from '../../../testing/record-injector';
+import { recordInjector, testLifecycle } from '../../../testing/record-injector';
+import { FIRST_RETRY_MS, LONGEST_RETRY_MS } from './latest-write';
 
 const baby = (id: number, name = 'Маша'): BabyRecord => ({
   id,
@@ -28,9 +29,8 @@ describe('StorageService over IndexedDB', () => {
   it('finds nothing on a first run and updates nothing', async () => {
     expect(await env.storage.getBabies()).toBeUndefined();
     expect(await env.storage.getCurrentBaby()).toEqual({});
-    expect(await env.storage.updateBaby(baby(1))).toBeUndefined();
+    expect(await env.storage.updateBaby(baby(1), 0)).toBeUndefined();
     expect(await env.store.get('babies')).toBeNull();
-    expect(env.scheduled).toHaveBeenLastCalledWith(undefined);
   });
 
   it('adds to an absent key and appends to a stored empty list', async () => {
@@ -46,9 +46,9 @@ describe('StorageService over IndexedDB', () => {
 
   it('replaces the baby with the same id and never adds on update', async () => {
     await env.store.set('babies', JSON.stringify([baby(1), baby(2)]));
-    await env.storage.updateBaby(baby(2, 'Петя'));
-    await env.storage.updateBaby(baby(3, 'Чужой'));
-    await env.storage.updateBaby({});
+    await env.storage.updateBaby(baby(2, 'Петя'), 0);
+    await env.storage.updateBaby(baby(3, 'Чужой'), 0);
+    await env.storage.updateBaby({}, 0);
     expect(await env.storage.getBabies()).toEqual([baby(1), baby(2, 'Петя')]);
     expect((await env.storage.getCurrentBaby()).name).toBe('Маша');
   });
@@ -67,7 +67,7 @@ describe('StorageService over IndexedDB', () => {
     const writes: Promise<unknown>[] = [];
     for (let n = 1; n <= 50; n++) {
       record.name = `Имя ${n}`;
-      writes.push(env.storage.updateBaby(record));
+      writes.push(env.storage.updateBaby(record, 0));
     }
     await Promise.all(writes);
     expect((await setUp(env.store).storage.getCurrentBaby()).name).toBe('Имя 50');
@@ -94,7 +94,7 @@ describe('StorageService over IndexedDB', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { storage: service } = setUp(new IndexedDbStore(factory, storage));
     await service.addBaby(baby(1));
-    await service.updateBaby(baby(1, 'Петя'));
+    await service.updateBaby(baby(1, 'Петя'), 0);
     expect(durabilities).toEqual(['strict', 'strict']);
     await vi.waitFor(() => expect(storage.persist).toHaveBeenCalledTimes(1));
     await vi.waitFor(() =>
@@ -108,20 +108,22 @@ describe('StorageService after the whole list is replaced', () => {
   it('does not write back a record held from before, but writes those read since', async () => {
     const { storage, store } = setUp();
     await storage.addBaby(baby(1, 'Старая'));
+    const readAt = storage.generation;
     const held = await storage.getCurrentBaby();
     const restored = JSON.stringify([baby(1, 'Из копии')]);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-    const late = storage.updateBaby(held);
+    const late = storage.updateBaby({ ...held, name: 'Ещё старая' }, readAt);
     await storage.replaceText(restored);
     await late;
-    await storage.updateBaby(held);
+    await storage.updateBaby(held, readAt);
     expect(await store.get('babies')).toBe(restored);
     expect(warn).toHaveBeenCalled();
 
+    const readSince = storage.generation;
     const since = await storage.getCurrentBaby();
     since.name = 'Маша';
-    await storage.updateBaby(since);
+    await storage.updateBaby(since, readSince);
     expect((await storage.getCurrentBaby()).name).toBe('Маша');
     warn.mockRestore();
   });
@@ -129,12 +131,13 @@ describe('StorageService after the whole list is replaced', () => {
   it('keeps the held record writable when the replacing write fails', async () => {
     const { storage, store } = setUp();
     await storage.addBaby(baby(1));
+    const readAt = storage.generation;
     const held = await storage.getCurrentBaby();
     const set = vi.spyOn(store, 'set').mockRejectedValueOnce(new Error('full'));
     await expect(storage.replaceText('[]')).rejects.toThrow('full');
     set.mockRestore();
     held.name = 'Петя';
-    await storage.updateBaby(held);
+    await storage.updateBaby(held, readAt);
     expect((await storage.getCurrentBaby()).name).toBe('Петя');
   });
 });
@@ -154,7 +157,7 @@ describe('StorageService when the store fails', () => {
     expect(await storage.getCurrentBaby()).toEqual({});
     expect(failed).not.toHaveBeenCalled();
     expect(await storage.addBaby(baby(1))).toBeUndefined();
-    expect(await storage.updateBaby(baby(1))).toBeUndefined();
+    expect(await storage.updateBaby(baby(1), 0)).toBeUndefined();
     expect(store.set).not.toHaveBeenCalled();
     expect(scheduled).toHaveBeenLastCalledWith(undefined);
     expect(failed).toHaveBeenCalledTimes(2);
@@ -176,6 +179,38 @@ describe('StorageService when the store fails', () => {
     expect(failed).toHaveBeenCalledTimes(1);
     expect(store.persist).not.toHaveBeenCalled();
     error.mockRestore();
+  });
+
+  it('tries a failed write again on its own, after pauses that grow, and at once when the app goes to the background', async () => {
+    const lifecycle = testLifecycle();
+    const store = new IndexedDbStore(new IDBFactory());
+    const injector = recordInjector({ store, lifecycle });
+    const storage = injector.get(StorageService);
+    await storage.addBaby(baby(1));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const set = vi.spyOn(store, 'set').mockRejectedValue(new Error('full'));
+    const failed = vi.fn();
+    storage.saveFailed.subscribe(failed);
+
+    expect(await storage.updateBaby(baby(1, 'Петя'), 0)).toBeUndefined();
+    expect(set).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(FIRST_RETRY_MS);
+    expect(set).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(FIRST_RETRY_MS);
+    expect(set).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(FIRST_RETRY_MS);
+    expect(set).toHaveBeenCalledTimes(3);
+    expect(failed).toHaveBeenCalledTimes(3);
+
+    set.mockRestore();
+    lifecycle.pause();
+    await storage.flush();
+    expect((await storage.getCurrentBaby()).name).toBe('Петя');
+    await vi.advanceTimersByTimeAsync(LONGEST_RETRY_MS);
+    expect(failed).toHaveBeenCalledTimes(3);
+    error.mockRestore();
+    vi.useRealTimers();
   });
 
   it('does not write over an unreadable list that it could not keep', async () => {

@@ -4,6 +4,8 @@ import { BabyRecord } from './baby-record';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ReminderService } from '../reminders/reminder.service';
 import { readStoredBabies } from './stored-babies';
+import { LatestWrite } from './latest-write';
+import { APP_LIFECYCLE } from '../platform/app-lifecycle';
 
 const BABIES = 'babies';
 
@@ -12,18 +14,37 @@ type StoredList = { kind: 'list'; list: BabyRecord[] } | { kind: 'absent' } | { 
 /** The only code that touches the store: the list of babies under "babies". */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  /** Raised when a change could not be stored; the change is still in memory. */
+  /** Raised when a change could not be stored; the change is still in memory and is tried again. */
   readonly saveFailed = new Subject<void>();
 
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly reminders = inject(ReminderService);
   /** The keys under which stored texts the app could not take as they were are kept. */
   private readonly kept = new Set<string>();
-  /** The record of the last successful write, and its text at the time of that write. */
-  private lastWrite?: { record: BabyRecord; text: string };
-  /** How many times the whole list was replaced (a restored copy), and in which of those times each record held was read or written. */
+  /** The list as last read or written; a write puts the record in the place of its entry. */
+  private list?: BabyRecord[];
+  /** Counts the times the whole list was replaced (a restored copy). */
   private replacements = 0;
-  private readonly heldSince = new WeakMap<BabyRecord, number>();
+  private readonly writes = new LatestWrite<{ record: BabyRecord; since: number }>(
+    ({ record, since }) => this.writeRecord(record, since),
+    (error) => {
+      console.error('StorageService: writing babies failed', error);
+      this.saveFailed.next();
+    },
+  );
+
+  constructor() {
+    // What is still waiting when the app goes away is tried once more on the way out.
+    inject(APP_LIFECYCLE).onPause(() => void this.writes.flush());
+  }
+
+  /**
+   * Which replacement of the list a record read now belongs to: a record read before
+   * a restored copy took the list's place is never written over it.
+   */
+  get generation(): number {
+    return this.replacements;
+  }
 
   async getBabies(): Promise<BabyRecord[] | undefined> {
     const stored = await this.read();
@@ -44,33 +65,43 @@ export class StorageService {
   }
 
   async addBaby(record: BabyRecord): Promise<BabyRecord[] | undefined> {
+    await this.writes.flush();
     const stored = await this.read();
     if (stored.kind === 'failed') {
       return this.failed();
     }
     const list = stored.kind === 'list' ? [...stored.list, record] : [record];
-    const written = await this.write(list, record);
-    if (written) {
-      this.store.persist().catch((error) => console.error('StorageService: persist():', error));
-    }
-    return this.done(written);
-  }
-
-  async updateBaby(record: BabyRecord): Promise<BabyRecord[] | undefined> {
-    const stored = await this.read();
-    if (stored.kind === 'failed') {
+    try {
+      await this.store.set(BABIES, JSON.stringify(list));
+    } catch (error) {
+      console.error('StorageService: writing babies failed', error);
       return this.failed();
     }
-    if (stored.kind !== 'list' || !stored.list.length) {
-      return this.done(undefined);
-    }
-    if ((this.heldSince.get(record) ?? this.replacements) < this.replacements) {
+    this.list = list;
+    this.store.persist().catch((error) => console.error('StorageService: persist():', error));
+    return this.done(list);
+  }
+
+  /**
+   * Writes the record in the place of its entry, without reading the list again. Writes
+   * go one at a time and only the latest record waiting goes next; a failed write is
+   * tried again on its own. Resolves to the list written, or nothing when this record
+   * was not written (the write failed and waits to be tried again, no entry has its
+   * id, or it was read before a restored copy replaced the list: `since`).
+   */
+  async updateBaby(record: BabyRecord, since: number): Promise<BabyRecord[] | undefined> {
+    if (since < this.replacements) {
       // Held from before a restored copy took its place: writing it would undo the restore.
       console.warn('StorageService: a record from before the restore is not written');
       return undefined;
     }
-    const list = stored.list.map((entry) => (entry.id === record.id ? record : entry));
-    return this.done(await this.write(list, record));
+    const written = await this.writes.put({ record, since });
+    return written && this.list?.some((entry) => entry.id === record.id) ? this.list : undefined;
+  }
+
+  /** Tries at once what is waiting to be written; resolves when no write is under way. */
+  flush(): Promise<void> {
+    return this.writes.flush();
   }
 
   /** The stored text of the list exactly as it stands; null when none is stored. Rejects when the store fails. */
@@ -88,7 +119,11 @@ export class StorageService {
     return this.store.get(`${BABIES}.${name}`);
   }
 
-  /** Puts a whole stored text in place of the list (a restored copy); the reminders follow it. */
+  /**
+   * Puts a whole stored text in place of the list (a restored copy); the reminders
+   * follow it. A change waiting to be written is dropped, and the record held before
+   * is not written any more: the record is read anew.
+   */
   async replaceText(text: string): Promise<void> {
     this.replacements++;
     try {
@@ -97,13 +132,33 @@ export class StorageService {
       this.replacements--;
       throw error;
     }
-    this.lastWrite = undefined;
+    await this.writes.drop();
+    this.list = undefined;
     this.done(await this.getBabies());
   }
 
-  /** Whether a record was the last one written and has changed since that write began. */
-  changedSinceWritten(record: BabyRecord): boolean {
-    return this.lastWrite?.record === record && this.lastWrite.text !== JSON.stringify(record);
+  private async writeRecord(record: BabyRecord, since: number): Promise<void> {
+    if (since < this.replacements) {
+      console.warn('StorageService: a record from before the restore is not written');
+      return;
+    }
+    const held = this.list ?? (await this.listForWriting());
+    if (!held.some((entry) => entry.id === record.id)) {
+      return;
+    }
+    const list = held.map((entry) => (entry.id === record.id ? record : entry));
+    await this.store.set(BABIES, JSON.stringify(list));
+    this.list = list;
+    this.done(list);
+  }
+
+  /** The stored list, read for a write that comes before any read did; throws when it cannot be read. */
+  private async listForWriting(): Promise<BabyRecord[]> {
+    const stored = await this.read();
+    if (stored.kind === 'failed') {
+      throw new Error('the stored babies could not be read');
+    }
+    return stored.kind === 'list' ? stored.list : [];
   }
 
   private done(written: BabyRecord[] | undefined): BabyRecord[] | undefined {
@@ -124,6 +179,16 @@ export class StorageService {
    * text cannot be kept, the read counts as failed so that nothing overwrites it.
    */
   private async read(): Promise<StoredList> {
+    const stored = await this.readList();
+    if (stored.kind === 'list') {
+      this.list = stored.list;
+    } else if (stored.kind === 'absent') {
+      this.list = [];
+    }
+    return stored;
+  }
+
+  private async readList(): Promise<StoredList> {
     let text: string | null;
     try {
       text = await this.store.get(BABIES);
@@ -141,9 +206,6 @@ export class StorageService {
       return (await this.keep(text)) ? { kind: 'absent' } : { kind: 'failed' };
     }
     const { babies, exact } = readStoredBabies(parsed);
-    for (const baby of babies) {
-      this.heldSince.set(baby, this.replacements);
-    }
     return exact || (await this.keep(text)) ? { kind: 'list', list: babies } : { kind: 'failed' };
   }
 
@@ -166,20 +228,6 @@ export class StorageService {
     } catch (error) {
       console.error('StorageService: keeping the unreadable babies failed', error);
       return false;
-    }
-  }
-
-  private async write(list: BabyRecord[], record: BabyRecord): Promise<BabyRecord[] | undefined> {
-    const text = JSON.stringify(record);
-    try {
-      await this.store.set(BABIES, JSON.stringify(list));
-      this.lastWrite = { record, text };
-      this.heldSince.set(record, this.replacements);
-      return list;
-    } catch (error) {
-      console.error('StorageService: writing babies failed', error);
-      this.saveFailed.next();
-      return undefined;
     }
   }
 }

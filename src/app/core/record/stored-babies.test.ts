@@ -27,8 +27,8 @@ const baby = (fields: Record<string, unknown> = {}) => ({
 /** What the app made of the stored value on opening. */
 type Check = (service: BabyService) => void;
 
-const opensMasha: Check = (service) => expect(service.baby.name).toBe('Маша');
-const firstRun: Check = (service) => expect(service.baby.id).toBeUndefined();
+const opensMasha: Check = (service) => expect(service.baby().name).toBe('Маша');
+const firstRun: Check = (service) => expect(service.baby().id).toBeUndefined();
 const month5 = (service: BabyService) => {
   service.setMonth(5);
   return service.getMonthData();
@@ -58,8 +58,8 @@ const cases: [string, unknown, Check][] = [
       }),
     ],
     (service) => {
-      expect(service.teeth['E'].date).toBe('2026-05-01');
-      expect(Object.values(service.teeth).filter((slot) => slot.date)).toHaveLength(1);
+      expect(service.teeth()['E'].date).toBe('2026-05-01');
+      expect(Object.values(service.teeth()).filter((slot) => slot.date)).toHaveLength(1);
       expect(({} as Record<string, unknown>)['date']).toBeUndefined();
       expect((Object as unknown as Record<string, unknown>)['date']).toBeUndefined();
     },
@@ -75,7 +75,7 @@ const cases: [string, unknown, Check][] = [
         ],
       }),
     ],
-    (service) => expect(Object.values(service.teeth).some((slot) => slot.date)).toBe(false),
+    (service) => expect(Object.values(service.teeth()).some((slot) => slot.date)).toBe(false),
   ],
   ['no data', [baby({ data: undefined })], opensMasha],
   ['data null', [baby({ data: null })], opensMasha],
@@ -84,7 +84,7 @@ const cases: [string, unknown, Check][] = [
     'months that are not objects or have no month number',
     [baby({ data: [null, 7, month(0, { weight: 3300 }), { weight: 5000 }, month(13)] })],
     (service) => {
-      expect(service.baby.data!.map((entry) => entry.month)).toEqual([0]);
+      expect(service.baby().data!.map((entry) => entry.month)).toEqual([0]);
       service.setMonth(0);
       expect(service.getMonthData().weight).toBe(3300);
     },
@@ -97,7 +97,7 @@ const cases: [string, unknown, Check][] = [
       }),
     ],
     (service) => {
-      expect(service.baby.data!.filter((entry) => entry.month === 5)).toHaveLength(1);
+      expect(service.baby().data!.filter((entry) => entry.month === 5)).toHaveLength(1);
       expect(month5(service)).toMatchObject({ troubles: 'колики', weight: 7200 });
     },
   ],
@@ -120,17 +120,17 @@ const cases: [string, unknown, Check][] = [
     'a birthday that is not a date',
     [baby({ birthday: '2026-02-30' })],
     (service) => {
-      expect(service.baby.birthday).toBeUndefined();
-      expect([service.currentMonth, service.selectedMonth]).toEqual([0, 0]);
+      expect(service.baby().birthday).toBeUndefined();
+      expect([service.currentMonth(), service.selectedMonth()]).toEqual([0, 0]);
     },
   ],
-  ['a name that is a number', [baby({ name: 7 })], (s) => expect(s.baby.name).toBe('7')],
+  ['a name that is a number', [baby({ name: 7 })], (s) => expect(s.baby().name).toBe('7')],
   ...[['boy'], [null], [{ sex: 'male' }]].map(([sex]): [string, unknown, Check] => [
     `a sex stored as ${JSON.stringify(sex)}`,
     [baby({ sex })],
     (service) => {
       opensMasha(service);
-      expect(service.baby).not.toHaveProperty('sex');
+      expect(service.baby()).not.toHaveProperty('sex');
     },
   ]),
 ];
@@ -176,15 +176,14 @@ describe('odd stored values', () => {
 
       const { storage, service } = start(store);
       await service.loadBabyData();
-      if (service.baby.id === undefined) {
+      if (service.baby().id === undefined) {
         await storage.addBaby({ id: 2, name: 'Новая', birthday: '2026-06-01', data: [] });
       } else {
-        month5(service).weight = 4200;
-        await storage.updateBaby(service.baby);
+        await service.updateMonth({ weight: 4200 }, 5);
       }
       const written = JSON.parse((await store.get('babies'))!) as BabyRecord[];
       expect(Array.isArray(written)).toBe(true);
-      if (service.baby.id === undefined) {
+      if (service.baby().id === undefined) {
         expect(written).toEqual([{ id: 2, name: 'Новая', birthday: '2026-06-01', data: [] }]);
       } else {
         expect(written[0].data!.find((entry) => entry.month === 5)!.weight).toBe(4200);
@@ -206,7 +205,7 @@ describe('odd stored values', () => {
     await store.set('babies', JSON.stringify([fresh]));
     const { service } = start(store);
     await service.loadBabyData();
-    expect(service.baby).toEqual(fresh);
+    expect(service.baby()).toEqual(fresh);
     expect(await keptCopies(factory)).toEqual({});
   });
 });

@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,19 +31,16 @@ export class AdvicePage {
   private readonly babyService = inject(BabyService);
   private readonly index = Number(inject(ActivatedRoute).snapshot.paramMap.get('index'));
 
-  /** The article itself, as the month's list holds it; kept while the screen is open. */
-  advice?: Article;
+  /** The article itself, as the selected month's list holds it; none before the content was read. */
+  readonly advice = computed<Article | undefined>(
+    () =>
+      this.babyService.staticData().months[String(this.babyService.selectedMonth())]?.advice.list[
+        this.index
+      ],
+  );
 
-  constructor() {
-    this.advice = this.findArticle();
-    // Opened before the content was read (a reload on this screen): take it from the first read.
-    this.babyService.infoLoaded
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => (this.advice ??= this.findArticle()));
-  }
-
-  private findArticle(): Article | undefined {
-    const month = this.babyService.staticData.months[String(this.babyService.selectedMonth)];
-    return month?.advice.list[this.index];
+  /** Opened before the content could be read (a reload on this screen): it is tried again. */
+  ionViewWillEnter(): void {
+    this.babyService.readContentIfMissing();
   }
 }

@@ -42,7 +42,6 @@ import { MonthContentScreen } from '../../screens/month-content-screen';
   styleUrl: './advices.page.scss',
 })
 export class AdvicesPage extends MonthContentScreen {
-  protected readonly screenName = 'AdvicesPage';
   private readonly nav = inject(NavController);
 
   constructor() {
@@ -52,7 +51,7 @@ export class AdvicesPage extends MonthContentScreen {
 
   /** Opens the article screen; the article is found there by its place in the month's list. */
   openAdvice(article: Article): void {
-    const index = this.month?.advice.list.indexOf(article) ?? -1;
+    const index = this.month()?.advice.list.indexOf(article) ?? -1;
     if (index >= 0) {
       void this.nav.navigateForward(['/tabs/advices/advice', index]);
     }

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
-import { RecordScreen } from '../../screens/record-screen';
+import { BabyService } from '../../core/month/baby.service';
 import { AllergenFlag, AllergenFlags, ALLERGENS, tickedAllergens } from './allergens';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
@@ -34,53 +34,27 @@ defineIonTextarea();
   templateUrl: './allergy.page.html',
   styleUrl: './allergy.page.scss',
 })
-export class AllergyPage extends RecordScreen implements AllergenFlags {
+export class AllergyPage {
+  private readonly babyService = inject(BabyService);
   readonly allergens = ALLERGENS;
-  wheat = false;
-  milk = false;
-  soybean = false;
-  eggs = false;
-  fish = false;
-  seafood = false;
-  peanuts = false;
-  nuts = false;
-  allergyNotes = '';
-  loadData(): void {
-    const entry = this.babyService.getMonthData();
-    this.allergyNotes = entry.allergyNotes ?? '';
-    const stored = entry.allergens;
-    if (stored) {
-      for (const { flag, name } of ALLERGENS) {
-        this[flag] = stored.includes(name);
-      }
-    } else {
-      this.setDefaults();
-    }
-  }
-
-  setDefaults(): void {
-    for (const { flag } of ALLERGENS) {
-      this[flag] = false;
-    }
-  }
+  /** Which allergens the selected month has ticked. */
+  readonly flags = computed(() => {
+    const stored = this.babyService.monthData().allergens ?? [];
+    return Object.fromEntries(
+      ALLERGENS.map(({ flag, name }) => [flag, stored.includes(name)]),
+    ) as AllergenFlags;
+  });
+  readonly allergyNotes = computed(() => this.babyService.monthData().allergyNotes ?? '');
 
   ticked(flag: AllergenFlag, event: Event): void {
-    this[flag] = (event as CustomEvent<{ checked: boolean }>).detail.checked;
-    this.saveAllergens();
+    const checked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    void this.babyService.updateMonth({
+      allergens: tickedAllergens({ ...this.flags(), [flag]: checked }),
+    });
   }
 
   notesTyped(event: Event): void {
-    this.allergyNotes = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
-    this.saveAllergyNotes();
-  }
-
-  saveAllergens(): void {
-    this.babyService.getMonthData().allergens = tickedAllergens(this);
-    void this.babyService.saveSilently();
-  }
-
-  saveAllergyNotes(): void {
-    this.babyService.getMonthData().allergyNotes = this.allergyNotes;
-    void this.babyService.saveSilently();
+    const allergyNotes = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
+    void this.babyService.updateMonth({ allergyNotes });
   }
 }

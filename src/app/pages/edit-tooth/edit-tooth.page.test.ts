@@ -1,18 +1,37 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { computed, Injector, runInInjectionContext, signal } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BabyService } from '../../core/month/baby.service';
-import { createToothTable } from '../../core/month/tooth-table';
+import { BabyRecord } from '../../core/record/baby-record';
+import { createToothTable, ToothLetter } from '../../core/month/tooth-table';
 import { EditToothPage } from './edit-tooth.page';
 
 const NOW = '2026-06-15T09:00:00.000Z';
 
+/** The editor of one tooth over a record held in memory, whose writes are counted. */
 function openEditor(letter: string, birthday = '2026-01-10') {
-  const teeth = createToothTable();
-  teeth['F'].date = '2026-03-05T10:00:00';
-  const babyService = { teeth, baby: { id: 1, birthday }, save: vi.fn(async () => undefined) };
+  const record = signal<BabyRecord>({
+    id: 1,
+    birthday,
+    teeth: [{ letter: 'F', date: '2026-03-05T10:00:00' }],
+  });
+  const writes: [ToothLetter, string | null][] = [];
+  const babyService = {
+    baby: record.asReadonly(),
+    teeth: computed(() => {
+      const table = createToothTable();
+      for (const { letter, date } of record().teeth ?? []) {
+        table[letter as ToothLetter].date = date ?? null;
+      }
+      return table;
+    }),
+    setToothDate: vi.fn(async (letter: ToothLetter, date: string | null) => {
+      writes.push([letter, date]);
+      return true;
+    }),
+  };
   const nav = { navigateBack: vi.fn(async () => true) };
   const injector = Injector.create({
     providers: [
@@ -26,7 +45,7 @@ function openEditor(letter: string, birthday = '2026-01-10') {
     ],
   });
   const page = runInInjectionContext(injector, () => new EditToothPage());
-  return { page, teeth, babyService, nav };
+  return { page, writes, nav };
 }
 
 describe('EditToothPage', () => {
@@ -40,42 +59,42 @@ describe('EditToothPage', () => {
     ['a dated tooth starts from its own date', 'F', '2026-03-05T10:00:00'],
     ['an undated tooth starts from now', 'C', NOW],
   ] as const)('%s', (_, letter, date) => {
-    const { page, teeth } = openEditor(letter);
-    expect(page.tooth).toBe(teeth[letter]);
+    const { page } = openEditor(letter);
+    expect(page.tooth().letter).toBe(letter);
     expect(page.date).toBe(date);
   });
 
   it('switches tooth without writing into any slot, and back to the stored date', () => {
-    const { page, teeth, babyService } = openEditor('F');
+    const { page, writes } = openEditor('F');
     page.date = '2026-04-01T10:00:00';
     page.chooseTooth('C');
-    expect(page.tooth).toBe(teeth['C']);
+    expect(page.tooth()).toMatchObject({ letter: 'C', date: null });
     expect(page.date).toBe(NOW);
     page.chooseTooth('F');
     expect(page.date).toBe('2026-03-05T10:00:00');
-    expect(Object.values(teeth).filter((slot) => slot.date)).toEqual([teeth['F']]);
-    expect(teeth['F'].date).toBe('2026-03-05T10:00:00');
-    expect(babyService.save).not.toHaveBeenCalled();
+    expect(
+      page
+        .slots()
+        .filter((slot) => slot.date)
+        .map((slot) => slot.letter),
+    ).toEqual(['F']);
+    expect(writes).toEqual([]);
   });
 
   it('saves the date into the chosen tooth only, then goes back to the chart', () => {
-    const { page, teeth, babyService, nav } = openEditor('F');
+    const { page, writes, nav } = openEditor('F');
     page.chooseTooth('C');
     page.save();
-    expect(teeth['C'].date).toBe(NOW);
-    expect(teeth['F'].date).toBe('2026-03-05T10:00:00');
-    expect(babyService.save).toHaveBeenCalledOnce();
+    expect(writes).toEqual([['C', NOW]]);
     expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/information/teeth');
   });
 
   it('closes without writing anything', () => {
-    const { page, teeth, babyService, nav } = openEditor('F');
+    const { page, writes, nav } = openEditor('F');
     page.chooseTooth('C');
     page.date = '2026-04-01T10:00:00';
     page.close();
-    expect(teeth['C'].date).toBeNull();
-    expect(teeth['F'].date).toBe('2026-03-05T10:00:00');
-    expect(babyService.save).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
     expect(nav.navigateBack).toHaveBeenCalledOnce();
   });
 

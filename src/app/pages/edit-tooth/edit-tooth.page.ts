@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -21,7 +21,7 @@ import { checkmark, close, trashOutline } from 'ionicons/icons';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { BabyService } from '../../core/month/baby.service';
 import { isoDay, localDate, today } from '../../core/month/month-arithmetic';
-import { isToothLetter, Tooth, ToothLetter } from '../../core/month/tooth-table';
+import { isToothLetter, TOOTH_LETTERS, ToothLetter } from '../../core/month/tooth-table';
 import { confirmToothRemoval } from '../../components/confirm-tooth-removal/confirm-tooth-removal';
 import { defaultDate } from './picker-dates';
 
@@ -57,40 +57,35 @@ export class EditToothPage {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
 
-  readonly slots = Object.values(this.babyService.teeth);
-  /** The table's own slot; nothing is written into it before save or remove. */
-  tooth: Tooth;
+  readonly slots = computed(() => Object.values(this.babyService.teeth()));
+  private readonly letter = signal<ToothLetter>(TOOTH_LETTERS[0]);
+  /** The tooth being edited, as the record has it; nothing is written before save or remove. */
+  readonly tooth = computed(() => this.babyService.teeth()[this.letter()]);
   date = '';
   /** The picker's bounds: from the birthday to the day the editor was opened. */
-  readonly birthday = this.babyService.baby.birthday
-    ? isoDay(localDate(this.babyService.baby.birthday))
+  readonly birthday = this.babyService.baby().birthday
+    ? isoDay(localDate(this.babyService.baby().birthday!))
     : undefined;
   readonly todayDate = isoDay(today());
 
   constructor() {
     addIcons({ close, checkmark, trashOutline });
     const letter = (inject(ActivatedRoute).snapshot.paramMap.get('letter') ?? '').toUpperCase();
-    this.tooth = isToothLetter(letter) ? this.babyService.teeth[letter] : this.slots[0];
-    this.setDefaultDate();
-  }
-
-  setDefaultDate(): void {
-    this.date = defaultDate(this.tooth);
+    this.chooseTooth(isToothLetter(letter) ? letter : TOOTH_LETTERS[0]);
   }
 
   chooseTooth(letter: ToothLetter): void {
-    this.tooth = this.babyService.teeth[letter];
-    this.setDefaultDate();
+    this.letter.set(letter);
+    this.date = defaultDate(this.tooth());
   }
 
   save(): void {
-    this.tooth.date = this.date;
-    void this.babyService.save();
+    void this.babyService.setToothDate(this.letter(), this.date);
     this.close();
   }
 
   async remove(): Promise<void> {
-    if (await confirmToothRemoval(this.alerts, this.babyService, this.tooth)) {
+    if (await confirmToothRemoval(this.alerts, this.babyService, this.tooth())) {
       this.close();
     }
   }

@@ -1,4 +1,12 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, Input, OnInit } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -60,14 +68,15 @@ export class EnterDataPage implements OnInit {
   readonly nameLength = NAME_LENGTH;
   baby: BabyRecord = {};
   monthData: MonthRecord = newMonthRecord(0);
-  submitAttempt = false;
+  readonly submitAttempt = signal(false);
   /** No baby is stored yet: the form also offers to restore the record from a copy. */
-  firstRun = false;
+  readonly firstRun = signal(false);
   /** Restoring from a copy, handed over by whoever opens the form; gives whether it restored. */
   @Input() restore: () => Promise<boolean> = async () => false;
   /** The store could not be read: the form says so and saves nothing until it can. */
-  storeUnreadable = false;
+  readonly storeUnreadable = signal(false);
   private saving = false;
+  private readonly changes = inject(ChangeDetectorRef);
   /** The latest day the birth-date picker offers: today on the phone's own calendar. */
   readonly latestBirthday = isoDay(new Date());
   readonly form = new FormGroup({
@@ -91,7 +100,7 @@ export class EnterDataPage implements OnInit {
   async ngOnInit(): Promise<void> {
     const stored = await this.storage.getCurrentBabyIfReadable();
     if (stored === undefined) {
-      this.storeUnreadable = true;
+      this.storeUnreadable.set(true);
       this.baby.data = [this.monthData];
       return;
     }
@@ -103,12 +112,12 @@ export class EnterDataPage implements OnInit {
     if (stored.id === undefined || stored.id === null) {
       // A new baby: keep whatever was typed while the store was being read.
       this.baby.data ??= [this.monthData];
-      this.firstRun = true;
+      this.firstRun.set(true);
       return;
     }
-    this.firstRun = false;
+    this.firstRun.set(false);
     // The record held may carry a change whose write failed; the form starts from it.
-    const held = this.babyService.baby;
+    const held = this.babyService.baby();
     this.baby = held.id === stored.id ? structuredClone(held) : stored;
     const zero = this.getZeroMonthData();
     if (zero) {
@@ -126,7 +135,9 @@ export class EnterDataPage implements OnInit {
       { emitEvent: false },
     );
     // A stored birthday the app could not read: say at once what is missing.
-    this.submitAttempt = !this.baby.birthday;
+    this.submitAttempt.set(!this.baby.birthday);
+    // The form's controls are no signals: the fields are drawn again with the stored baby.
+    this.changes.markForCheck();
   }
 
   getZeroMonthData(): MonthRecord | undefined {
@@ -142,12 +153,12 @@ export class EnterDataPage implements OnInit {
   /** A required field's message shows once the field has been edited or left, or a save tried. */
   get nameMissing(): boolean {
     const name = this.form.controls.name;
-    return name.invalid && (name.dirty || name.touched || this.submitAttempt);
+    return name.invalid && (name.dirty || name.touched || this.submitAttempt());
   }
 
   get dateMissing(): boolean {
     const date = this.form.controls.date;
-    return date.invalid && (date.touched || this.submitAttempt);
+    return date.invalid && (date.touched || this.submitAttempt());
   }
 
   /** A birth weight this small was most likely typed in kilograms; it is kept as typed. */
@@ -164,13 +175,13 @@ export class EnterDataPage implements OnInit {
   }
 
   async save(): Promise<void> {
-    this.submitAttempt = true;
+    this.submitAttempt.set(true);
     if (this.form.invalid || this.saving) {
       return;
     }
     this.saving = true;
     try {
-      if (this.storeUnreadable && !(await this.storeReadAgain())) {
+      if (this.storeUnreadable() && !(await this.storeReadAgain())) {
         return;
       }
       if (this.baby.id !== undefined && this.baby.id !== null) {
@@ -193,7 +204,7 @@ export class EnterDataPage implements OnInit {
     if (stored === undefined) {
       return false;
     }
-    this.storeUnreadable = false;
+    this.storeUnreadable.set(false);
     if (stored.id !== undefined && stored.id !== null) {
       this.take(stored);
       return false;
@@ -204,21 +215,23 @@ export class EnterDataPage implements OnInit {
   async addBaby(): Promise<void> {
     this.baby.id = Date.now();
     this.baby.teeth = TOOTH_LETTERS.map((letter) => ({ letter }));
-    if (!(await this.storage.addBaby(this.baby))) {
+    if (!(await this.babyService.addBaby(this.baby))) {
       // Not stored: the next press adds the baby again.
       delete this.baby.id;
       delete this.baby.teeth;
       return;
     }
-    await this.babyService.loadBabyData();
     await this.close();
   }
 
   async updateBaby(): Promise<void> {
-    if (!(await this.storage.updateBaby(this.baby))) {
+    if (this.babyService.baby().id !== this.baby.id) {
+      // The store could not be read at start-up and can now: the model takes the stored baby first.
+      await this.babyService.loadBabyData();
+    }
+    if (!(await this.babyService.replaceBaby(this.baby))) {
       return;
     }
-    await this.babyService.loadBabyData();
     await this.close();
   }
 

@@ -1,15 +1,18 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+// @vitest-environment jsdom
+import { computed, runInInjectionContext, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_LIFECYCLE } from '../../core/platform/app-lifecycle';
 import { ASSET_READER } from '../../core/month/asset-reader';
-import { MonthRecord, newMonthRecord } from '../../core/record/baby-record';
+import { BabyRecord, MonthRecord, newMonthRecord } from '../../core/record/baby-record';
+import { createToothTable } from '../../core/month/tooth-table';
 import { BabyService } from '../../core/month/baby.service';
 import { PHOTO_FILES, PhotoFiles } from '../../core/platform/files';
 import { PDF_RENDERER, PdfRenderer } from '../../core/platform/pdf-renderer';
 import { GlobalsService } from '../../shell/globals.service';
-import { recordInjector } from '../../../testing/record-injector';
+import { pageInjector } from '../../../testing/page-injector';
 import { ExportPage } from './export.page';
 
 vi.mock('../../core/export/reduced-copy', () => ({
@@ -31,13 +34,16 @@ function openExport({
   listing = async () => photos,
   loaded = true,
 } = {}) {
-  const babyService = recordInjector({
-    store: { get: async () => null, set: async () => undefined, persist: async () => undefined },
-    content: { text: async () => '{}' },
-  }).get(BabyService);
-  const baby = { id: 1, name: 'Маша', birthday: '2026-01-10', data, teeth: [] };
-  babyService.baby = loaded ? baby : {};
-  babyService.currentMonth = currentMonth;
+  const baby: BabyRecord = { id: 1, name: 'Маша', birthday: '2026-01-10', data, teeth: [] };
+  const held = signal<BabyRecord>(loaded ? baby : {});
+  const babyService = {
+    baby: held.asReadonly(),
+    currentMonth: signal(currentMonth).asReadonly(),
+    teeth: computed(() => createToothTable()),
+    toothMonth: () => 0,
+    /** The record arriving after the screen opened. */
+    arrive: (record: BabyRecord) => held.set(record),
+  };
   const rendered: { html: string; options: unknown }[] = [];
   const renderer: PdfRenderer = {
     render: vi.fn(async (html, options) => {
@@ -45,20 +51,18 @@ function openExport({
       return 'baby-data.pdf';
     }),
   };
-  const injector = Injector.create({
-    providers: [
-      { provide: BabyService, useValue: babyService },
-      { provide: GlobalsService, useValue: { getShareUrl: () => 'https://tumbalo.app' } },
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
-      { provide: APP_LIFECYCLE, useValue: { ready: async () => undefined } },
-      { provide: Platform, useValue: { is: (name: string) => name === 'ios' } },
-      { provide: ASSET_READER, useValue: { text: template } },
-      { provide: PHOTO_FILES, useValue: { list: listing } as Partial<PhotoFiles> },
-      { provide: PDF_RENDERER, useValue: renderer },
-    ],
-  });
+  const injector = pageInjector([
+    { provide: BabyService, useValue: babyService },
+    { provide: GlobalsService, useValue: { getShareUrl: () => 'https://tumbalo.app' } },
+    { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+    { provide: APP_LIFECYCLE, useValue: { ready: async () => undefined } },
+    { provide: Platform, useValue: { is: (name: string) => name === 'ios' } },
+    { provide: ASSET_READER, useValue: { text: template } },
+    { provide: PHOTO_FILES, useValue: { list: listing } as Partial<PhotoFiles> },
+    { provide: PDF_RENDERER, useValue: renderer },
+  ]);
   const page = runInInjectionContext(injector, () => new ExportPage());
-  page.ionViewWillEnter();
+  TestBed.tick();
   return { page, babyService, renderer, rendered, baby };
 }
 
@@ -114,28 +118,26 @@ describe('ExportPage', () => {
     expect(page.selectedData[1]).toBe(three);
   });
 
-  it('waits for the baby when none is loaded yet, and stops with the screen', () => {
+  it('waits for the baby when none is loaded yet', () => {
     const { page, babyService, baby } = openExport({
       data: [record(0), record(2, { weight: 5000 })],
       loaded: false,
     });
     expect(page.iosPlatform).toBe(true);
     expect(page.selectedData).toEqual([]);
-    babyService.baby = baby;
-    babyService.dataChanged.next();
+    babyService.arrive(baby);
+    TestBed.tick();
     expect(page.baby).toBe(baby);
     expect(page.toMonth).toBe(2);
-    page.ngOnDestroy();
-    expect(babyService.dataChanged.observed).toBe(false);
   });
 
   it('gives months with a photo file their copy and the others the placeholder', async () => {
     const { page } = openExport({ photos: ['0.jpg', '3.jpg', '3.new.jpg', 'notes.txt'] });
-    expect(page.images).toEqual([]);
-    await vi.waitFor(() => expect(page.images).toHaveLength(13));
-    expect(page.images[0]).toBe('copy:0.jpg');
-    expect(page.images[3]).toBe('copy:3.jpg');
-    const others = page.images.filter((_, month) => month !== 0 && month !== 3);
+    expect(page.images()).toEqual([]);
+    await vi.waitFor(() => expect(page.images()).toHaveLength(13));
+    expect(page.images()[0]).toBe('copy:0.jpg');
+    expect(page.images()[3]).toBe('copy:3.jpg');
+    const others = page.images().filter((_, month) => month !== 0 && month !== 3);
     expect(new Set(others)).toEqual(new Set(['packaged:assets/imgs/no-photo.png']));
   });
 
@@ -144,14 +146,14 @@ describe('ExportPage', () => {
       listing: async () => Promise.reject(new Error('no directory')),
     });
     await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
-    expect(page.images).toEqual([]);
+    expect(page.images()).toEqual([]);
     await page.export();
     expect(renderer.render).not.toHaveBeenCalled();
   });
 
   it('hands the document of the chosen months to the renderer, once per tap', async () => {
     const { page, rendered } = openExport({ data: [record(0), record(1), record(2)] });
-    await vi.waitFor(() => expect(page.images).toHaveLength(13));
+    await vi.waitFor(() => expect(page.images()).toHaveLength(13));
     page.chooseToMonth(2);
     page.chooseFromMonth(1);
     await Promise.all([page.export(), page.export()]);
@@ -178,7 +180,7 @@ describe('ExportPage', () => {
     const { page, renderer } = openExport({
       template: async () => Promise.reject(new Error('404')),
     });
-    await vi.waitFor(() => expect(page.images).toHaveLength(13));
+    await vi.waitFor(() => expect(page.images()).toHaveLength(13));
     await page.export();
     expect(console.log).toHaveBeenCalledWith('generateHTML(): error occurred:Error: 404');
     expect(renderer.render).not.toHaveBeenCalled();
@@ -186,10 +188,10 @@ describe('ExportPage', () => {
 
   it('logs a renderer failure and lets the parent try again', async () => {
     const { page, renderer } = openExport();
-    await vi.waitFor(() => expect(page.images).toHaveLength(13));
+    await vi.waitFor(() => expect(page.images()).toHaveLength(13));
     vi.mocked(renderer.render).mockRejectedValueOnce(new Error('no printer'));
     await page.export();
     expect(console.log).toHaveBeenCalledWith('error: Error: no printer');
-    expect(page.exporting).toBe(false);
+    expect(page.exporting()).toBe(false);
   });
 });

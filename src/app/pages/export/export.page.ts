@@ -1,4 +1,11 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnDestroy } from '@angular/core';
+import {
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,7 +26,6 @@ import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, chevronBack, close } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { APP_LIFECYCLE } from '../../core/platform/app-lifecycle';
 import { ASSET_READER } from '../../core/month/asset-reader';
 import { BabyRecord } from '../../core/record/baby-record';
@@ -74,12 +80,11 @@ const PLACEHOLDER = 'assets/imgs/no-photo.png';
   templateUrl: './export.page.html',
   styleUrl: './export.page.scss',
 })
-export class ExportPage implements OnDestroy {
+export class ExportPage {
   private readonly babyService = inject(BabyService);
   private readonly globals = inject(GlobalsService);
   private readonly modals = inject(ModalController);
   private readonly platform = inject(APP_LIFECYCLE);
-  private readonly ionicPlatform = inject(Platform);
   private readonly assets = inject(ASSET_READER);
   private readonly files = inject(PHOTO_FILES);
   private readonly renderer = inject(PDF_RENDERER);
@@ -93,46 +98,37 @@ export class ExportPage implements OnDestroy {
   existingMoths = 1;
   sortedData: MonthEntry[] = [];
   selectedData: MonthEntry[] = [];
-  iosPlatform = false;
+  readonly iosPlatform = inject(Platform).is('ios');
   birthday = '';
   monthsTeeth: number[] = [];
-  images: string[] = [];
+  readonly images = signal<string[]>([]);
   /** While a PDF is being made, a second tap starts nothing. */
-  exporting = false;
-
-  private reloads?: Subscription;
+  readonly exporting = signal(false);
   /** Counts the picture lookups, so that only the latest one fills `images`. */
   private pictureLookups = 0;
 
   constructor() {
     addIcons({ arrowBack, chevronBack, close, checkmark });
-  }
-
-  ionViewWillEnter(): void {
-    const { baby } = this.babyService;
-    if (baby.id !== undefined && baby.id !== null && baby.data) {
-      this.loadData();
-    } else {
-      this.reloads ??= this.babyService.dataChanged.subscribe(() => this.loadData());
-    }
-    this.iosPlatform = this.ionicPlatform.is('ios');
-  }
-
-  ngOnDestroy(): void {
-    this.reloads?.unsubscribe();
+    // Drawn from the record as soon as there is one, also when it arrives after the screen opened.
+    effect(() => {
+      const baby = this.babyService.baby();
+      if (baby.id !== undefined && baby.id !== null && baby.data) {
+        untracked(() => this.loadData());
+      }
+    });
   }
 
   loadData(): void {
-    this.baby = this.babyService.baby;
+    this.baby = this.babyService.baby();
     this.birthday = this.baby.birthday ? longDate(localDate(this.baby.birthday)) : '';
     this.sortedData = sortMonths(this.baby);
     this.monthsTeeth = countTeeth(
-      Object.values(this.babyService.teeth)
+      Object.values(this.babyService.teeth())
         .filter((tooth) => tooth.date)
         .map((tooth) => this.babyService.toothMonth(tooth.date!)),
     );
     this.setImages();
-    this.existingMoths = existingMonths(this.baby.data ?? [], this.babyService.currentMonth);
+    this.existingMoths = existingMonths(this.baby.data ?? [], this.babyService.currentMonth());
     this.fromMonth = 0;
     this.toMonth = this.existingMoths - 1;
     this.toSelect = monthsFrom(0);
@@ -140,19 +136,19 @@ export class ExportPage implements OnDestroy {
   }
 
   isActual(record: MonthEntry): boolean {
-    return isActual(record, this.babyService.currentMonth);
+    return isActual(record, this.babyService.currentMonth());
   }
 
   /** Starts resolving the month pictures; the check mark waits for them. */
   setImages(): void {
     const lookup = ++this.pictureLookups;
-    this.images = [];
+    this.images.set([]);
     void Promise.all([this.files.list(), packagedPicture(PLACEHOLDER)])
       .then(([listing, placeholder]) =>
         documentPictures(listing, (name) => reducedCopy(this.files, name), placeholder),
       )
       .then(
-        (images) => lookup === this.pictureLookups && (this.images = images),
+        (images) => lookup === this.pictureLookups && this.images.set(images),
         (error) => console.error('setImages():', error),
       );
   }
@@ -189,7 +185,7 @@ export class ExportPage implements OnDestroy {
           birthday: this.birthday,
           months: this.selectedData,
           monthsTeeth: this.monthsTeeth,
-          images: this.images,
+          images: this.images(),
           shareUrl: this.globals.getShareUrl(),
         }),
       );
@@ -200,10 +196,10 @@ export class ExportPage implements OnDestroy {
   }
 
   async export(): Promise<void> {
-    if (this.exporting || !this.images.length) {
+    if (this.exporting() || !this.images().length) {
       return;
     }
-    this.exporting = true;
+    this.exporting.set(true);
     console.log('export');
     try {
       await this.platform.ready();
@@ -222,7 +218,7 @@ export class ExportPage implements OnDestroy {
     } catch (error) {
       console.log('error: ' + error);
     } finally {
-      this.exporting = false;
+      this.exporting.set(false);
     }
   }
 

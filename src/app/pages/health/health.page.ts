@@ -39,6 +39,4 @@ import { MonthContentScreen } from '../../screens/month-content-screen';
   templateUrl: './health.page.html',
   styleUrl: './health.page.scss',
 })
-export class HealthPage extends MonthContentScreen {
-  protected readonly screenName = 'HealthPage';
-}
+export class HealthPage extends MonthContentScreen {}

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, Injector } from '@angular/core';
+import { Component, computed, effect, inject, Injector, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -28,7 +28,6 @@ import {
 import { DecimalInputComponent } from '../../components/decimal-input/decimal-input.component';
 import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
 import { APP_LIFECYCLE } from '../../core/platform/app-lifecycle';
-import { BabyRecord, MonthRecord, newMonthRecord } from '../../core/record/baby-record';
 import { BabyService } from '../../core/month/baby.service';
 import { PhotoSource } from '../../core/platform/camera';
 import { MonthPhotos } from '../../core/photos/month-photos';
@@ -71,62 +70,41 @@ export class InformationPage {
   private readonly nav = inject(NavController);
   private readonly photos = inject(MonthPhotos);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly destroyRef = inject(DestroyRef);
 
-  baby: BabyRecord = {};
-  monthData: MonthRecord = newMonthRecord(0);
-  monthUnits = monthWord(0);
-  numberOfTeeth = 0;
-
+  readonly baby = this.babyService.baby;
+  /** Changes only when another baby is held (or the first one arrives), not with every edit. */
+  private readonly babyId = computed(() => this.baby().id);
+  readonly monthData = this.babyService.monthData;
+  readonly monthUnits = computed(() => monthWord(this.babyService.selectedMonth()));
+  readonly numberOfTeeth = computed(
+    () => Object.values(this.babyService.teeth()).filter((slot) => slot.visible).length,
+  );
   /** What the card shows: the selected month's photo, or null for the placeholder. */
-  get babyImagePath(): string | null {
-    return this.photos.shown;
-  }
-
-  get directory(): string | undefined {
-    return this.photos.directory;
-  }
+  readonly babyImagePath = this.photos.shown;
+  readonly directory = this.photos.directory;
 
   constructor() {
     addIcons({ cameraOutline, statsChartOutline, createOutline, warningOutline, clipboardOutline });
-    // A record read before the screens came up is shown from the first drawing on.
-    this.baby = this.babyService.baby;
-    this.loadMonthData();
-    this.photos.follow(() => this.babyService.selectedMonth);
+    this.photos.follow(() => this.babyService.selectedMonth());
+    // Whichever screen steps the month, the card looks up that month's photo, and a
+    // month first looked at gets its entry in the record.
+    effect(() => {
+      this.babyService.selectedMonth();
+      this.babyId();
+      untracked(() => {
+        this.babyService.addMonthIfMissing();
+        void this.loadImage();
+      });
+    });
     this.photos.problems
       .pipe(takeUntilDestroyed())
       .subscribe((message) => void this.presentToast(message));
-    const platform = inject(APP_LIFECYCLE);
-    void platform.ready().then(() => {
-      void this.photos.openDirectory();
-      void this.showAddData();
-      this.babyService.dataChanged
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => this.loadData());
-    });
-    platform.onPause(() => this.save());
-  }
-
-  ionViewWillEnter(): void {
-    this.loadData();
-  }
-
-  ionViewWillLeave(): void {
-    this.save();
-  }
-
-  loadData(): void {
-    void this.loadImage();
-    this.baby = this.babyService.baby;
-    this.loadMonthData();
-  }
-
-  loadMonthData(): void {
-    this.monthData = this.babyService.getMonthData();
-    this.monthUnits = monthWord(this.monthData.month);
-    this.numberOfTeeth = Object.values(this.babyService.teeth).filter(
-      (slot) => slot.visible,
-    ).length;
+    void inject(APP_LIFECYCLE)
+      .ready()
+      .then(() => {
+        void this.photos.openDirectory();
+        void this.showAddData();
+      });
   }
 
   /** Shows the selected month's photo, or the placeholder when it has none. */
@@ -145,11 +123,11 @@ export class InformationPage {
       buttons: [
         {
           text: 'Открыть галерею',
-          handler: () => void this.takePhoto('gallery', this.babyService.selectedMonth),
+          handler: () => void this.takePhoto('gallery', this.babyService.selectedMonth()),
         },
         {
           text: 'Сделать фото',
-          handler: () => void this.takePhoto('camera', this.babyService.selectedMonth),
+          handler: () => void this.takePhoto('camera', this.babyService.selectedMonth()),
         },
         { text: 'Отмена', role: 'cancel' },
       ],
@@ -177,22 +155,13 @@ export class InformationPage {
     await presentToast(this.injector, message);
   }
 
-  /**
-   * A typed weight or length is written at once as well, without the reload of a
-   * save, so that nothing typed is lost when the app is closed before a save point.
-   */
-  measureChanged(): void {
-    void this.storage.updateBaby(this.babyService.baby);
+  /** A typed weight or length is written at once, so that nothing typed is lost when the app is closed. */
+  weightTyped(weight: number | null): void {
+    void this.babyService.updateMonth({ weight });
   }
 
-  /** Writes the record; the reload follows only a write that succeeded, never over a change. */
-  save(): void {
-    void this.storage.updateBaby(this.babyService.baby).then((written) => {
-      if (written) {
-        return this.babyService.loadBabyData();
-      }
-      return undefined;
-    });
+  heightTyped(height: number | null): void {
+    void this.babyService.updateMonth({ height });
   }
 
   /**
@@ -211,9 +180,8 @@ export class InformationPage {
       const modal = await presentEnterData(this.injector);
       this.firstScreen.shownNow();
       await modal.onDidDismiss();
-      this.loadData();
     }
-    if (asked && this.babyService.baby.id === undefined) {
+    if (asked && this.babyService.baby().id === undefined) {
       // The store could not be read at start-up and can now; the baby was there all along.
       await this.babyService.loadBabyData();
     }
@@ -221,15 +189,10 @@ export class InformationPage {
 
   prevMonth(): void {
     this.babyService.prevMonth();
-    void this.loadImage();
-    this.loadMonthData();
   }
 
   nextMonth(): void {
-    this.save();
     this.babyService.nextMonth();
-    void this.loadImage();
-    this.loadMonthData();
   }
 
   openWeightChart(): void {

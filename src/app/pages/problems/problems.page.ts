@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
-import { RecordScreen } from '../../screens/record-screen';
+import { BabyService } from '../../core/month/baby.service';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand.
@@ -20,21 +20,14 @@ defineIonTextarea();
   templateUrl: './problems.page.html',
   styleUrl: './problems.page.scss',
 })
-export class ProblemsPage extends RecordScreen {
+export class ProblemsPage {
+  private readonly babyService = inject(BabyService);
   readonly placeholder =
     'Тут вы можете написать с какими трудностями вы сталкивались, как их решали, умелки ребенка или любую другую информацию о вашем ребенке';
-  troubles = '';
-  loadData(): void {
-    this.troubles = this.babyService.getMonthData().troubles ?? '';
-  }
+  readonly troubles = computed(() => this.babyService.monthData().troubles ?? '');
 
   typed(event: Event): void {
-    this.troubles = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
-    this.save();
-  }
-
-  save(): void {
-    this.babyService.getMonthData().troubles = this.troubles;
-    void this.babyService.saveSilently();
+    const troubles = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
+    void this.babyService.updateMonth({ troubles });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,11 +17,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
-import { RecordScreen } from '../../screens/record-screen';
+import { BabyService } from '../../core/month/baby.service';
 import { Tooth } from '../../core/month/tooth-table';
 import { confirmToothRemoval } from '../../components/confirm-tooth-removal/confirm-tooth-removal';
 import { TOOTH_CELLS, toothPicture } from './tooth-cells';
-import { datedTeeth, ListedTooth } from './tooth-list';
+import { datedTeeth } from './tooth-list';
 
 /** The tooth chart: the teeth that have come through by the selected month, and every recorded date. */
 @Component({
@@ -45,34 +45,30 @@ import { datedTeeth, ListedTooth } from './tooth-list';
   templateUrl: './teeth.page.html',
   styleUrl: './teeth.page.scss',
 })
-export class TeethPage extends RecordScreen {
+export class TeethPage {
+  readonly babyService = inject(BabyService);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
 
-  readonly cells = TOOTH_CELLS.map((cell) => ({
-    ...cell,
-    slot: this.babyService.teeth[cell.letter],
-    picture: toothPicture(cell.letter),
-  }));
-  teeth: ListedTooth[] = [];
+  readonly cells = computed(() => {
+    const table = this.babyService.teeth();
+    return TOOTH_CELLS.map((cell) => ({
+      ...cell,
+      slot: table[cell.letter],
+      picture: toothPicture(cell.letter),
+    }));
+  });
+  readonly teeth = computed(() => datedTeeth(this.babyService.teeth()));
 
   constructor() {
-    super();
     addIcons({ trashOutline });
-  }
-
-  loadData(): void {
-    this.teeth = datedTeeth(this.babyService.teeth);
   }
 
   editTooth(slot: Tooth): void {
     void this.nav.navigateForward(`/tabs/information/edit-tooth/${slot.letter}`);
   }
 
-  async removeTooth(slot: Tooth): Promise<void> {
-    if (await confirmToothRemoval(this.alerts, this.babyService, slot)) {
-      // Shown at once, also when the write fails and no reload follows.
-      this.loadData();
-    }
+  removeTooth(slot: Tooth): Promise<boolean> {
+    return confirmToothRemoval(this.alerts, this.babyService, slot);
   }
 }

@@ -1,6 +1,5 @@
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { IDBFactory } from 'fake-indexeddb';
-import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BabyService } from '../../core/month/baby.service';
 import { IndexedDbStore } from '../../core/platform/key-value-store-web';
@@ -63,7 +62,7 @@ describe.each([
     const { service } = await loadedBaby();
     for (let month = 0; month <= 12; month++) {
       service.setMonth(month);
-      const drawn = Object.values(service.teeth)
+      const drawn = Object.values(service.teeth())
         .filter((slot) => slot.visible)
         .map((slot) => slot.letter);
       const expected = [
@@ -74,24 +73,23 @@ describe.each([
         month >= 4 ? 'P' : '',
       ].filter(Boolean);
       expect(drawn, `month ${month}`).toEqual(expected);
-      expect(datedTeeth(service.teeth).map((slot) => slot.letter)).toEqual(listed);
+      expect(datedTeeth(service.teeth()).map((slot) => slot.letter)).toEqual(listed);
     }
   });
 
   it('forgets a removed tooth: no longer drawn, listed or stored', async () => {
     const { service, storage } = await loadedBaby();
     service.setMonth(3);
-    const reloaded = firstValueFrom(service.dataChanged);
-    await confirmToothRemoval(confirming, service, service.toothE);
-    await reloaded;
-    expect(service.toothE).toMatchObject({ date: null, visible: false });
-    expect(datedTeeth(service.teeth).map((slot) => slot.letter)).not.toContain('E');
+    await confirmToothRemoval(confirming, service, service.teeth()['E']);
+    await service.save();
+    expect(service.teeth()['E']).toMatchObject({ date: null, visible: false });
+    expect(datedTeeth(service.teeth()).map((slot) => slot.letter)).not.toContain('E');
     expect((await storage.getCurrentBaby()).teeth!.map((tooth) => tooth.letter)).toEqual([
       'F',
       'K',
       'O',
       'P',
     ]);
-    expect(service.selectedMonth).toBe(3);
+    expect(service.selectedMonth()).toBe(3);
   });
 });

@@ -50,7 +50,7 @@ describe.each([
     ]);
   });
 
-  it('lists the table slots themselves, each with its local day in the Russian long form', () => {
+  it('lists the table slots, each with its local day in the Russian long form, and leaves the table as it was', () => {
     const table = tableWith({
       E: '2024-03-05',
       F: '2024-03-05T23:59:00',
@@ -58,14 +58,19 @@ describe.each([
       O: '2025-11-01T00:01:00',
     });
     const listed = datedTeeth(table);
-    expect(listed[0]).toBe(table['E']);
+    expect(listed[0]).toMatchObject(table['E']);
     expect(Object.fromEntries(listed.map((slot) => [slot.letter, slot.localDate]))).toEqual({
       E: '5 марта 2024 г.',
       F: '5 марта 2024 г.',
       G: noonUtcDay,
       O: '1 ноября 2025 г.',
     });
-    expect(table['E']).toMatchObject({ letter: 'E', date: '2024-03-05' });
+    expect(table['E']).toEqual({
+      letter: 'E',
+      name: table['E'].name,
+      date: '2024-03-05',
+      visible: false,
+    });
   });
 
   it('is empty when no tooth has a date', () => {

@@ -12,13 +12,12 @@ function instant(date: string): number {
 
 /**
  * The dated slots of the table, earliest first (equal dates keep the table's order),
- * each given its date in the Russian long form. The slots themselves are listed, not copies.
+ * each with its date in the Russian long form.
  */
 export function datedTeeth(table: ToothTable): ListedTooth[] {
-  const dated: ListedTooth[] = Object.values(table).filter((slot) => slot.date);
-  for (const slot of dated) {
-    slot.localDate = longDate(localDate(slot.date!));
-  }
+  const dated: ListedTooth[] = Object.values(table)
+    .filter((slot) => slot.date)
+    .map((slot) => ({ ...slot, localDate: longDate(localDate(slot.date!)) }));
   return dated
     .map((slot) => ({ slot, at: instant(slot.date!) }))
     .sort((a, b) => a.at - b.at)

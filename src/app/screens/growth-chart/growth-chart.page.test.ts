@@ -50,7 +50,7 @@ async function openChart(
 }
 
 const percentiles = (page: GrowthChartPage) =>
-  page.list.map((entry) => entry.percentile && Math.round(entry.percentile));
+  page.list().map((entry) => entry.percentile && Math.round(entry.percentile));
 
 async function storedSex(store: IndexedDbStore) {
   const [baby] = JSON.parse((await store.get('babies'))!);
@@ -69,23 +69,23 @@ describe('the WHO norms on the growth charts', () => {
   it('keep the choice with the baby for both charts and later starts; "Выкл" removes it', async () => {
     await store.set('babies', JSON.stringify([stored()]));
     const weights = await openChart(store, WeightChartPage);
-    expect(weights.norms).toBe('off');
-    expect([weights.bands, percentiles(weights)]).toEqual([undefined, [undefined, undefined]]);
+    expect(weights.norms()).toBe('off');
+    expect([weights.bands(), percentiles(weights)]).toEqual([undefined, [undefined, undefined]]);
 
     weights.chooseNorms('male');
     await vi.waitFor(() => expect(percentiles(weights)).toEqual([62, 41]));
-    expect(weights.bands?.median[3]).toBe(6.3762);
+    expect(weights.bands()?.median[3]).toBe(6.3762);
     await vi.waitFor(async () => expect(await storedSex(store)).toBe('male'));
 
     const lengths = await openChart(store, HeightChartPage);
-    expect(lengths.norms).toBe('male');
-    await vi.waitFor(() => expect(lengths.bands?.median[0]).toBe(49.8842));
-    expect(lengths.valueText(lengths.list[0])).toBe('50 см · 52-й перцентиль');
+    expect(lengths.norms()).toBe('male');
+    await vi.waitFor(() => expect(lengths.bands()?.median[0]).toBe(49.8842));
+    expect(lengths.valueText(lengths.list()[0])).toBe('50 см · 52-й перцентиль');
 
     lengths.chooseNorms('off');
     await vi.waitFor(async () => expect(await storedSex(store)).toBe('absent'));
-    expect([lengths.bands, lengths.valueText(lengths.list[0])]).toEqual([undefined, '50 см']);
-    expect(JSON.parse((await store.get('babies'))!)).toEqual([{ ...stored(), teeth: [] }]);
+    expect([lengths.bands(), lengths.valueText(lengths.list()[0])]).toEqual([undefined, '50 см']);
+    expect(JSON.parse((await store.get('babies'))!)).toEqual([stored()]);
   });
 
   it('draw the last choice when an earlier one is still reading the standards, and nothing once closed', async () => {
@@ -97,7 +97,7 @@ describe('the WHO norms on the growth charts', () => {
     page.chooseNorms('off');
     answers[0](STANDARDS);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect([page.norms, page.bands, percentiles(page)]).toEqual([
+    expect([page.norms(), page.bands(), percentiles(page)]).toEqual([
       'off',
       undefined,
       [undefined, undefined],
@@ -119,12 +119,12 @@ describe('the WHO norms on the growth charts', () => {
     const content = assetReader(() => (answers.shift() ?? (async () => STANDARDS))());
     const page = await openChart(store, WeightChartPage, content);
     await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
-    expect([page.norms, page.bands, page.list.length]).toEqual(['female', undefined, 2]);
+    expect([page.norms(), page.bands(), page.list().length]).toEqual(['female', undefined, 2]);
 
     for (const expected of [undefined, [72, 68]]) {
       page.ionViewWillEnter();
       await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(page.bands && percentiles(page)).toEqual(expected);
+      expect(page.bands() && percentiles(page)).toEqual(expected);
     }
     expect(errors).toHaveBeenCalledTimes(2);
     const reads = content.text.mock.calls.filter(([path]) => path === 'assets/who-growth.json');

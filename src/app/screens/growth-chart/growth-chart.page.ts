@@ -1,4 +1,12 @@
-import { Directive, ElementRef, inject, OnDestroy, viewChild } from '@angular/core';
+import {
+  computed,
+  Directive,
+  ElementRef,
+  inject,
+  OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -65,16 +73,16 @@ export abstract class GrowthChartPage implements OnDestroy {
   readonly chartCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('chartCanvas');
   chart?: Chart<'line'>;
   points: (number | null)[] = [];
-  list: GrowthEntry[] = [];
-  norms: NormsChoice = 'off';
-  bands?: GrowthBands;
+  readonly list = signal<GrowthEntry[]>([]);
+  readonly bands = signal<GrowthBands | undefined>(undefined);
   private readonly babyService = inject(BabyService);
+  /** Whose standards are drawn: the choice kept with the baby. */
+  readonly norms = computed<NormsChoice>(() => this.babyService.baby().sex ?? 'off');
   private readonly standards = inject(GrowthStandardsService);
   /** Counts the loads, so that only the latest one draws, and none once the screen is gone. */
   private loads = 0;
 
   ionViewWillEnter(): void {
-    this.norms = this.babyService.baby.sex ?? 'off';
     void this.loadData();
   }
 
@@ -87,18 +95,16 @@ export abstract class GrowthChartPage implements OnDestroy {
   async loadData(): Promise<void> {
     const load = ++this.loads;
     const { field, divisor } = this.settings;
-    const sex = this.norms === 'off' ? undefined : this.norms;
+    const norms = this.norms();
+    const sex = norms === 'off' ? undefined : norms;
     const standards = sex ? (await this.standards.read())?.[field][sex] : undefined;
     if (load !== this.loads) {
       return;
     }
-    ({ points: this.points, list: this.list } = growthData(
-      this.babyService.baby.data,
-      field,
-      divisor,
-      standards,
-    ));
-    this.bands = standards && growthBands(standards);
+    const drawn = growthData(this.babyService.baby().data, field, divisor, standards);
+    this.points = drawn.points;
+    this.list.set(drawn.list);
+    this.bands.set(standards && growthBands(standards));
     this.createChart();
   }
 
@@ -108,20 +114,13 @@ export abstract class GrowthChartPage implements OnDestroy {
       this.chartCanvas().nativeElement,
       this.settings.seriesName,
       this.points,
-      this.bands,
+      this.bands(),
     );
   }
 
   /** Keeps the parent's choice with the baby, for both charts and later starts, and redraws. */
   chooseNorms(value: unknown): void {
-    this.norms = isSex(value) ? value : 'off';
-    const baby = this.babyService.baby;
-    if (this.norms === 'off') {
-      delete baby.sex;
-    } else {
-      baby.sex = this.norms;
-    }
-    void this.babyService.saveSilently();
+    void this.babyService.updateBaby({ sex: isSex(value) ? value : undefined });
     void this.loadData();
   }
 
