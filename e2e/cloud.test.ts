@@ -43,6 +43,9 @@ test.describe('the side menu with the cloud', () => {
   test('without flags: five entries and the list of other apps, most important first', async ({
     page,
   }) => {
+    await page.route('https://apps.example.org/sleep.png', (route) =>
+      route.fulfill({ path: 'public/icons/icon-192.png' }),
+    );
     await openMenu(page, {
       contents: { links: APPS, 'setup/links': { text: 'Другие наши приложения' } },
     });
@@ -59,10 +62,12 @@ test.describe('the side menu with the cloud', () => {
       'Сон малыша',
       'Ненадёжная ссылка',
     ]);
-    await expect(links(page).locator('.link-row').nth(1).locator('.link-icon')).toHaveAttribute(
-      'src',
-      'https://apps.example.org/sleep.png',
-    );
+    const icon = links(page).locator('.link-row').nth(1).locator('.link-icon');
+    await expect(icon).toHaveAttribute('src', 'https://apps.example.org/sleep.png');
+    // the picture itself: the page's policy lets it load and it decodes
+    await expect
+      .poll(() => icon.evaluate((picture: HTMLImageElement) => picture.naturalWidth))
+      .toBe(192);
     await expect(links(page).locator('.link-row').first().locator('.link-icon')).toHaveCount(0);
     await expect(menu(page).locator('.highlight-marker')).toHaveCount(0);
   });

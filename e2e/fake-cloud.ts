@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import type { Cloud } from '../src/app/core/cloud/cloud';
+import { completePolicy } from '../scripts/page-policy.mjs';
 
 /** What the stand-in cloud holds at start: remote values, documents and collections by path. */
 export interface CloudScene {
@@ -16,10 +17,18 @@ declare global {
 }
 
 /**
- * Puts a cloud in memory where the app looks for one before it starts. Deliveries run in
- * the zone of the caller that started watching, as the real client does.
+ * Puts a cloud in memory where the app looks for one before it starts, and serves the
+ * app's page with the policy of a build that has a cloud project. Deliveries run in the
+ * zone of the caller that started watching, as the real client does.
  */
 export async function withFakeCloud(page: Page, scene: CloudScene): Promise<void> {
+  await page.route(
+    (url) => url.hostname === 'localhost' && !/\.\w+$/.test(url.pathname),
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: completePolicy(await response.text(), true) });
+    },
+  );
   await page.addInitScript((scene: CloudScene) => {
     type Listener = (contents: unknown) => void;
     type Zoned = { run: (work: () => void) => void };

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check of the project: formatting, lint, the web build, unit tests in two
-# time zones and the browser tests. Ends with one line "N passed, N failed".
+# Every check of the project: formatting, lint, the Android app's Java, the web
+# build, unit tests in two time zones and the browser tests. Ends with one line
+# "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-chromium.sh || exit 1
@@ -22,6 +23,7 @@ check npx prettier --check "src/**/*.{ts,html,scss}" "e2e/**/*.ts" "scripts/**/*
 check npx eslint src e2e scripts
 check npx tsc --noEmit -p tsconfig.e2e.json
 check npx tsc --noEmit -p tsconfig.spec.json
+check bash scripts/check-java.sh
 check npm run build --silent
 for zone in Europe/Moscow America/New_York; do
   step env TZ="$zone" npx vitest run --reporter=default --reporter=json \

@@ -48,7 +48,11 @@ describe('the PDF renderer on the phone', () => {
       documentSize: 'A4',
       orientation: 'portrait',
     });
-    expect(native.share).toHaveBeenCalledWith({ title: 'baby-data', files: [FILE] });
+    expect(native.share).toHaveBeenCalledWith({
+      title: 'baby-data',
+      files: [FILE],
+      dialogTitle: 'Сохранить PDF',
+    });
     expect(native.done).toEqual(['render', 'share']);
     expect(result).toBe('com.apple.UIKit.activity.Print');
   });

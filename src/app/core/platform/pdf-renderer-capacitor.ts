@@ -14,6 +14,9 @@ interface HtmlPdfPlugin {
 
 const HtmlPdf = registerPlugin<HtmlPdfPlugin>('HtmlPdf');
 
+/** The title of Android's chooser for the finished PDF. */
+const SHARE_TITLE = 'Сохранить PDF';
+
 /** On the phone the PDF is written to the app's cache and handed to the share sheet. */
 export const capacitorPdfRenderer: PdfRenderer = {
   async render(html, { documentSize, orientation, fileName }) {
@@ -26,7 +29,11 @@ export const capacitorPdfRenderer: PdfRenderer = {
       directory: Directory.Cache,
     });
     await HtmlPdf.render({ html, path: uri, documentSize, orientation });
-    const { activityType } = await Share.share({ title: fileName, files: [uri] });
+    const { activityType } = await Share.share({
+      title: fileName,
+      files: [uri],
+      dialogTitle: SHARE_TITLE,
+    });
     return activityType ?? uri;
   },
 };

@@ -8,6 +8,17 @@ const { capacitorShare } = await import('./share-capacitor');
 describe('the share plugin on the phone', () => {
   beforeEach(() => vi.clearAllMocks());
 
+  it("gives Android's chooser a Russian title for the app's message", async () => {
+    plugin.share.mockResolvedValueOnce({});
+    const message = {
+      title: 'Поделиться приложением',
+      text: 'Это приложение',
+      url: 'https://a.example',
+    };
+    await capacitorShare.share(message);
+    expect(plugin.share).toHaveBeenCalledWith({ ...message, dialogTitle: 'Поделиться' });
+  });
+
   it('takes a sheet closed without a target as done, and passes other failures on', async () => {
     plugin.share.mockRejectedValueOnce(new Error('Share canceled'));
     await expect(capacitorShare.shareFile('copy.zip', 'file:///cache/copy.zip')).resolves.toBe(

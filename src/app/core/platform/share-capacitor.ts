@@ -1,6 +1,9 @@
 import { Share } from '@capacitor/share';
 import type { ShareSheet } from './share';
 
+/** The title of Android's chooser for the app's share message; Android's own would be English. */
+const SHARE_TITLE = 'Поделиться';
+
 /** The sheet closed without a target chosen: the plugin rejects, but nothing failed. */
 const isCancel = (error: unknown) => /cancel/i.test(String((error as Error)?.message ?? error));
 
@@ -15,6 +18,6 @@ async function shareOrCancel(options: Parameters<typeof Share.share>[0]): Promis
 }
 
 export const capacitorShare: ShareSheet = {
-  share: (content) => shareOrCancel(content),
+  share: (content) => shareOrCancel({ ...content, dialogTitle: SHARE_TITLE }),
   shareFile: (name, location) => shareOrCancel({ title: name, files: [location] }),
 };
