@@ -18,8 +18,7 @@ declare global {
 
 /**
  * Puts a cloud in memory where the app looks for one before it starts, and serves the
- * app's page with the policy of a build that has a cloud project. Deliveries run in the
- * zone of the caller that started watching, as the real client does.
+ * app's page with the policy of a build that has a cloud project.
  */
 export async function withFakeCloud(page: Page, scene: CloudScene): Promise<void> {
   await page.route(
@@ -31,19 +30,16 @@ export async function withFakeCloud(page: Page, scene: CloudScene): Promise<void
   );
   await page.addInitScript((scene: CloudScene) => {
     type Listener = (contents: unknown) => void;
-    type Zoned = { run: (work: () => void) => void };
     const contents = new Map<string, unknown>(Object.entries(scene.contents ?? {}));
     const listeners = new Map<string, Set<Listener>>();
     const watch = <T>(path: string, listener: (contents: T) => void) => {
-      const zone = (window as unknown as { Zone?: { current: Zoned } }).Zone?.current;
-      const deliver = (value: unknown) => listener(value as T);
-      const zoned: Listener = (value) => (zone ? zone.run(() => deliver(value)) : deliver(value));
+      const deliver: Listener = (value) => listener(value as T);
       const watching = listeners.get(path) ?? new Set<Listener>();
-      listeners.set(path, watching.add(zoned));
+      listeners.set(path, watching.add(deliver));
       if (contents.has(path)) {
-        setTimeout(() => zoned(contents.get(path)));
+        setTimeout(() => deliver(contents.get(path)));
       }
-      return () => void watching.delete(zoned);
+      return () => void watching.delete(deliver);
     };
     window.deliverToCloud = (path, value) => {
       contents.set(path, value);

@@ -1,4 +1,4 @@
-import { inject, NgZone, Provider } from '@angular/core';
+import { inject, Provider } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { FirstScreen } from '../startup/first-screen';
 import { Cloud, CLOUD } from './cloud';
@@ -21,7 +21,6 @@ export function provideCloud(): Provider {
     provide: CLOUD,
     useFactory: (): Cloud => {
       const project = environment.cloudProject;
-      const zone = inject(NgZone);
       const firstScreen = inject(FirstScreen);
       if (window.tumbaloCloud) {
         return window.tumbaloCloud;
@@ -30,7 +29,7 @@ export function provideCloud(): Provider {
         ? lazyCloud(async () => {
             await firstScreen.idleAfter;
             const { connectFirebase } = await import('./firebase-cloud');
-            return connectFirebase(project, zone);
+            return connectFirebase(project);
           })
         : noCloud;
     },

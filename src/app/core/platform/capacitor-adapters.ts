@@ -1,4 +1,4 @@
-import { inject, NgZone, Provider } from '@angular/core';
+import { Provider } from '@angular/core';
 import { APP_LIFECYCLE } from './app-lifecycle';
 import { capacitorLifecycle } from './app-lifecycle-capacitor';
 import { APP_UPDATES } from './app-updates';
@@ -39,7 +39,7 @@ export function capacitorAdapters(): Provider[] {
     { provide: APP_UPDATES, useValue: capacitorUpdates },
     {
       provide: APP_LIFECYCLE,
-      useFactory: () => capacitorLifecycle(inject(NgZone), runsOnIos() ? 'ios' : 'android'),
+      useFactory: () => capacitorLifecycle(runsOnIos() ? 'ios' : 'android'),
     },
   ];
 }
