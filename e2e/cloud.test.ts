@@ -50,7 +50,7 @@ test.describe('the side menu with the cloud', () => {
       'Данные о ребенке',
       'Поделиться',
       'Распечатать или сохранить',
-      'Сохранить копию данных',
+      'Сохранить копию',
       'Восстановить из копии',
     ]);
     await expect(links(page).locator('.links-header')).toHaveText('Другие наши приложения');
@@ -79,7 +79,7 @@ test.describe('the side menu with the cloud', () => {
       'Оценить',
       'Поделиться',
       'Распечатать или сохранить',
-      'Сохранить копию данных',
+      'Сохранить копию',
       'Восстановить из копии',
     ]);
     await expect(links(page)).toHaveCount(0);

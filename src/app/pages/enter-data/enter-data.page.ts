@@ -67,6 +67,11 @@ export class EnterDataPage implements OnInit {
   @Input() restore: () => Promise<boolean> = async () => false;
   /** The store could not be read: the form says so and saves nothing until it can. */
   storeUnreadable = false;
+  /**
+   * The form may be left without saving: it edits a stored baby (or cannot tell, the store
+   * being unreadable). On a first run saving is the only way on; it shows once the store has answered.
+   */
+  cancellable = false;
   private saving = false;
   /** The latest day the birth-date picker offers: today on the phone's own calendar. */
   readonly latestBirthday = isoDay(new Date());
@@ -92,6 +97,7 @@ export class EnterDataPage implements OnInit {
     const stored = await this.storage.getCurrentBabyIfReadable();
     if (stored === undefined) {
       this.storeUnreadable = true;
+      this.cancellable = true;
       this.baby.data = [this.monthData];
       return;
     }
@@ -104,9 +110,11 @@ export class EnterDataPage implements OnInit {
       // A new baby: keep whatever was typed while the store was being read.
       this.baby.data ??= [this.monthData];
       this.firstRun = true;
+      this.cancellable = false;
       return;
     }
     this.firstRun = false;
+    this.cancellable = true;
     // The record held may carry a change whose write failed; the form starts from it.
     const held = this.babyService.baby;
     this.baby = held.id === stored.id ? structuredClone(held) : stored;
@@ -198,6 +206,7 @@ export class EnterDataPage implements OnInit {
       this.take(stored);
       return false;
     }
+    this.cancellable = false;
     return true;
   }
 
