@@ -370,6 +370,7 @@ test.describe('calendar tab', () => {
     await openWithBaby(page, babyRecord('2026-01-31'));
     await openTab(page, 'calendar');
     const rows = page.locator('app-calendar .month');
+    await expect(rows.locator('.dates')).toHaveCount(13);
     const dates = (await rows.locator('.dates').allTextContents()).map((d) =>
       d.replace('\u00a0', ' '),
     );
@@ -386,9 +387,10 @@ test.describe('calendar tab', () => {
     await expect(rows.nth(4)).toHaveClass(/now/);
     await expect(rows.nth(4).locator('.now-badge')).toHaveText('сейчас');
     await expect(rows.nth(4)).toHaveAttribute('aria-current', 'date');
-    // Every row keeps one height, with or without the mark.
+    // Every row keeps one height, with or without the mark (the last one has no border).
     const heights = await rows.evaluateAll((items) => items.map((item) => item.clientHeight));
-    expect(new Set(heights).size).toBe(1);
+    expect(heights.slice(0, 12)).toEqual(Array(12).fill(heights[0]));
+    expect(Math.abs(heights[12] - heights[0])).toBeLessThanOrEqual(1);
   });
 
   test('follows a birthday changed in the profile form', async ({ page }) => {
