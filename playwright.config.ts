@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
+import { E2E_PORT } from './e2e/port';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // Another build folder and port can be given to run beside a server already in use.
 const www = process.env.E2E_WWW || 'www';
-const port = Number(process.env.E2E_PORT || 8100);
+const port = E2E_PORT;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,6 +36,8 @@ export default defineConfig({
     command: `node scripts/serve.mjs ${www}`,
     env: { PORT: String(port) },
     url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port is someone else's (another build, a development
+    // server): the run stops rather than test it.
+    reuseExistingServer: false,
   },
 });

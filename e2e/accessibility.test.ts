@@ -44,7 +44,7 @@ const overview = (page: Page) => page.locator('app-information');
 
 async function openMenu(page: Page): Promise<void> {
   await overview(page).locator('ion-menu-button').click();
-  await shown(page, page.locator('ion-menu ion-list'));
+  await shown(page, page.locator('ion-menu ion-list').first());
 }
 
 async function fromMenu(page: Page, entry: string, screen: string): Promise<void> {

@@ -1,8 +1,10 @@
 import { expect, Page, test } from '@playwright/test';
 import {
   babyRecord,
+  expectBelowTabBar,
   expectStored,
   fixClock,
+  openMenuEntry,
   openWithBaby,
   pickDay,
   pickerDay,
@@ -46,6 +48,8 @@ test.describe('first run', () => {
 
     const save = form(page).locator('.save-button');
     await expect(save).toHaveAttribute('disabled');
+    // On a first run saving is the only way on.
+    await expect(form(page).getByRole('button', { name: 'Отмена' })).toHaveCount(0);
     await form(page).locator('ion-input').first().locator('input').fill('М');
     await form(page).locator('ion-input').first().locator('input').fill('');
     await expect(form(page).getByText('Пожалуйста, укажите имя ребенка')).toBeVisible();
@@ -263,12 +267,73 @@ test.describe('a stored baby', () => {
     await expect(menu.getByText('Оценить')).toHaveCount(0);
     await menu.getByText('Данные о ребенке').click();
     await expect(form(page).locator('ion-input').first().locator('input')).toHaveValue('Маша');
-    await expect(form(page).locator('app-date-field input')).toHaveValue('10/01/2026');
+    await expect(form(page).locator('app-date-field input')).toHaveValue('10.01.2026');
     await expect(form(page).locator('.save-button')).not.toHaveAttribute('disabled');
     await form(page).locator('ion-input').first().locator('input').fill('Мария');
     await form(page).locator('.save-button').click();
     await expect(form(page)).toBeHidden();
     await expect(overviewTitle(page)).toHaveText('Мария - месяц 5');
+  });
+
+  test('the profile form from the menu has "Отмена" beside saving, which leaves everything as it was', async ({
+    page,
+  }) => {
+    const before = await readKey(page);
+    await openMenuEntry(page, 'Данные о ребенке');
+    const cancel = form(page).getByRole('button', { name: 'Отмена' });
+    await expect(cancel).toBeVisible();
+    const [cancelBox, saveBox] = await Promise.all(
+      [cancel, form(page).locator('.save-button')].map(async (b) => (await b.boundingBox())!),
+    );
+    expect(cancelBox.x + cancelBox.width).toBeLessThanOrEqual(saveBox.x);
+    expect(Math.abs(cancelBox.y - saveBox.y)).toBeLessThan(2);
+    await form(page).locator('ion-input').first().locator('input').fill('Мария');
+    await cancel.click();
+    await expect(form(page)).toBeHidden();
+    await expect(overviewTitle(page)).toHaveText('Маша - месяц 5');
+    expect(await readKey(page)).toBe(before);
+  });
+
+  test.describe('"Поделиться" without a share sheet', () => {
+    const MESSAGE = 'Это приложение точно поможет тебе с малышом';
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+      });
+    });
+
+    test('copies the message and link and says so beneath the tab bar; the menu stays open', async ({
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.reload();
+      await openMenuEntry(page, 'Поделиться');
+      const toast = page.locator('ion-toast');
+      await expect(toast).toHaveText('Ссылка скопирована');
+      await expectBelowTabBar(page, toast);
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied).toMatch(new RegExp(`^${MESSAGE} https?://\\S+$`));
+    });
+
+    test('shows the link to copy by hand when the clipboard refuses too', async ({ page }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'clipboard', {
+          value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+        });
+      });
+      await page.reload();
+      await openMenuEntry(page, 'Поделиться');
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('Поделиться приложением');
+      await expect(alert.locator('.alert-sub-title')).toHaveText(MESSAGE);
+      await expect(alert.locator('input')).toHaveValue(/^https?:\/\/\S+$/);
+      await expect(alert.locator('input')).toHaveAttribute('readonly');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toBeHidden();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    });
   });
 
   test('a menu button tapped while the menu is still loading opens the menu once it is there', async ({

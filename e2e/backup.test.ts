@@ -3,6 +3,7 @@ import { expect, Page, test } from '@playwright/test';
 import {
   babyRecord,
   drawPicture,
+  expectBelowTabBar,
   fixClock,
   month,
   openMenuEntry,
@@ -51,9 +52,12 @@ test.describe('a copy of the data', () => {
     await expect(overview(page).locator('ion-title')).toHaveText('Маша - месяц 5');
 
     const download = page.waitForEvent('download');
-    await openMenuEntry(page, 'Сохранить копию данных');
+    await openMenuEntry(page, 'Сохранить копию');
     const file = await download;
     expect(file.suggestedFilename()).toBe('tumbalo-Маша-2026-06-15.zip');
+    const saved = page.locator('ion-toast');
+    await expect(saved).toHaveText('Копия сохранена: tumbalo-Маша-2026-06-15.zip');
+    await expectBelowTabBar(page, saved);
     const copy = readFileSync(await file.path());
     const stored = await readKey(page);
 

@@ -53,7 +53,7 @@ test.describe('the side menu with the cloud', () => {
       'Данные о ребенке',
       'Поделиться',
       'Распечатать или сохранить',
-      'Сохранить копию данных',
+      'Сохранить копию',
       'Восстановить из копии',
     ]);
     await expect(links(page).locator('.links-header')).toHaveText('Другие наши приложения');
@@ -84,7 +84,7 @@ test.describe('the side menu with the cloud', () => {
       'Оценить',
       'Поделиться',
       'Распечатать или сохранить',
-      'Сохранить копию данных',
+      'Сохранить копию',
       'Восстановить из копии',
     ]);
     await expect(links(page)).toHaveCount(0);

@@ -1,5 +1,12 @@
 import { expect, Page, test } from '@playwright/test';
-import { babyRecord, fixClock, openWithBaby, seedBabies, sendToBackground } from './support';
+import {
+  babyRecord,
+  fixClock,
+  openWithBaby,
+  pickDay,
+  seedBabies,
+  sendToBackground,
+} from './support';
 
 type Months = Record<
   string,
@@ -79,6 +86,33 @@ test.describe('health tab', () => {
       const text = (await contentFile(page))[month].health.text;
       await expect(page.locator('app-health .fragment')).toHaveCount(text.length);
       await expect(monthBar(page, 'app-health')).toHaveText(`Месяц ${month}`);
+    });
+  }
+
+  for (const month of [0, 3, 9]) {
+    test(`month ${month} puts its danger signs in a box above the text, in the content's words`, async ({
+      page,
+    }) => {
+      await openWithBaby(page, babyRecord(bornMonthsAgo(month)));
+      await openTab(page, 'health');
+      const text = (await contentFile(page))[month].health.text;
+      const lead = '<p><b>Когда срочно к врачу.</b> ';
+      const words = (fragment: string) => fragment.replace(/<[^>]*>/g, '');
+      const box = page.locator('app-health .danger-signs');
+      await expect(box.locator('h2')).toHaveText('Когда срочно к врачу');
+      await expect(box.locator('.fragment')).toHaveText(
+        text.filter((f) => f.startsWith(lead)).map((f) => words(f.slice(lead.length))),
+      );
+      await expect(page.locator('app-health .development .fragment')).toHaveText(
+        text.filter((f) => !f.startsWith(lead)).map(words),
+      );
+      // Between the norms and the development text, and tinted apart from the page.
+      const top = async (selector: string) =>
+        (await page.locator(`app-health ${selector}`).boundingBox())!.y;
+      expect(await top('.danger-signs')).toBeGreaterThan(await top('.norms'));
+      expect(await top('.development')).toBeGreaterThan(await top('.danger-signs'));
+      const background = await box.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(background).not.toBe('rgba(0, 0, 0, 0)');
     });
   }
 
@@ -304,7 +338,7 @@ test.describe('calendar tab', () => {
     'Восьмой месяц',
     'Девятый месяц',
     'Десятый месяц',
-    'Одинадцатый месяц',
+    'Одиннадцатый месяц',
     'Годик',
   ];
 
@@ -312,7 +346,7 @@ test.describe('calendar tab', () => {
     await openWithBaby(page, babyRecord(bornMonthsAgo(4)));
     await openTab(page, 'calendar');
     const rows = page.locator('app-calendar .month');
-    await expect(rows).toHaveText(NAMES);
+    await expect(rows.locator('.name')).toHaveText(NAMES);
     const pictures = page.locator('app-calendar .month ion-avatar img');
     await expect(pictures).toHaveCount(13);
     for (let month = 0; month <= 12; month++) {
@@ -326,6 +360,51 @@ test.describe('calendar tab', () => {
     const avatar = page.locator('app-calendar ion-avatar').first();
     const radius = await avatar.evaluate((el) => getComputedStyle(el).borderRadius);
     expect(radius).toBe('50%');
+  });
+
+  test('gives each month its dates for a baby born on the 31st and marks the month of today', async ({
+    page,
+  }) => {
+    await openWithBaby(page, babyRecord('2026-01-31'));
+    await openTab(page, 'calendar');
+    const rows = page.locator('app-calendar .month');
+    await expect(rows.locator('.dates')).toHaveCount(13);
+    const dates = (await rows.locator('.dates').allTextContents()).map((d) =>
+      d.replace('\u00a0', ' '),
+    );
+    expect(dates.slice(0, 6)).toEqual([
+      '31 января – 27 февраля',
+      '28 февраля – 30 марта',
+      '31 марта – 29 апреля',
+      '30 апреля – 30 мая',
+      '31 мая – 29 июня',
+      '30 июня – 30 июля',
+    ]);
+    expect(dates[12]).toBe('31 января – 27 февраля');
+    await expect(page.locator('app-calendar .now')).toHaveCount(1);
+    await expect(rows.nth(4)).toHaveClass(/now/);
+    await expect(rows.nth(4).locator('.now-badge')).toHaveText('сейчас');
+    await expect(rows.nth(4)).toHaveAttribute('aria-current', 'date');
+    // Every row keeps one height, with or without the mark (the last one has no border).
+    const heights = await rows.evaluateAll((items) => items.map((item) => item.clientHeight));
+    expect(heights.slice(0, 12)).toEqual(Array(12).fill(heights[0]));
+    expect(Math.abs(heights[12] - heights[0])).toBeLessThanOrEqual(1);
+  });
+
+  test('follows a birthday changed in the profile form', async ({ page }) => {
+    await openWithBaby(page, babyRecord(bornMonthsAgo(4)));
+    await openTab(page, 'calendar');
+    const first = page.locator('app-calendar .month .dates').first();
+    await expect(first).toHaveText('10 февраля\u00a0– 9 марта');
+    await page.locator('app-calendar ion-menu-button').click();
+    await page.locator('ion-menu ion-item').filter({ hasText: 'Данные о ребенке' }).click();
+    const form = page.locator('app-enter-data');
+    await form.locator('app-date-field ion-input').click();
+    await pickDay(page, '2026-02-20');
+    await form.locator('.save-button').click();
+    await expect(form).toBeHidden();
+    await expect(first).toHaveText('20 февраля\u00a0– 19 марта');
+    await expect(page.locator('app-calendar .month').nth(3)).toHaveClass(/now/);
   });
 
   const jumps = [

@@ -64,7 +64,7 @@ test('the document prints as an A4 PDF with its text, pictures and whole month b
     'Вес: 3300 г',
     'Рост: 74 см',
     'Зубов: 1',
-    'Алергены: Пшеница, Соя',
+    'Аллергены: Пшеница, Соя',
     'Создано с помощью приложения для молодых мам',
   ]) {
     expect(text).toContain(line);

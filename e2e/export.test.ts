@@ -127,7 +127,7 @@ test.describe('export', () => {
     const { text } = document;
     expect(text).toContain('Маша');
     expect(text).toContain('Дата рождения: 10 января 2026 г.');
-    expect(text).toContain('Алергены: Пшеница, Соя');
+    expect(text).toContain('Аллергены: Пшеница, Соя');
     expect(text).toContain('Режутся зубки & <плачет>');
     expect(text).toContain('Зубов: 1');
     expect(text).toContain('Создано с помощью приложения для молодых мам');

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { expect, Page, test } from '@playwright/test';
 import { contrast, rgb } from './colours';
+import { E2E_PORT } from './port';
 import { babyRecord, fixClock, openWithBaby, seedBabies } from './support';
 
 test.use({ serviceWorkers: 'allow' });
@@ -103,8 +104,8 @@ async function servedCopy(port: number): Promise<{ folder: string; stop: () => v
 }
 
 const SCHEMES = [
-  { colorScheme: 'light', port: Number(process.env.E2E_PORT || 8100) + 1 },
-  { colorScheme: 'dark', port: Number(process.env.E2E_PORT || 8100) + 2 },
+  { colorScheme: 'light', port: E2E_PORT + 1 },
+  { colorScheme: 'dark', port: E2E_PORT + 2 },
 ] as const;
 
 for (const { colorScheme, port } of SCHEMES) {

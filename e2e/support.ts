@@ -1,4 +1,4 @@
-import { expect, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
 import { newMonthRecord } from '../src/app/core/record/baby-record';
 
 /** The overview's record list as stored in the browser's "baby-storage". */
@@ -232,4 +232,16 @@ export function shownPicture(page: Page) {
     const colour = r > 200 && g < 60 && b < 60 ? 'red' : b > 200 && r < 60 && g < 60 ? 'blue' : '?';
     return `${img.naturalWidth}x${img.naturalHeight} ${colour}`;
   });
+}
+
+/** A toast stands beneath the tab bar at the top of the screen, covering none of it. */
+export async function expectBelowTabBar(page: Page, toast: Locator): Promise<void> {
+  const bar = await page.locator('ion-tab-bar').boundingBox();
+  expect(bar).not.toBeNull();
+  const barBottom = bar!.y + bar!.height;
+  // Measured once the toast has slid in.
+  const top = () =>
+    toast.locator('.toast-wrapper').evaluate((el) => el.getBoundingClientRect().top);
+  await expect.poll(top).toBeGreaterThanOrEqual(barBottom);
+  expect(await top()).toBeLessThan(barBottom + 24);
 }

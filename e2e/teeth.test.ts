@@ -192,11 +192,11 @@ test.describe('the tooth chart', () => {
     await expect(drawn(page, 'P')).toHaveCSS('opacity', '0');
     await cell(page, 'P').locator('.tap-target').click();
     await expectEditorFor(page, 'P');
-    await expect(dateField(page)).toHaveValue('15/06/2026');
+    await expect(dateField(page)).toHaveValue('15.06.2026');
     await expect(editor(page).locator('.remove-button')).toHaveCount(0);
     await editor(page).locator('app-date-field ion-input').click();
     await pickDay(page, '2026-06-01');
-    await expect(dateField(page)).toHaveValue('01/06/2026');
+    await expect(dateField(page)).toHaveValue('01.06.2026');
     await editor(page).locator('.save-button').click();
     await chartShown(page);
 
@@ -280,14 +280,14 @@ test.describe('the tooth editor', () => {
     await openChart(page, [{ letter: 'F', date: '2026-03-20T10:00:00' }]);
     await cell(page, 'F').locator('.tap-target').click();
     await expectEditorFor(page, 'F');
-    await expect(dateField(page)).toHaveValue('20/03/2026');
+    await expect(dateField(page)).toHaveValue('20.03.2026');
     await expect(editor(page).locator('.remove-button')).toBeVisible();
 
     await chooseTooth(page, 'C');
-    await expect(dateField(page)).toHaveValue('15/06/2026');
+    await expect(dateField(page)).toHaveValue('15.06.2026');
     await expect(editor(page).locator('.remove-button')).toHaveCount(0);
     await chooseTooth(page, 'F');
-    await expect(dateField(page)).toHaveValue('20/03/2026');
+    await expect(dateField(page)).toHaveValue('20.03.2026');
     await chooseTooth(page, 'C');
     await closeEditor(page);
     await expect(rows(page).locator('h2')).toHaveText([TOOTH_NAMES['F']]);
@@ -316,7 +316,7 @@ test.describe('the tooth editor', () => {
     await editor(page).locator('.remove-button').click();
     await answerRemoval(page, 'Отмена', TOOTH_NAMES['F']);
     await expectEditorFor(page, 'F');
-    await expect(dateField(page)).toHaveValue('20/03/2026');
+    await expect(dateField(page)).toHaveValue('20.03.2026');
 
     await editor(page).locator('.remove-button').click();
     await answerRemoval(page, 'Удалить', TOOTH_NAMES['F']);

@@ -33,7 +33,7 @@ function parts(injector: Injector): BackupParts {
   };
 }
 
-/** "Сохранить копию данных". */
+/** "Сохранить копию". */
 export async function saveDataCopy(injector: Injector): Promise<void> {
   await (await flow()).saveCopy(injector, parts(injector));
 }

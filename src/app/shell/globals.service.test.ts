@@ -1,4 +1,7 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { Injector, runInInjectionContext, StaticProvider } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions } from '@ionic/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { CLOUD, CloudDocument } from '../core/cloud/cloud';
@@ -16,13 +19,40 @@ interface Handed {
   shareFails?: boolean;
 }
 
+/** The toasts and dialogs the app shows, as their controllers are asked for them. */
+function stubOverlays() {
+  const toasts: string[] = [];
+  const alerts: AlertOptions[] = [];
+  const providers: StaticProvider[] = [
+    {
+      provide: ToastController,
+      useValue: {
+        create: async ({ message }: { message: string }) => ({
+          present: async () => void toasts.push(message),
+        }),
+      },
+    },
+    {
+      provide: AlertController,
+      useValue: {
+        create: async (options: AlertOptions) => ({
+          present: async () => void alerts.push(options),
+        }),
+      },
+    },
+  ];
+  return { toasts, alerts, providers };
+}
+
 function startGlobals(
   cloud: FakeCloud,
   system: RunningSystem = 'android',
   handed: Handed = { shared: [], opened: [] },
+  overlays: StaticProvider[] = [],
 ) {
   const injector = Injector.create({
     providers: [
+      ...overlays,
       { provide: CLOUD, useValue: cloud },
       { provide: APP_LIFECYCLE, useValue: { ready: async () => undefined, system: () => system } },
       {
@@ -171,19 +201,50 @@ describe('sharing and rating', () => {
   afterEach(() => {
     environment.appStoreId = null;
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
-  it('shares the message, subject and link; a failure is only logged', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const CONTENT = {
+    text: 'Это приложение точно поможет тебе с малышом',
+    title: 'Поделиться приложением',
+    url: environment.shareUrl,
+  };
+
+  it('hands the message, subject and link to the share sheet', async () => {
+    const handed: Handed = { shared: [], opened: [] };
+    const overlays = stubOverlays();
+    await startGlobals(new FakeCloud(), 'android', handed, overlays.providers).share();
+    expect(handed.shared).toEqual([CONTENT]);
+    expect(overlays.toasts).toEqual([]);
+  });
+
+  it('without a share sheet copies the message and link and says so', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
     const handed: Handed = { shared: [], opened: [], shareFails: true };
-    startGlobals(new FakeCloud(), 'android', handed).share();
-    await settle();
-    expect(handed.shared).toEqual([
-      {
-        text: 'Это приложение точно поможет тебе с малышом',
-        title: 'Поделиться приложением',
-        url: environment.shareUrl,
-      },
+    const overlays = stubOverlays();
+    await startGlobals(new FakeCloud(), 'browser', handed, overlays.providers).share();
+    expect(writeText).toHaveBeenCalledWith(`${CONTENT.text} ${CONTENT.url}`);
+    expect(overlays.toasts).toEqual(['Ссылка скопирована']);
+    expect(overlays.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['refuses', { clipboard: { writeText: async () => Promise.reject(new Error('denied')) } }],
+    ['is missing', {}],
+  ])('shows the link to copy by hand when the clipboard %s too', async (_, navigator) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.stubGlobal('navigator', navigator);
+    const handed: Handed = { shared: [], opened: [], shareFails: true };
+    const overlays = stubOverlays();
+    await startGlobals(new FakeCloud(), 'browser', handed, overlays.providers).share();
+    expect(overlays.toasts).toEqual([]);
+    expect(overlays.alerts).toEqual([
+      expect.objectContaining({
+        header: CONTENT.title,
+        inputs: [expect.objectContaining({ value: CONTENT.url })],
+      }),
     ]);
     expect(errors).toHaveBeenCalledWith('share():', expect.any(Error));
   });

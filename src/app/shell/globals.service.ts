@@ -1,4 +1,4 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { CLOUD, textField } from '../core/cloud/cloud';
 import { withTimeout } from '../core/startup/with-timeout';
@@ -24,6 +24,7 @@ export class GlobalsService {
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly injector = inject(Injector);
   readonly appLinkId = 'tumbalo-new';
   readonly packageName = environment.packageName;
   readonly googlePlayUrl = `https://play.google.com/store/apps/details?id=${environment.packageName}`;
@@ -96,14 +97,22 @@ export class GlobalsService {
     return this.shareUrl;
   }
 
-  share(): void {
-    this.shareSheet
-      .share({
-        text: this.shareText,
-        title: 'Поделиться приложением',
-        url: this.getShareUrl(),
-      })
-      .catch((error) => console.error('share():', error));
+  /** The share sheet with the message; where it fails or there is none, the message is copied. */
+  async share(): Promise<void> {
+    const content = {
+      text: this.shareText,
+      title: 'Поделиться приложением',
+      url: this.getShareUrl(),
+    };
+    try {
+      await this.shareSheet.share(content);
+    } catch (error) {
+      console.error('share():', error);
+      // Loaded only here, with its dialog, to keep it out of the start-up scripts.
+      await import('./share-by-hand')
+        .then(({ shareByHand }) => shareByHand(this.injector, content))
+        .catch((failure) => console.error('share by hand:', failure));
+    }
   }
 
   /** The app's page in the store of the system it runs on; an iPhone has none without the App Store id. */

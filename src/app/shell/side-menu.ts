@@ -15,8 +15,8 @@ import { GlobalsService } from './globals.service';
 import { presentEnterData, presentExport } from './modals';
 
 /**
- * What the side menu shows: the profile, rating, sharing, export and copy entries and
- * the app-links list.
+ * What the side menu shows: the profile, rating, sharing and export entries, the copy
+ * entries under their heading, and the app-links list.
  */
 @Component({
   selector: 'app-side-menu',

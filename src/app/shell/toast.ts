@@ -1,16 +1,34 @@
 import { Injector } from '@angular/core';
 import type { ToastOptions } from '@ionic/core';
 
-/** A toast of 3 seconds at the top of the screen; its controller loads with the first one. */
+/**
+ * The bar a toast stands beneath: the tab bar at the top of the screen while it shows and
+ * no modal screen lies over it; otherwise the toast stands at the top of the screen.
+ */
+export function toastAnchor(): HTMLElement | undefined {
+  const page = globalThis.document;
+  const bar = page?.querySelector<HTMLElement>('ion-tab-bar');
+  const modalOpen = page?.querySelector('ion-modal:not(.overlay-hidden)');
+  return bar && bar.offsetParent !== null && !modalOpen ? bar : undefined;
+}
+
+/**
+ * A toast of 3 seconds at the top of the screen, beneath the tab bar where it shows;
+ * its controller loads with the first one.
+ */
 export async function presentToast(
   injector: Injector,
   message: string,
   options: ToastOptions = {},
 ): Promise<HTMLIonToastElement> {
   const { ToastController } = await import('@ionic/angular/toast-controller');
-  const toast = await injector
-    .get(ToastController)
-    .create({ message, duration: 3000, position: 'top', ...options });
+  const toast = await injector.get(ToastController).create({
+    message,
+    duration: 3000,
+    position: 'top',
+    positionAnchor: toastAnchor(),
+    ...options,
+  });
   await toast.present();
   return toast;
 }

@@ -6,7 +6,7 @@ export const RELOAD = 'Обновить';
 
 /**
  * Tells the parent that a newer version of the app is stored: it opens with the next
- * start, or at once with the button. The toast stays ten seconds over the tabs and can
+ * start, or at once with the button. The toast stays ten seconds beneath the tab bar and can
  * be swiped away before.
  */
 export async function offerNewVersion(

@@ -15,7 +15,7 @@ import { RussianPickerLabelsDirective } from './russian-picker-labels';
 defineIonInput();
 defineIonDatetime();
 
-/** A date shown as DD/MM/YYYY that opens a Russian calendar with "Отмена" and "Готово". */
+/** A date shown as DD.MM.YYYY that opens a Russian calendar with "Отмена" and "Готово". */
 @Component({
   selector: 'app-date-field',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

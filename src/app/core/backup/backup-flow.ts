@@ -9,6 +9,7 @@ import { RefusedCopy } from './refusals';
 const SAVE_FAILED = 'Не удалось сохранить копию данных. Попробуйте ещё раз.';
 const RESTORE_FAILED = 'Не удалось восстановить данные из копии. Прежние данные остались на месте.';
 const RESTORED = 'Данные восстановлены из копии.';
+export const copySaved = (name: string) => `Копия сохранена: ${name}`;
 
 /** A spinner over the whole screen, whose line tells how far the work has got. */
 async function showProgress(injector: Injector, message: string) {
@@ -26,7 +27,7 @@ async function tell(injector: Injector, header: string, message: string): Promis
   await alert.onDidDismiss();
 }
 
-/** "Сохранить копию данных": packs the copy under a progress line, then hands it out. */
+/** "Сохранить копию": packs the copy under a progress line, hands it out and says so. */
 export async function saveCopy(injector: Injector, parts: BackupParts): Promise<void> {
   const backup = new BackupService(parts);
   const progress = await showProgress(injector, 'Сохранение копии');
@@ -40,11 +41,16 @@ export async function saveCopy(injector: Injector, parts: BackupParts): Promise<
     return;
   }
   await progress.done();
+  let handedOut;
   try {
-    await backup.handOut(copy);
+    handedOut = await backup.handOut(copy);
   } catch (error) {
     console.error('saveCopy(): handing out:', error);
     await parts.toast(SAVE_FAILED);
+    return;
+  }
+  if (handedOut) {
+    await parts.toast(copySaved(copy.name));
   }
 }
 

@@ -22,7 +22,7 @@ export interface BackupParts {
   /** The data directory's file of a month's photo. */
   photoFileName(month: number): string;
   appVersion: string;
-  /** A toast of 3 seconds at the top of the screen. */
+  /** A toast of 3 seconds at the top of the screen, beneath the tab bar. */
   toast(message: string): Promise<unknown>;
   /** Shows the month overview, the first tab's root, as after a start. */
   openOverview(): Promise<unknown>;

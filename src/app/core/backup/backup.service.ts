@@ -43,10 +43,13 @@ export class BackupService {
     return { name: copyFileName(baby.name, created), content };
   }
 
-  /** Hands a copy to the share sheet on the phone; a browser downloads it. */
-  async handOut({ name, content }: { name: string; content: Blob }): Promise<void> {
+  /**
+   * Hands a copy to the share sheet on the phone; a browser downloads it. Gives whether
+   * it went somewhere: false when the sheet was closed without a target.
+   */
+  async handOut({ name, content }: { name: string; content: Blob }): Promise<boolean> {
     const { files, share } = this.parts;
-    await share.shareFile(name, await files.cache(name, content));
+    return share.shareFile(name, await files.cache(name, content));
   }
 
   read(file: Blob, progress?: Progress): Promise<CheckedCopy> {

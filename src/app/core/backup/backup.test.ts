@@ -68,7 +68,7 @@ function app(stored: string | null, photos: Record<string, string | Uint8Array> 
   const injector = recordInjector({ store, notifier, content });
   const files = fakeFiles(photos);
   const replacedAll = vi.fn(async () => undefined);
-  const shareFile = vi.fn(async () => undefined);
+  const shareFile = vi.fn(async () => true);
   const backup = new BackupService({
     storage: injector.get(StorageService),
     babyService: injector.get(BabyService),

@@ -60,9 +60,9 @@ describe('the document body', () => {
       'allergens in stored order',
       { allergens: ['Пшеница', 'Соя'] },
       0,
-      ['<p><b>Алергены: </b>Пшеница, Соя</p>'],
+      ['<p><b>Аллергены: </b>Пшеница, Соя</p>'],
     ],
-    ['an empty allergen list', { allergens: [] }, 0, ['<p><b>Алергены: </b></p>']],
+    ['an empty allergen list', { allergens: [] }, 0, ['<p><b>Аллергены: </b></p>']],
     ['allergy notes', { allergyNotes: 'Сыпь' }, 0, ['<p>Сыпь</p>']],
     [
       'notes, line breaks kept as they are',
@@ -84,7 +84,7 @@ describe('the document body', () => {
         '<p><b>Вес: </b>7200 г</p>',
         '<p><b>Рост: </b>66 см</p>',
         '<p><b>Зубов: </b>1</p>',
-        '<p><b>Алергены: </b>Яйцо</p>',
+        '<p><b>Аллергены: </b>Яйцо</p>',
         '<p>Сыпь</p>',
         '<p><b>Заметки:</b></p>',
         '<p>Спит плохо</p>',
@@ -123,7 +123,7 @@ describe('the document body', () => {
     expect(page.querySelector('h1')!.textContent).toBe('Маша <3 & "Саша"');
     expect(page.querySelectorAll('script, .month_content img, .month_content b b')).toHaveLength(0);
     expect(page.querySelector('.month_content')!.textContent).toBe(
-      `2 месяцАлергены: <b>Соя</b>, A&B${hostile}Заметки:<script>alert(1)</script>`,
+      `2 месяцАллергены: <b>Соя</b>, A&B${hostile}Заметки:<script>alert(1)</script>`,
     );
   });
 });

@@ -48,7 +48,7 @@ function monthLines(entry: MonthEntry, teeth: number): string[] {
     lines.push(bold('Зубов: ', String(teeth)));
   }
   if (Array.isArray(allergens)) {
-    lines.push(bold('Алергены: ', allergens.map(escapeHtml).join(', ')));
+    lines.push(bold('Аллергены: ', allergens.map(escapeHtml).join(', ')));
   }
   if (allergyNotes) {
     lines.push(`<p>${escapeHtml(allergyNotes)}</p>`);

@@ -21,8 +21,20 @@ export function longDate(date: Date): string {
   return longDateFormat.format(date);
 }
 
-/** "05/03/2024", the form every date picker of the app shows. */
+const numericDateFormat = new Intl.DateTimeFormat('ru-RU', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+});
+
+/** "05.03.2024", the form every date field of the app shows. */
 export function pickerDate(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return numericDateFormat.format(date);
+}
+
+const dayAndMonthFormat = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' });
+
+/** "20 мая – 19 июня": the days from one date to another, without the year. */
+export function dayRange(from: Date, to: Date): string {
+  return `${dayAndMonthFormat.format(from)}\u00a0– ${dayAndMonthFormat.format(to)}`;
 }

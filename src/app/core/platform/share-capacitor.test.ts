@@ -19,15 +19,20 @@ describe('the share plugin on the phone', () => {
     expect(plugin.share).toHaveBeenCalledWith({ ...message, dialogTitle: 'Поделиться' });
   });
 
-  it('takes a sheet closed without a target as done, and passes other failures on', async () => {
+  it('takes a sheet closed without a target as not handed on, and passes other failures on', async () => {
     plugin.share.mockRejectedValueOnce(new Error('Share canceled'));
     await expect(capacitorShare.shareFile('copy.zip', 'file:///cache/copy.zip')).resolves.toBe(
-      undefined,
+      false,
     );
     expect(plugin.share).toHaveBeenCalledWith({
       title: 'copy.zip',
       files: ['file:///cache/copy.zip'],
     });
+
+    plugin.share.mockResolvedValueOnce({ activityType: 'com.example.drive' });
+    await expect(capacitorShare.shareFile('copy.zip', 'file:///cache/copy.zip')).resolves.toBe(
+      true,
+    );
 
     plugin.share.mockRejectedValueOnce(new Error('No space left'));
     await expect(

@@ -9,7 +9,14 @@ export const webShare: ShareSheet = {
     if (typeof navigator === 'undefined' || !navigator.share) {
       throw new Error('Share API not available in this browser');
     }
-    await navigator.share(content);
+    try {
+      await navigator.share(content);
+    } catch (error) {
+      // The sheet closed without a target chosen: nothing failed.
+      if ((error as Error)?.name !== 'AbortError') {
+        throw error;
+      }
+    }
   },
   async shareFile(name, location) {
     const link = document.createElement('a');
@@ -20,5 +27,6 @@ export const webShare: ShareSheet = {
     link.click();
     link.remove();
     setTimeout(() => URL.revokeObjectURL(location), DOWNLOAD_MS);
+    return true;
   },
 };

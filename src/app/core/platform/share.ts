@@ -11,9 +11,10 @@ export interface ShareSheet {
   share(content: SharedContent): Promise<void>;
   /**
    * Hands a file (its location from the files' cache) to the share sheet; a browser,
-   * which has no share sheet for files of its own, downloads it.
+   * which has no share sheet for files of its own, downloads it. Gives whether the file
+   * went somewhere: false when the sheet was closed without a target.
    */
-  shareFile(name: string, location: string): Promise<void>;
+  shareFile(name: string, location: string): Promise<boolean>;
 }
 
 export const SHARE_SHEET = new InjectionToken<ShareSheet>('ShareSheet');

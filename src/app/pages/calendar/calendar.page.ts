@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,9 +10,14 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BabyService } from '../../core/month/baby.service';
+import { today } from '../../core/month/month-arithmetic';
 import { TabsPage } from '../../shell/tabs.page';
+import { CalendarMonth, calendarMonths } from './calendar-months';
 
-/** The thirteen months of the first year; a tap selects one and opens the month overview on it. */
+/**
+ * The thirteen months of the first year with their dates for the baby, today's month
+ * marked; a tap selects one and opens the month overview on it.
+ */
 @Component({
   selector: 'app-calendar',
   imports: [
@@ -34,21 +39,16 @@ export class CalendarPage {
   private readonly babyService = inject(BabyService);
   private readonly tabs = inject(TabsPage);
 
-  readonly monthNames = [
-    'Рождение',
-    'Первый месяц',
-    'Второй месяц',
-    'Третий месяц',
-    'Четвертый месяц',
-    'Пятый месяц',
-    'Шестой месяц',
-    'Седьмой месяц',
-    'Восьмой месяц',
-    'Девятый месяц',
-    'Десятый месяц',
-    'Одинадцатый месяц',
-    'Годик',
-  ];
+  /** Today, taken again whenever the tab is shown, so that "сейчас" moves on with the days. */
+  private readonly day = signal(today());
+  /** The months with their dates for the baby; they follow a changed birthday at once. */
+  readonly months = computed<CalendarMonth[]>(() =>
+    calendarMonths(this.babyService.baby().birthday, this.day()),
+  );
+
+  ionViewWillEnter(): void {
+    this.day.set(today());
+  }
 
   picture(month: number): string {
     return `assets/imgs-content/${month}m-cal.jpg`;

@@ -75,6 +75,11 @@ export class EnterDataPage implements OnInit {
   @Input() restore: () => Promise<boolean> = async () => false;
   /** The store could not be read: the form says so and saves nothing until it can. */
   readonly storeUnreadable = signal(false);
+  /**
+   * The form may be left without saving: it edits a stored baby (or cannot tell, the store
+   * being unreadable). On a first run saving is the only way on; it shows once the store has answered.
+   */
+  readonly cancellable = signal(false);
   private saving = false;
   private readonly changes = inject(ChangeDetectorRef);
   /** The latest day the birth-date picker offers: today on the phone's own calendar. */
@@ -101,6 +106,7 @@ export class EnterDataPage implements OnInit {
     const stored = await this.storage.getCurrentBabyIfReadable();
     if (stored === undefined) {
       this.storeUnreadable.set(true);
+      this.cancellable.set(true);
       this.baby.data = [this.monthData];
       return;
     }
@@ -113,9 +119,11 @@ export class EnterDataPage implements OnInit {
       // A new baby: keep whatever was typed while the store was being read.
       this.baby.data ??= [this.monthData];
       this.firstRun.set(true);
+      this.cancellable.set(false);
       return;
     }
     this.firstRun.set(false);
+    this.cancellable.set(true);
     // The record held may carry a change whose write failed; the form starts from it.
     const held = this.babyService.baby();
     this.baby = held.id === stored.id ? structuredClone(held) : stored;
@@ -209,6 +217,7 @@ export class EnterDataPage implements OnInit {
       this.take(stored);
       return false;
     }
+    this.cancellable.set(false);
     return true;
   }
 

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MonthContent } from '../../core/month/static-content';
+import { DANGER_LEAD } from './danger-signs';
 
 // The packaged content file, checked against the form the content screens rely on.
 const ASSETS = join(__dirname, '../../../assets');
@@ -149,6 +150,24 @@ describe('the content file', () => {
         }
         const text = textOf(fragment).trim();
         expect(text === '', where).toBe(pictureOf(fragment) !== null);
+      }
+    }
+  });
+
+  it('gives every month one paragraph on when to call a doctor or an ambulance, led by its heading', () => {
+    for (const month of MONTHS) {
+      const text = months[month].health.text;
+      const urgent = text.filter((fragment) => fragment.startsWith(DANGER_LEAD));
+      expect(urgent, month).toHaveLength(1);
+      expect(textOf(urgent[0]).length, month).toBeGreaterThan(100);
+    }
+    // The heading stands only there, where the health screen looks for it.
+    for (const { place, fragments } of fragmentLists()) {
+      for (const fragment of fragments) {
+        expect(
+          textOf(fragment).includes('Когда срочно к врачу') && !fragment.startsWith(DANGER_LEAD),
+          `${place}: ${fragment.slice(0, 40)}`,
+        ).toBe(false);
       }
     }
   });

@@ -4,6 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -15,8 +16,12 @@ import { MonthNavigatorComponent } from '../../components/month-navigator/month-
 import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll.directive';
 import { HtmlFragmentsComponent } from '../../components/html-fragments/html-fragments.component';
 import { MonthContentScreen } from '../../screens/month-content-screen';
+import { DangerSignsPipe } from './danger-signs';
 
-/** The selected month's growth norms and the text on the baby's development. */
+/**
+ * The selected month's growth norms and the text on the baby's development, its danger
+ * signs first in a block of their own.
+ */
 @Component({
   selector: 'app-health',
   imports: [
@@ -31,10 +36,12 @@ import { MonthContentScreen } from '../../screens/month-content-screen';
     IonItem,
     IonLabel,
     IonNote,
+    IonIcon,
     IonFooter,
     HtmlFragmentsComponent,
     KeyboardScrollDirective,
     MonthNavigatorComponent,
+    DangerSignsPipe,
   ],
   templateUrl: './health.page.html',
   styleUrl: './health.page.scss',

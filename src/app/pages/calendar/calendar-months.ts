@@ -1,0 +1,46 @@
+import { addMonths, isIsoDate, localDate } from '../../core/month/month-arithmetic';
+import { dayRange } from '../../core/month/russian';
+
+export const MONTH_NAMES = [
+  'Рождение',
+  'Первый месяц',
+  'Второй месяц',
+  'Третий месяц',
+  'Четвертый месяц',
+  'Пятый месяц',
+  'Шестой месяц',
+  'Седьмой месяц',
+  'Восьмой месяц',
+  'Девятый месяц',
+  'Десятый месяц',
+  'Одиннадцатый месяц',
+  'Годик',
+];
+
+export interface CalendarMonth {
+  month: number;
+  name: string;
+  /** The days of this month of the baby's life, "20 мая – 19 июня"; none without a birthday. */
+  dates?: string;
+  /** Whether today falls in this month of the baby's life. */
+  now: boolean;
+}
+
+const dayBefore = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1);
+
+/**
+ * The thirteen months of the first year for a baby born on `birthday` (an ISO text):
+ * month k runs from the birthday k months on to the day before the next one, as the
+ * app counts the baby's age.
+ */
+export function calendarMonths(birthday: string | undefined, today: Date): CalendarMonth[] {
+  const birth = birthday && isIsoDate(birthday) ? localDate(birthday) : undefined;
+  return MONTH_NAMES.map((name, month) => {
+    if (!birth) {
+      return { month, name, now: false };
+    }
+    const from = addMonths(birth, month);
+    const to = dayBefore(addMonths(birth, month + 1));
+    return { month, name, dates: dayRange(from, to), now: from <= today && today <= to };
+  });
+}
