@@ -5,6 +5,7 @@ import { BabyService } from '../app/core/month/baby.service';
 import { KEY_VALUE_STORE, KeyValueStore } from '../app/core/platform/key-value-store';
 import { LOCAL_NOTIFIER, LocalNotifier } from '../app/core/platform/notifications';
 import { webNotifier } from '../app/core/platform/notifications-web';
+import { RECORD_CHANNEL, RecordChannel } from '../app/core/record/record-channel';
 import { StorageService } from '../app/core/record/storage.service';
 import { ReminderService } from '../app/core/reminders/reminder.service';
 import { FirstScreen } from '../app/core/startup/first-screen';
@@ -16,6 +17,29 @@ export interface RecordParts {
   /** The start-up moment; by default the first screen is already up. */
   firstScreen?: FirstScreen;
   lifecycle?: AppLifecycle;
+  /** Tabs of the app in one test: injectors made with the same hub hear each other. */
+  tabs?: TabHub;
+}
+
+/** Stands for the browser's channel between the open tabs of one site. */
+export class TabHub {
+  private readonly tabs = new Set<(data: unknown) => void>();
+
+  join(): RecordChannel {
+    const listeners: ((event: MessageEvent) => void)[] = [];
+    const hear = (data: unknown) =>
+      listeners.forEach((listener) => listener(new MessageEvent('message', { data })));
+    this.tabs.add(hear);
+    return {
+      postMessage: (data: unknown) => {
+        for (const tab of this.tabs) {
+          if (tab !== hear) setTimeout(() => tab(structuredClone(data)));
+        }
+      },
+      addEventListener: (_type: string, listener: EventListenerOrEventListenerObject) =>
+        void listeners.push(listener as (event: MessageEvent) => void),
+    } as RecordChannel;
+  }
 }
 
 /** A browser that is ready at once; `pause()` sends the app to the background. */
@@ -42,6 +66,7 @@ export function recordInjector({
   content,
   firstScreen = shownFirstScreen(),
   lifecycle = testLifecycle(),
+  tabs = new TabHub(),
 }: RecordParts): Injector {
   const providers: Provider[] = [
     StorageService,
@@ -50,6 +75,7 @@ export function recordInjector({
     { provide: LOCAL_NOTIFIER, useValue: notifier },
     { provide: FirstScreen, useValue: firstScreen },
     { provide: APP_LIFECYCLE, useValue: lifecycle },
+    { provide: RECORD_CHANNEL, useFactory: () => tabs.join() },
   ];
   if (store) providers.push({ provide: KEY_VALUE_STORE, useValue: store });
   if (content) providers.push({ provide: ASSET_READER, useValue: content });

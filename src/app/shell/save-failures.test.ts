@@ -27,12 +27,15 @@ import { noticeSaveFailures, SAVE_FAILED } from './save-failure-notice';
 function flakyStore() {
   const store = new IndexedDbStore(new IDBFactory());
   const failing = { reads: false, writes: false };
+  const readable = () => (failing.reads ? Promise.reject(new Error('open failed')) : null);
+  const writable = () =>
+    failing.writes || failing.reads ? Promise.reject(new Error('disk full')) : null;
   const flaky: KeyValueStore = {
-    get: (key) => (failing.reads ? Promise.reject(new Error('open failed')) : store.get(key)),
-    set: (key, value) =>
-      failing.writes || failing.reads
-        ? Promise.reject(new Error('disk full'))
-        : store.set(key, value),
+    get: (key) => readable() ?? store.get(key),
+    set: (key, value) => writable() ?? store.set(key, value),
+    getRevised: (key) => readable() ?? store.getRevised(key),
+    setRevised: (key, value, expected, newSeries) =>
+      writable() ?? store.setRevised(key, value, expected, newSeries),
     persist: async () => undefined,
   };
   return { store, flaky, failing };

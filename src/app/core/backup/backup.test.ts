@@ -58,6 +58,11 @@ class FailingStore extends IndexedDbStore {
     if (this.failWrites && key === 'babies') throw new Error('disk full');
     return super.set(key, value);
   }
+
+  override async setRevised(key: string, value: string, expected?: number, newSeries?: boolean) {
+    if (this.failWrites && key === 'babies') throw new Error('disk full');
+    return super.setRevised(key, value, expected, newSeries);
+  }
 }
 
 /** The app's record and photos over an IndexedDB store and a data directory in memory. */

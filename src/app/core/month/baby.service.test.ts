@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { IDBFactory } from 'fake-indexeddb';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ASSET_READER, AssetReader } from './asset-reader';
 import { BabyRecord } from '../record/baby-record';
@@ -210,16 +211,17 @@ describe('BabyService', () => {
     const { service, storage, store } = setUp();
     await storage.addBaby(stored('2026-01-10'));
     await service.loadBabyData();
-    const set = store.set.bind(store);
+    const set = store.setRevised.bind(store);
     let inFlight = 0;
     let most = 0;
     const texts: string[] = [];
-    store.set = async (key, value) => {
+    store.setRevised = async (key, value, expected) => {
       most = Math.max(most, ++inFlight);
       await new Promise((resolve) => setTimeout(resolve, 5));
-      await set(key, value);
+      const revision = await set(key, value, expected);
       texts.push(value);
       inFlight--;
+      return revision;
     };
     const typed = ['7', '72', '725', '7250'].map((weight) =>
       service.updateMonth({ weight: Number(weight) }),
@@ -248,7 +250,15 @@ describe('BabyService', () => {
       const service = Injector.create({
         providers: [
           BabyService,
-          { provide: StorageService, useValue: { getCurrentBaby: async () => record } },
+          {
+            provide: StorageService,
+            useValue: {
+              getCurrentBaby: async () => record,
+              generation: 0,
+              rebased: new Subject(),
+              replacedElsewhere: new Subject(),
+            },
+          },
           { provide: ASSET_READER, useValue: { text: async () => CONTENT } },
           FirstScreen,
         ],

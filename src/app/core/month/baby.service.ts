@@ -1,4 +1,5 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
+import { mergeRecord } from '../record/merge-record';
 import { BabyRecord, MonthRecord, newMonthRecord } from '../record/baby-record';
 import { ASSET_READER } from './asset-reader';
 import { localDate, today, wholeMonths } from './month-arithmetic';
@@ -66,6 +67,14 @@ export class BabyService {
   private readonly storage = inject(StorageService);
   private readonly assets = inject(ASSET_READER);
   private readonly firstScreen = inject(FirstScreen);
+
+  constructor() {
+    // Another open tab of the app wrote the record, or put a restored copy in its place.
+    this.storage.rebased.subscribe(({ from, to }) => this.takeNewer(from, to));
+    this.storage.replacedElsewhere.subscribe(() =>
+      this.reload().catch((error) => console.error('BabyService: reload:', error)),
+    );
+  }
 
   /** Reads the stored baby; the content is read once, after the first screen is up. */
   async loadBabyData(): Promise<void> {
@@ -191,6 +200,24 @@ export class BabyService {
     const changed = edit(held);
     this.record.set(changed);
     return this.storage.updateBaby(changed, this.readSince).then((written) => !!written);
+  }
+
+  /**
+   * The record stored from `from` on is `to` now: it is shown, with whatever was
+   * changed here since `from` put onto it and written.
+   */
+  private takeNewer(from: BabyRecord, to: BabyRecord): void {
+    const held = this.record();
+    if (held.id !== to.id) {
+      return;
+    }
+    if (held === from) {
+      this.record.set(to);
+      return;
+    }
+    const merged = mergeRecord(from, held, to);
+    this.record.set(merged);
+    void this.storage.updateBaby(merged, this.readSince);
   }
 
   private monthEntry(month: number): MonthRecord {

@@ -1,6 +1,15 @@
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
-import { KeyValueStore } from './key-value-store';
+import {
+  KeyValueStore,
+  Revised,
+  RevisionConflict,
+  nextRevision,
+  revisionKey,
+  revisionOf,
+} from './key-value-store';
 import { STORE_NAME } from './store-name';
+
+const UPSERT = 'INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)';
 
 /**
  * The phone's store: SQLite database "baby-storage", table kv(key, value).
@@ -51,7 +60,38 @@ export class SqliteStore implements KeyValueStore {
   /** One statement in a transaction of its own: the value is replaced whole or not at all. */
   async set(key: string, value: string): Promise<void> {
     const db = await this.open();
-    await db.run('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, value], true);
+    await db.run(UPSERT, [key, value], true);
+  }
+
+  async getRevised(key: string): Promise<Revised> {
+    const [value, revision] = await Promise.all([this.get(key), this.get(revisionKey(key))]);
+    return { value, revision: revisionOf(revision) };
+  }
+
+  /**
+   * The phone runs the app in one web view, which writes one value at a time: nothing
+   * can come between the read of the revision and the transaction that writes both rows.
+   */
+  async setRevised(
+    key: string,
+    value: string,
+    expected?: number,
+    newSeries = false,
+  ): Promise<number> {
+    const revision = revisionOf(await this.get(revisionKey(key)));
+    if (expected !== undefined && revision !== expected) {
+      throw new RevisionConflict();
+    }
+    const db = await this.open();
+    const next = nextRevision(revision, newSeries);
+    await db.executeSet(
+      [
+        { statement: UPSERT, values: [key, value] },
+        { statement: UPSERT, values: [revisionKey(key), String(next)] },
+      ],
+      true,
+    );
+    return next;
   }
 
   /** The app's own database file is never cleared by the system. */

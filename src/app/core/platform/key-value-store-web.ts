@@ -1,5 +1,12 @@
 import { OBJECT_STORE, openDatabase, promised } from './key-value-database-web';
-import { KeyValueStore } from './key-value-store';
+import {
+  KeyValueStore,
+  Revised,
+  RevisionConflict,
+  nextRevision,
+  revisionKey,
+  revisionOf,
+} from './key-value-store';
 
 /** The browser's store: IndexedDB database "baby-storage", object store "kv". */
 export class IndexedDbStore implements KeyValueStore {
@@ -38,8 +45,7 @@ export class IndexedDbStore implements KeyValueStore {
 
   async get(key: string): Promise<string | null> {
     const db = await this.open();
-    const value = await promised(db.transaction(OBJECT_STORE).objectStore(OBJECT_STORE).get(key));
-    return typeof value === 'string' ? value : value === undefined ? null : JSON.stringify(value);
+    return asText(await promised(db.transaction(OBJECT_STORE).objectStore(OBJECT_STORE).get(key)));
   }
 
   async set(key: string, value: string): Promise<void> {
@@ -55,6 +61,47 @@ export class IndexedDbStore implements KeyValueStore {
     });
   }
 
+  async getRevised(key: string): Promise<Revised> {
+    const db = await this.open();
+    const store = db.transaction(OBJECT_STORE).objectStore(OBJECT_STORE);
+    const [value, revision] = await Promise.all([
+      promised(store.get(key)),
+      promised(store.get(revisionKey(key))),
+    ]);
+    return { value: asText(value), revision: revisionOf(revision) };
+  }
+
+  /** The revision is read and compared inside the writing transaction, so no other tab can come between. */
+  async setRevised(
+    key: string,
+    value: string,
+    expected?: number,
+    newSeries = false,
+  ): Promise<number> {
+    const db = await this.open();
+    const transaction = db.transaction(OBJECT_STORE, 'readwrite', { durability: 'strict' });
+    const store = transaction.objectStore(OBJECT_STORE);
+    let next = 0;
+    let conflict = false;
+    const stored = store.get(revisionKey(key));
+    stored.onsuccess = () => {
+      const revision = revisionOf(stored.result);
+      if (expected !== undefined && revision !== expected) {
+        conflict = true;
+        transaction.abort();
+        return;
+      }
+      next = nextRevision(revision, newSeries);
+      store.put(value, key);
+      store.put(String(next), revisionKey(key));
+    };
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(conflict ? new RevisionConflict() : transaction.error);
+    });
+    return next;
+  }
+
   /** Without this the browser may clear the site's storage when the disk runs full. */
   async persist(): Promise<void> {
     if (!this.storage || (await this.storage.persisted())) {
@@ -65,4 +112,9 @@ export class IndexedDbStore implements KeyValueStore {
       `IndexedDbStore: the browser ${granted ? 'granted' : 'did not grant'} persistent storage`,
     );
   }
+}
+
+/** A stored value as text; null when there is none. */
+function asText(value: unknown): string | null {
+  return typeof value === 'string' ? value : value === undefined ? null : JSON.stringify(value);
 }

@@ -42,9 +42,9 @@ export class LatestWrite<T> {
     await this.running;
   }
 
-  /** Whether a value is waiting to be written. */
-  get pending(): boolean {
-    return this.waiting !== undefined;
+  /** Whether a value is being written or waits to be. */
+  get busy(): boolean {
+    return this.running !== undefined || this.waiting !== undefined;
   }
 
   private start(): void {

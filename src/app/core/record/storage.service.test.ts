@@ -6,6 +6,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { ReminderService } from '../reminders/reminder.service';
 import { StorageService } from './storage.service';
 import { recordInjector, testLifecycle } from '../../../testing/record-injector';
+import { revisedOver } from '../../../testing/revised-store';
 import { FIRST_RETRY_MS, LONGEST_RETRY_MS } from './latest-write';
 
 const baby = (id: number, name = 'Маша'): BabyRecord => ({
@@ -133,7 +134,7 @@ describe('StorageService after the whole list is replaced', () => {
     await storage.addBaby(baby(1));
     const readAt = storage.generation;
     const held = await storage.getCurrentBaby();
-    const set = vi.spyOn(store, 'set').mockRejectedValueOnce(new Error('full'));
+    const set = vi.spyOn(store, 'setRevised').mockRejectedValueOnce(new Error('full'));
     await expect(storage.replaceText('[]')).rejects.toThrow('full');
     set.mockRestore();
     held.name = 'Петя';
@@ -144,11 +145,12 @@ describe('StorageService after the whole list is replaced', () => {
 
 describe('StorageService when the store fails', () => {
   it('writes nothing over a list it could not read', async () => {
-    const store = {
+    const plain = {
       get: vi.fn().mockRejectedValue(new Error('read')),
       set: vi.fn(),
       persist: vi.fn(),
     };
+    const store = revisedOver(plain);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { storage, scheduled } = setUp(store);
     const failed = vi.fn();
@@ -158,18 +160,19 @@ describe('StorageService when the store fails', () => {
     expect(failed).not.toHaveBeenCalled();
     expect(await storage.addBaby(baby(1))).toBeUndefined();
     expect(await storage.updateBaby(baby(1), 0)).toBeUndefined();
-    expect(store.set).not.toHaveBeenCalled();
+    expect(plain.set).not.toHaveBeenCalled();
     expect(scheduled).toHaveBeenLastCalledWith(undefined);
     expect(failed).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });
 
   it('reports a failed write as nothing written, and tells that it failed', async () => {
-    const store = {
+    const plain = {
       get: vi.fn().mockResolvedValue('[]'),
       set: vi.fn().mockRejectedValue(new Error('full')),
       persist: vi.fn(),
     };
+    const store = revisedOver(plain);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { storage, scheduled } = setUp(store);
     const failed = vi.fn();
@@ -189,7 +192,7 @@ describe('StorageService when the store fails', () => {
     await storage.addBaby(baby(1));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const set = vi.spyOn(store, 'set').mockRejectedValue(new Error('full'));
+    const set = vi.spyOn(store, 'setRevised').mockRejectedValue(new Error('full'));
     const failed = vi.fn();
     storage.saveFailed.subscribe(failed);
 
@@ -214,16 +217,17 @@ describe('StorageService when the store fails', () => {
   });
 
   it('does not write over an unreadable list that it could not keep', async () => {
-    const store = {
+    const plain = {
       get: vi.fn(async (key: string) => (key === 'babies' ? 'not json' : null)),
       set: vi.fn().mockRejectedValue(new Error('full')),
       persist: vi.fn(),
     };
+    const store = revisedOver(plain);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { storage } = setUp(store);
     await storage.addBaby(baby(1));
-    expect(store.set).toHaveBeenCalledTimes(1);
-    expect(store.set.mock.calls[0][0]).toMatch(/^babies\.unreadable\./);
+    expect(plain.set).toHaveBeenCalledTimes(1);
+    expect(plain.set.mock.calls[0][0]).toMatch(/^babies\.unreadable\./);
     error.mockRestore();
   });
 });

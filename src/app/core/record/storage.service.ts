@@ -1,21 +1,36 @@
 import { inject, Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { BabyRecord } from './baby-record';
-import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { KEY_VALUE_STORE, RevisionConflict, seriesOf } from '../platform/key-value-store';
 import { ReminderService } from '../reminders/reminder.service';
 import { readStoredBabies } from './stored-babies';
 import { LatestWrite } from './latest-write';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
+import { mergeRecord } from './merge-record';
+import { RECORD_CHANNEL, RecordMessage } from './record-channel';
 
 const BABIES = 'babies';
 
-type StoredList = { kind: 'list'; list: BabyRecord[] } | { kind: 'absent' } | { kind: 'failed' };
+type StoredList =
+  | { kind: 'list'; list: BabyRecord[]; revision: number }
+  | { kind: 'absent'; revision: number }
+  | { kind: 'failed' };
+
+/** How many times a write meets a newer record and merges into it before it counts as failed. */
+const MERGES = 3;
 
 /** The only code that touches the store: the list of babies under "babies". */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   /** Raised when a change could not be stored; the change is still in memory and is tried again. */
   readonly saveFailed = new Subject<void>();
+  /**
+   * Raised when a record held here (`from`) was found changed by another tab of the app
+   * and `to` is now stored: the newer record, with what was changed here put onto it.
+   */
+  readonly rebased = new Subject<{ from: BabyRecord; to: BabyRecord }>();
+  /** Raised when another tab put a restored copy in place of the whole list. */
+  readonly replacedElsewhere = new Subject<void>();
 
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly reminders = inject(ReminderService);
@@ -23,6 +38,9 @@ export class StorageService {
   private readonly kept = new Set<string>();
   /** The list as last read or written; a write puts the record in the place of its entry. */
   private list?: BabyRecord[];
+  /** The stored revision of that list: a write expects it, so that it never goes over a newer one. */
+  private revision = 0;
+  private readonly channel = inject(RECORD_CHANNEL);
   /** Counts the times the whole list was replaced (a restored copy). */
   private replacements = 0;
   private readonly writes = new LatestWrite<{ record: BabyRecord; since: number }>(
@@ -36,6 +54,11 @@ export class StorageService {
   constructor() {
     // What is still waiting when the app goes away is tried once more on the way out.
     inject(APP_LIFECYCLE).onPause(() => void this.writes.flush());
+    this.channel.addEventListener('message', (event) =>
+      this.heard((event as MessageEvent<RecordMessage>).data).catch((error) =>
+        console.error('StorageService: following another tab failed', error),
+      ),
+    );
   }
 
   /**
@@ -72,12 +95,13 @@ export class StorageService {
     }
     const list = stored.kind === 'list' ? [...stored.list, record] : [record];
     try {
-      await this.store.set(BABIES, JSON.stringify(list));
+      this.revision = await this.store.setRevised(BABIES, JSON.stringify(list), stored.revision);
     } catch (error) {
       console.error('StorageService: writing babies failed', error);
       return this.failed();
     }
     this.list = list;
+    this.tellOthers(false);
     this.store.persist().catch((error) => console.error('StorageService: persist():', error));
     return this.done(list);
   }
@@ -127,29 +151,101 @@ export class StorageService {
   async replaceText(text: string): Promise<void> {
     this.replacements++;
     try {
-      await this.store.set(BABIES, text);
+      this.revision = await this.store.setRevised(BABIES, text, undefined, true);
     } catch (error) {
       this.replacements--;
       throw error;
     }
     await this.writes.drop();
     this.list = undefined;
+    this.tellOthers(true);
     this.done(await this.getBabies());
   }
 
+  /**
+   * Writes the record in its entry's place, expecting the revision last read or written.
+   * When another tab wrote in between, the newer list is read, what was changed here
+   * since is put onto its entry, and that is written instead (and raised as `rebased`).
+   */
   private async writeRecord(record: BabyRecord, since: number): Promise<void> {
     if (since < this.replacements) {
       console.warn('StorageService: a record from before the restore is not written');
       return;
     }
-    const held = this.list ?? (await this.listForWriting());
-    if (!held.some((entry) => entry.id === record.id)) {
+    let held = this.list ?? (await this.listForWriting());
+    let mine = record;
+    for (let merges = 0; ; merges++) {
+      const base = held.find((entry) => entry.id === record.id);
+      if (!base) {
+        return;
+      }
+      const list = held.map((entry) => (entry.id === record.id ? mine : entry));
+      try {
+        this.revision = await this.store.setRevised(BABIES, JSON.stringify(list), this.revision);
+      } catch (error) {
+        if (!(error instanceof RevisionConflict) || merges === MERGES) {
+          throw error;
+        }
+        const series = seriesOf(this.revision);
+        held = await this.listForWriting();
+        if (seriesOf(this.revision) !== series) {
+          // A restored copy took the list's place meanwhile: what was typed here is not put onto it.
+          this.replacedHere();
+          return;
+        }
+        const theirs = held.find((entry) => entry.id === record.id);
+        mine = theirs ? mergeRecord(base, mine, theirs) : mine;
+        continue;
+      }
+      this.list = list;
+      this.tellOthers(false);
+      this.done(list);
+      if (mine !== record) {
+        this.rebased.next({ from: record, to: mine });
+      }
       return;
     }
-    const list = held.map((entry) => (entry.id === record.id ? record : entry));
-    await this.store.set(BABIES, JSON.stringify(list));
-    this.list = list;
-    this.done(list);
+  }
+
+  /** Another tab wrote: the newer record is taken up here, unless a write of this tab is under way and will meet it. */
+  private async heard({ revision, replaced }: RecordMessage): Promise<void> {
+    if (replaced) {
+      if (revision > this.revision) {
+        this.replacedHere();
+        await this.writes.drop();
+      }
+      return;
+    }
+    if (revision <= this.revision || this.writes.busy) {
+      return;
+    }
+    const before = this.list;
+    const stored = await this.read();
+    if (stored.kind !== 'list') {
+      return;
+    }
+    for (const entry of stored.list) {
+      const held = before?.find((old) => old.id === entry.id);
+      if (held) {
+        this.rebased.next({ from: held, to: entry });
+      }
+    }
+  }
+
+  /** Another tab restored a copy: nothing held from before is written, and the record is read anew. */
+  private replacedHere(): void {
+    this.replacements++;
+    this.list = undefined;
+    this.revision = 0;
+    this.replacedElsewhere.next();
+  }
+
+  private tellOthers(replaced: boolean): void {
+    try {
+      this.channel.postMessage({ revision: this.revision, replaced } satisfies RecordMessage);
+    } catch (error) {
+      console.error('StorageService: telling the other tabs failed', error);
+    }
   }
 
   /** The stored list, read for a write that comes before any read did; throws when it cannot be read. */
@@ -180,33 +276,35 @@ export class StorageService {
    */
   private async read(): Promise<StoredList> {
     const stored = await this.readList();
-    if (stored.kind === 'list') {
-      this.list = stored.list;
-    } else if (stored.kind === 'absent') {
-      this.list = [];
+    if (stored.kind !== 'failed') {
+      this.list = stored.kind === 'list' ? stored.list : [];
+      this.revision = stored.revision;
     }
     return stored;
   }
 
   private async readList(): Promise<StoredList> {
     let text: string | null;
+    let revision: number;
     try {
-      text = await this.store.get(BABIES);
+      ({ value: text, revision } = await this.store.getRevised(BABIES));
     } catch (error) {
       console.error('StorageService: reading babies failed', error);
       return { kind: 'failed' };
     }
     if (text === null) {
-      return { kind: 'absent' };
+      return { kind: 'absent', revision };
     }
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
     } catch {
-      return (await this.keep(text)) ? { kind: 'absent' } : { kind: 'failed' };
+      return (await this.keep(text)) ? { kind: 'absent', revision } : { kind: 'failed' };
     }
     const { babies, exact } = readStoredBabies(parsed);
-    return exact || (await this.keep(text)) ? { kind: 'list', list: babies } : { kind: 'failed' };
+    return exact || (await this.keep(text))
+      ? { kind: 'list', list: babies, revision }
+      : { kind: 'failed' };
   }
 
   /** Keeps a stored text aside, once: a text kept before is found under its fingerprint. */

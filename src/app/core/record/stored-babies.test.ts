@@ -152,7 +152,9 @@ async function keptCopies(factory: IDBFactory): Promise<Record<string, string>> 
   const [keys, values] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
   db.close();
   return Object.fromEntries(
-    keys.map((key, i) => [String(key), values[i] as string]).filter(([key]) => key !== 'babies'),
+    keys
+      .map((key, i) => [String(key), values[i] as string])
+      .filter(([key]) => key !== 'babies' && key !== 'babies.revision'),
   );
 }
 

@@ -4,6 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_LIFECYCLE } from '../../core/platform/app-lifecycle';
 import { newMonthRecord } from '../../core/record/baby-record';
@@ -35,7 +36,10 @@ async function openOverview(stored: Record<string, string> = {}) {
   };
   const injector = pageInjector([
     { provide: BabyService, useValue: babyService },
-    { provide: StorageService, useValue: { getBabies: async () => [babyService.baby()] } },
+    {
+      provide: StorageService,
+      useValue: { getBabies: async () => [babyService.baby()], replacedElsewhere: new Subject() },
+    },
     { provide: ModalController, useValue: {} },
     { provide: NavController, useValue: {} },
     {

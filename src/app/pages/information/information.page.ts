@@ -99,6 +99,10 @@ export class InformationPage {
     this.photos.problems
       .pipe(takeUntilDestroyed())
       .subscribe((message) => void this.presentToast(message));
+    // Another open tab of the app restored a copy: its photos are shown from now on.
+    this.storage.replacedElsewhere
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => void this.photos.replacedAll());
     void inject(APP_LIFECYCLE)
       .ready()
       .then(() => {

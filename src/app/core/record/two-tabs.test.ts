@@ -1,0 +1,85 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it, vi } from 'vitest';
+import { recordInjector, TabHub } from '../../../testing/record-injector';
+import { BabyService } from '../month/baby.service';
+import { IndexedDbStore } from '../platform/key-value-store-web';
+import { BabyRecord, newMonthRecord } from './baby-record';
+import { StorageService } from './storage.service';
+
+const BABY: BabyRecord = {
+  id: 1,
+  name: 'Маша',
+  birthday: '2026-01-10',
+  data: [{ ...newMonthRecord(0), weight: 3300 }, newMonthRecord(3)],
+  teeth: [],
+};
+
+/** Two open tabs of the app over one browser's database. */
+async function twoTabs(stored: BabyRecord[] = [BABY]) {
+  const factory = new IDBFactory();
+  const store = new IndexedDbStore(factory);
+  await store.set('babies', JSON.stringify(stored));
+  const tabs = new TabHub();
+  const open = async () => {
+    const injector = recordInjector({
+      store: new IndexedDbStore(factory),
+      content: { text: async () => '{}' },
+      tabs,
+    });
+    const service = injector.get(BabyService);
+    await service.loadBabyData();
+    service.setMonth(3);
+    return { service, storage: injector.get(StorageService) };
+  };
+  const [a, b] = [await open(), await open()];
+  const stored_ = async () => JSON.parse((await store.get('babies'))!) as BabyRecord[];
+  return { a, b, stored: stored_ };
+}
+
+const month3 = (record: BabyRecord) => record.data!.find((entry) => entry.month === 3)!;
+
+describe('two open tabs of the app', () => {
+  it('keep a weight typed in one and a note typed in the other, in the store and on both screens', async () => {
+    const { a, b, stored } = await twoTabs();
+    await a.service.updateMonth({ weight: 6200 });
+    // B had not heard of A's write yet when its parent typed.
+    await b.service.updateMonth({ troubles: 'колики' });
+    expect(month3((await stored())[0])).toMatchObject({ weight: 6200, troubles: 'колики' });
+    expect(b.service.monthData()).toMatchObject({ weight: 6200, troubles: 'колики' });
+    await vi.waitFor(() =>
+      expect(a.service.monthData()).toMatchObject({ weight: 6200, troubles: 'колики' }),
+    );
+  });
+
+  it('follow each other: a tab that only looks shows what the other wrote', async () => {
+    const { a, b } = await twoTabs();
+    await a.service.updateBaby({ name: 'Мария' });
+    await a.service.setToothDate('E', '2026-03-01');
+    await vi.waitFor(() => expect(b.service.baby().name).toBe('Мария'));
+    await vi.waitFor(() => expect(b.service.teeth()['E'].date).toBe('2026-03-01'));
+  });
+
+  it('never undo a restore made in one with a keystroke in the other', async () => {
+    const { a, b, stored } = await twoTabs();
+    const restored = { ...BABY, name: 'Из копии', data: [{ ...newMonthRecord(3), weight: 5000 }] };
+    await a.storage.replaceText(JSON.stringify([restored]));
+    await a.service.reload();
+    await b.service.updateMonth({ weight: 9999 });
+    await vi.waitFor(() => expect(b.service.baby().name).toBe('Из копии'));
+    await b.service.save();
+    const [after] = await stored();
+    expect(after.name).toBe('Из копии');
+    expect(month3(after).weight).not.toBe(9999);
+  });
+
+  it('keep both changes when both tabs change the same month at once', async () => {
+    const { a, b, stored } = await twoTabs();
+    await Promise.all([
+      a.service.updateMonth({ weight: 6200 }),
+      b.service.updateMonth({ height: 61.5 }),
+    ]);
+    await vi.waitFor(async () =>
+      expect(month3((await stored())[0])).toMatchObject({ weight: 6200, height: 61.5 }),
+    );
+  });
+});
