@@ -41,6 +41,7 @@ export class StorageService {
   /** The stored revision of that list: a write expects it, so that it never goes over a newer one. */
   private revision = 0;
   private readonly channel = inject(RECORD_CHANNEL);
+  private following = Promise.resolve();
   /** Counts the times the whole list was replaced (a restored copy). */
   private replacements = 0;
   private readonly writes = new LatestWrite<{ record: BabyRecord; since: number }>(
@@ -54,11 +55,13 @@ export class StorageService {
   constructor() {
     // What is still waiting when the app goes away is tried once more on the way out.
     inject(APP_LIFECYCLE).onPause(() => void this.writes.flush());
-    this.channel.addEventListener('message', (event) =>
-      this.heard((event as MessageEvent<RecordMessage>).data).catch((error) =>
-        console.error('StorageService: following another tab failed', error),
-      ),
-    );
+    // Messages are taken one after another: two reads that overlapped could hand the
+    // screens an older record after a newer one.
+    this.channel.addEventListener('message', (event) => {
+      this.following = this.following
+        .then(() => this.heard((event as MessageEvent<RecordMessage>).data))
+        .catch((error) => console.error('StorageService: following another tab failed', error));
+    });
   }
 
   /**

@@ -59,6 +59,15 @@ describe('two open tabs of the app', () => {
     await vi.waitFor(() => expect(b.service.teeth()['E'].date).toBe('2026-03-01'));
   });
 
+  it('follow a burst of keystrokes in the other to its last value, and write nothing older back', async () => {
+    const { a, b, stored } = await twoTabs();
+    await Promise.all(['6', '62', '625', '6250'].map((w) => a.service.updateMonth({ weight: +w })));
+    await vi.waitFor(() => expect(b.service.monthData().weight).toBe(6250));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(month3((await stored())[0]).weight).toBe(6250);
+    expect(b.service.monthData().weight).toBe(6250);
+  });
+
   it('never undo a restore made in one with a keystroke in the other', async () => {
     const { a, b, stored } = await twoTabs();
     const restored = { ...BABY, name: 'Из копии', data: [{ ...newMonthRecord(3), weight: 5000 }] };
