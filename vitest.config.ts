@@ -1,8 +1,10 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
     include: ['src/**/*.test.ts'],
+    // Screens drawn with their templates run under Angular's test builder (ng test).
+    exclude: [...configDefaults.exclude, 'src/**/*.render.test.ts'],
     environment: 'node',
     setupFiles: ['src/test-setup.ts'],
   },

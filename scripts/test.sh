@@ -29,6 +29,8 @@ for zone in Europe/Moscow America/New_York; do
   step env TZ="$zone" npx vitest run --reporter=default --reporter=json \
     --outputFile="test-reports/unit-${zone//\//-}.json"
 done
+step npx ng test --watch=false --reporters=default --reporters=json \
+  --output-file=test-reports/unit-render.json < /dev/null
 step npx playwright test
 
 node scripts/test-summary.mjs || status=1

@@ -1,0 +1,42 @@
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IDBFactory } from 'fake-indexeddb';
+import { ASSET_READER } from '../app/core/month/asset-reader';
+import { APP_LIFECYCLE } from '../app/core/platform/app-lifecycle';
+import { PHOTO_CAMERA } from '../app/core/platform/camera';
+import { PHOTO_FILES } from '../app/core/platform/files';
+import { KEY_VALUE_STORE } from '../app/core/platform/key-value-store';
+import { IndexedDbStore } from '../app/core/platform/key-value-store-web';
+import { LOCAL_NOTIFIER } from '../app/core/platform/notifications';
+import { webNotifier } from '../app/core/platform/notifications-web';
+import { BabyRecord } from '../app/core/record/baby-record';
+import { RECORD_CHANNEL } from '../app/core/record/record-channel';
+import { TabHub, testLifecycle } from './record-injector';
+import { fakeCamera, fakeFiles } from './photo-fakes';
+
+/**
+ * The app's own services over a store in memory holding the given babies, with a
+ * camera and a data directory in memory: for screens rendered with their templates
+ * (files ending in .render.test.ts run under Angular's test builder).
+ */
+export async function renderedApp(babies: BabyRecord[] | null, providers: Provider[] = []) {
+  const store = new IndexedDbStore(new IDBFactory());
+  if (babies) {
+    await store.set('babies', JSON.stringify(babies));
+  }
+  const files = fakeFiles({});
+  const camera = fakeCamera();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KEY_VALUE_STORE, useValue: store },
+      { provide: APP_LIFECYCLE, useValue: testLifecycle() },
+      { provide: PHOTO_CAMERA, useValue: camera },
+      { provide: PHOTO_FILES, useValue: files.store },
+      { provide: LOCAL_NOTIFIER, useValue: webNotifier },
+      { provide: ASSET_READER, useValue: { text: async () => '{}' } },
+      { provide: RECORD_CHANNEL, useFactory: () => new TabHub().join() },
+      ...providers,
+    ],
+  });
+  return { store, files, camera };
+}
