@@ -5,6 +5,11 @@ const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // Another build folder and port can be given to run beside a server already in use.
 const www = process.env.E2E_WWW || 'www';
 const port = E2E_PORT;
+// The cloud's tests run against a build of their own, which takes a stand-in cloud
+// from the page (configuration "stand-in-cloud"); the app's builds have none.
+const cloudWww = process.env.E2E_CLOUD_WWW || 'www-cloud';
+const cloudPort = port + 1;
+const CLOUD_TESTS = /\/cloud\.test\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,12 +37,28 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node scripts/serve.mjs ${www}`,
-    env: { PORT: String(port) },
-    url: `http://localhost:${port}`,
-    // A server already on the port is someone else's (another build, a development
-    // server): the run stops rather than test it.
-    reuseExistingServer: false,
-  },
+  projects: [
+    { name: 'app', testIgnore: CLOUD_TESTS },
+    {
+      name: 'stand-in cloud',
+      testMatch: CLOUD_TESTS,
+      use: { baseURL: `http://localhost:${cloudPort}` },
+    },
+  ],
+  // A server already on a port is someone else's (another build, a development
+  // server): the run stops rather than test it.
+  webServer: [
+    {
+      command: `node scripts/serve.mjs ${www}`,
+      env: { PORT: String(port) },
+      url: `http://localhost:${port}`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node scripts/serve.mjs ${cloudWww}`,
+      env: { PORT: String(cloudPort) },
+      url: `http://localhost:${cloudPort}`,
+      reuseExistingServer: false,
+    },
+  ],
 });

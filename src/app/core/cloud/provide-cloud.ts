@@ -5,13 +5,6 @@ import { Cloud, CLOUD } from './cloud';
 import { lazyCloud } from './lazy-cloud';
 import { noCloud } from './no-cloud';
 
-declare global {
-  interface Window {
-    /** A stand-in cloud that end-to-end tests put here before the app starts. */
-    tumbaloCloud?: Cloud;
-  }
-}
-
 /**
  * The cloud of this build: its Firebase project, whose client is fetched at the first
  * idle moment after the first screen is up, or none when the build names no project.
@@ -22,9 +15,6 @@ export function provideCloud(): Provider {
     useFactory: (): Cloud => {
       const project = environment.cloudProject;
       const firstScreen = inject(FirstScreen);
-      if (window.tumbaloCloud) {
-        return window.tumbaloCloud;
-      }
       return project
         ? lazyCloud(async () => {
             await firstScreen.idleAfter;
