@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { E2E_PORT } from './e2e/port';
+import { E2E_CLOUD_PORT, E2E_PORT } from './e2e/port';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // Another build folder and port can be given to run beside a server already in use.
@@ -8,7 +8,7 @@ const port = E2E_PORT;
 // The cloud's tests run against a build of their own, which takes a stand-in cloud
 // from the page (configuration "stand-in-cloud"); the app's builds have none.
 const cloudWww = process.env.E2E_CLOUD_WWW || 'www-cloud';
-const cloudPort = port + 1;
+const cloudPort = E2E_CLOUD_PORT;
 const CLOUD_TESTS = /\/cloud\.test\.ts$/;
 
 export default defineConfig({
