@@ -20,9 +20,6 @@ const Z_97 = 1.880793608;
 /** The z-score of the 99.9th percentile; the 0.1st is its negative. */
 const Z_999 = 3.090232306;
 
-/** The last month of the tables. */
-const LAST_MONTH = 12;
-
 /** How far a measure lies from the median, in standard deviations (the LMS method). */
 export function zScore(value: number, [l, m, s]: Lms): number {
   return ((value / m) ** l - 1) / (l * s);
@@ -71,19 +68,17 @@ export function percentileText(share: number): string {
 }
 
 /**
- * The measures, in the tables' unit, between which nearly every child of either sex
- * lies in a month of the first year: from the 0.1st percentile at its start to the
- * 99.9th at its end (the next month's), since a month's entry is taken at any age in it.
+ * The measures, in the table's unit, between which nearly every child of either sex lies
+ * at an age in months: the lowest 0.1st and the highest 99.9th percentile of the two.
  */
 export function usualRange(
   standards: GrowthStandards,
   field: GrowthField,
   month: number,
 ): { low: number; high: number } {
-  const next = Math.min(month + 1, LAST_MONTH);
   const { female, male } = standards[field];
   return {
     low: Math.min(measureAt(-Z_999, female[month]), measureAt(-Z_999, male[month])),
-    high: Math.max(measureAt(Z_999, female[next]), measureAt(Z_999, male[next])),
+    high: Math.max(measureAt(Z_999, female[month]), measureAt(Z_999, male[month])),
   };
 }
