@@ -2,6 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 import {
   babyRecord,
   expectBelowTabBar,
+  expectNoHint,
   expectStored,
   fixClock,
   openMenuEntry,
@@ -129,7 +130,8 @@ test.describe('first run', () => {
     const hints = form(page).locator('app-measure-hint');
     await weight.fill('3400');
     await length.fill('52');
-    await expect(hints).toHaveText(['', '']);
+    await expectNoHint(hints.nth(0));
+    await expectNoHint(hints.nth(1));
     await weight.fill('3,4');
     await length.fill('30');
     await expect(hints.nth(0)).toHaveText('Проверьте значение');
@@ -146,11 +148,11 @@ test.describe('first run', () => {
     await openMenuEntry(page, 'Данные о ребенке');
     await form(page).getByRole('button', { name: 'Исправить на 3400 г' }).click();
     await expect(weight).toHaveValue('3400');
-    await expect(hints.nth(1)).toHaveText('');
+    await expectNoHint(hints.nth(1));
     await form(page).locator('.save-button').click();
     await expect(form(page)).toBeHidden();
     await expect(weightField(page)).toHaveValue('3400');
-    await expect(overviewHint).toHaveText('');
+    await expectNoHint(overviewHint);
     await expectStored(page, (babies) =>
       expect((babies![0]['data'] as { weight: number }[])[0].weight).toBe(3400),
     );

@@ -3,6 +3,7 @@ import { expect, Locator, Page, test } from '@playwright/test';
 import { fakePrintDialog, printed } from './export-kit';
 import {
   babyRecord,
+  expectNoHint,
   expectStored,
   fixClock,
   month,
@@ -208,7 +209,7 @@ test.describe('implausible values on the overview', () => {
     await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(6.9));
     await hint(page, 'weight').getByRole('button', { name: 'Исправить на 6900 г' }).click();
     await expect(weightField(page)).toHaveValue('6900');
-    await expect(hint(page, 'weight')).toHaveText('');
+    await expectNoHint(hint(page, 'weight'));
     await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(6900));
   });
 
@@ -224,8 +225,8 @@ test.describe('implausible values on the overview', () => {
     await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(25_000));
     await weightField(page).fill('7200');
     await height.fill('65');
-    await expect(hint(page, 'weight')).toHaveText('');
-    await expect(hint(page, 'height')).toHaveText('');
+    await expectNoHint(hint(page, 'weight'));
+    await expectNoHint(hint(page, 'height'));
 
     // Month 0 holds the birth weight of 3300: fine there, though not at five months.
     await weightField(page).fill('3300');
@@ -233,7 +234,7 @@ test.describe('implausible values on the overview', () => {
     for (let month = 5; month > 0; month--)
       await page.locator('app-information .prev-month').click();
     await expect(weightField(page)).toHaveValue('3300');
-    await expect(hint(page, 'weight')).toHaveText('');
+    await expectNoHint(hint(page, 'weight'));
   });
 });
 

@@ -16,6 +16,9 @@ import { GrowthStandards } from '../../screens/growth-chart/growth-standards';
 import { GrowthStandardsService } from '../../screens/growth-chart/growth-standards.service';
 import { measureHint } from './measure-hint';
 
+/** How long typing pauses before a hint is shown, so that it does not come and go with each digit. */
+const TYPING_PAUSE_MS = 500;
+
 /**
  * The calm line under a weight or length field whose value looks mistyped, with the
  * correction to grams where a weight was typed in kilograms. It only says so: the
@@ -77,12 +80,22 @@ export class MeasureHintComponent {
   private readonly firstScreen = inject(FirstScreen);
   private readonly standards = signal<GrowthStandards | undefined>(undefined);
   private reading = false;
+  /** The field's value once it has stayed a moment. */
+  private readonly settled = signal<number | null | undefined>(undefined);
 
-  readonly hint = computed(() =>
-    measureHint(this.field(), this.value(), this.month(), this.standards()),
-  );
+  readonly hint = computed(() => {
+    const value = this.value();
+    return value === this.settled()
+      ? measureHint(this.field(), value, this.month(), this.standards())
+      : undefined;
+  });
 
   constructor() {
+    effect((onCleanup) => {
+      const value = this.value();
+      const timer = setTimeout(() => this.settled.set(value), TYPING_PAUSE_MS);
+      onCleanup(() => clearTimeout(timer));
+    });
     effect(() => {
       if (hasValue(this.value()) && !this.standards()) {
         untracked(() => void this.readStandards());
