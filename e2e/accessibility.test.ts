@@ -73,11 +73,33 @@ async function openTeeth(page: Page): Promise<void> {
  */
 const SCREENS: { name: string; layer?: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'overview', open: (page) => settled(page) },
+  {
+    name: 'overview with its hints under the weight and the length',
+    open: async (page) => {
+      await overview(page).locator('.weight-row input').fill('6,9');
+      await overview(page).locator('.height-row input').fill('90');
+      await expect(overview(page).getByText('Проверьте значение')).toBeVisible();
+      await settled(page);
+    },
+  },
   { name: 'side menu', layer: 'ion-menu', open: openMenu },
   {
     name: 'profile form',
     layer: 'ion-modal',
     open: (page) => fromMenu(page, 'Данные о ребенке', 'app-enter-data'),
+  },
+  {
+    name: 'profile form with its hints',
+    layer: 'ion-modal',
+    open: async (page) => {
+      await fromMenu(page, 'Данные о ребенке', 'app-enter-data');
+      const form = page.locator('app-enter-data');
+      await form.getByLabel('Рост при рождении (см)').fill('30');
+      await form.getByLabel('Вес при рождении (г)').fill('3,4');
+      await expect(form.getByRole('button', { name: 'Исправить на 3400 г' })).toBeVisible();
+      await expect(form.getByText('Проверьте значение')).toBeVisible();
+      await settled(page);
+    },
   },
   {
     name: 'profile form with its date picker',

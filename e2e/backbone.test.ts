@@ -2,6 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 import {
   babyRecord,
   expectBelowTabBar,
+  expectNoHint,
   expectStored,
   fixClock,
   openMenuEntry,
@@ -120,20 +121,41 @@ test.describe('first run', () => {
     await expect(save).toHaveAccessibleDescription('');
   });
 
-  test('a birth weight below 100 brings a hint that weights are in grams and is stored as typed', async ({
+  test('a birth weight in kilograms and a length no newborn has bring hints, and are stored as typed', async ({
     page,
   }) => {
     await page.goto('/');
+    const length = form(page).locator('app-decimal-input input').nth(0);
     const weight = form(page).locator('app-decimal-input input').nth(1);
-    const hint = form(page).getByText('Вес указывается в граммах, например 3400');
+    const hints = form(page).locator('app-measure-hint');
     await weight.fill('3400');
-    await expect(hint).toBeHidden();
+    await length.fill('52');
+    await expectNoHint(hints.nth(0));
+    await expectNoHint(hints.nth(1));
     await weight.fill('3,4');
-    await expect(hint).toBeVisible();
+    await length.fill('30');
+    await expect(hints.nth(0)).toHaveText('Проверьте значение');
+    await expect(hints.nth(1)).toContainText('Похоже, это килограммы: 3,4 кг = 3400 г');
+    await expect(form(page).getByText('Вес указывается в граммах')).toHaveCount(0);
     await enterBaby(page, 'Маша', '2026-06-10');
     expect((await readBabies(page))![0]['data']).toEqual([
-      { month: 0, height: null, weight: 3.4, allergens: null, allergyNotes: null, troubles: null },
+      { month: 0, height: 30, weight: 3.4, allergens: null, allergyNotes: null, troubles: null },
     ]);
+
+    // The overview says the same of month 0, and the form takes the correction.
+    const overviewHint = page.locator('app-information .weight-row app-measure-hint');
+    await expect(overviewHint).toContainText('Похоже, это килограммы: 3,4 кг = 3400 г');
+    await openMenuEntry(page, 'Данные о ребенке');
+    await form(page).getByRole('button', { name: 'Исправить на 3400 г' }).click();
+    await expect(weight).toHaveValue('3400');
+    await expectNoHint(hints.nth(1));
+    await form(page).locator('.save-button').click();
+    await expect(form(page)).toBeHidden();
+    await expect(weightField(page)).toHaveValue('3400');
+    await expectNoHint(overviewHint);
+    await expectStored(page, (babies) =>
+      expect((babies![0]['data'] as { weight: number }[])[0].weight).toBe(3400),
+    );
   });
 
   test('an unreadable stored list is kept aside before the new baby is written', async ({

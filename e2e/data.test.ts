@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { expect, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 import { fakePrintDialog, printed } from './export-kit';
 import {
   babyRecord,
+  expectNoHint,
   expectStored,
   fixClock,
+  month,
   pickDay,
   readBabies,
   seedBabies,
@@ -133,17 +135,107 @@ test('the weight takes no input before the record has been read', async ({ page 
   await expect(weightField(page)).toBeEditable();
 });
 
-test('a pasted value that is not a number is refused and nothing is stored', async ({ page }) => {
-  await seedBabies(page, [babyRecord('2026-01-10')]);
-  await page.goto('/');
-  await weightField(page).fill('7200');
-  await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(7200));
-  for (const pasted of ['1e9', '-2', '1.2.3']) {
-    await weightField(page).fill(pasted);
-    await expect(weightField(page)).toHaveValue('7200');
+test.describe('values no baby can have', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  /** Pastes as the parent does: the caret at the end of what the field holds. */
+  async function pasteInto(field: Locator, text: string): Promise<void> {
+    await field.evaluate((_, text) => navigator.clipboard.writeText(text), text);
+    await field.focus();
+    await field.press('End');
+    await field.press('ControlOrMeta+V');
   }
-  await page.waitForTimeout(200);
-  expect(monthWeight(await readBabies(page), 5)).toBe(7200);
+
+  test('are refused whether typed or pasted, and a pasted value replaces the one held', async ({
+    page,
+  }) => {
+    await seedBabies(page, [babyRecord('2026-01-10')]);
+    await page.goto('/');
+    const height = page.locator('app-information .height-row input');
+    await weightField(page).fill('7200');
+    await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(7200));
+    for (const refused of ['1e9', '-2', '1.2.3', '77000', '30000,5']) {
+      await weightField(page).fill(refused);
+      await expect(weightField(page)).toHaveValue('7200');
+    }
+    await weightField(page).press('End');
+    await weightField(page).press('0');
+    await expect(weightField(page)).toHaveValue('7200');
+    await pasteInto(weightField(page), '5001234567890123456789');
+    await expect(weightField(page)).toHaveValue('7200');
+    await height.fill('64');
+    await height.fill('150,5');
+    await expect(height).toHaveValue('64');
+    await page.waitForTimeout(200);
+    expect(monthWeight(await readBabies(page), 5)).toBe(7200);
+
+    await weightField(page).fill('5000');
+    await pasteInto(weightField(page), '6 200');
+    await expect(weightField(page)).toHaveValue('6200');
+    await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(6200));
+  });
+
+  test('stored before they were refused, are shown in digits and can be corrected', async ({
+    page,
+  }) => {
+    await seedBabies(page, [babyRecord('2026-01-10', [month(5, { weight: 5.001e21 })])]);
+    await page.goto('/');
+    await expect(weightField(page)).toHaveValue('5001000000000000000000');
+    await weightField(page).press('End');
+    await weightField(page).press('1');
+    await expect(weightField(page)).toHaveValue('5001000000000000000000');
+    await weightField(page).press('Backspace');
+    await expect(weightField(page)).toHaveValue('500100000000000000000');
+    await weightField(page).fill('7200');
+    await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(7200));
+  });
+});
+
+test.describe('implausible values on the overview', () => {
+  const hint = (page: Page, row: string) =>
+    page.locator(`app-information .${row}-row app-measure-hint`);
+
+  test.beforeEach(async ({ page }) => {
+    await seedBabies(page, [babyRecord('2026-01-10')]);
+    await page.goto('/');
+    await expect(title(page)).toHaveText('Маша - месяц 5');
+  });
+
+  test('a weight in kilograms is stored as typed until the parent taps the correction', async ({
+    page,
+  }) => {
+    await weightField(page).fill('6,9');
+    await expect(hint(page, 'weight')).toContainText('Похоже, это килограммы: 6,9 кг = 6900 г');
+    await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(6.9));
+    await hint(page, 'weight').getByRole('button', { name: 'Исправить на 6900 г' }).click();
+    await expect(weightField(page)).toHaveValue('6900');
+    await expectNoHint(hint(page, 'weight'));
+    await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(6900));
+  });
+
+  test('a weight or length far outside the WHO range for the month asks to be checked, and is kept', async ({
+    page,
+  }) => {
+    const height = page.locator('app-information .height-row input');
+    await weightField(page).fill('25000');
+    await height.fill('90');
+    await expect(hint(page, 'weight')).toHaveText('Проверьте значение');
+    await expect(hint(page, 'height')).toHaveText('Проверьте значение');
+    await expect(hint(page, 'weight').getByRole('button')).toHaveCount(0);
+    await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(25_000));
+    await weightField(page).fill('7200');
+    await height.fill('65');
+    await expectNoHint(hint(page, 'weight'));
+    await expectNoHint(hint(page, 'height'));
+
+    // Month 0 holds the birth weight of 3300: fine there, though not at five months.
+    await weightField(page).fill('3300');
+    await expect(hint(page, 'weight')).toHaveText('Проверьте значение');
+    for (let month = 5; month > 0; month--)
+      await page.locator('app-information .prev-month').click();
+    await expect(weightField(page)).toHaveValue('3300');
+    await expectNoHint(hint(page, 'weight'));
+  });
 });
 
 test.describe('direct addresses of the modal screens', () => {

@@ -245,3 +245,9 @@ export async function expectBelowTabBar(page: Page, toast: Locator): Promise<voi
   await expect.poll(top).toBeGreaterThanOrEqual(barBottom);
   expect(await top()).toBeLessThan(barBottom + 24);
 }
+
+/** A weight or length hint stays empty: checked once typing has paused long enough for one to come. */
+export async function expectNoHint(hint: Locator): Promise<void> {
+  await hint.page().waitForTimeout(700);
+  await expect(hint).toHaveText('');
+}

@@ -4,8 +4,9 @@ import { formatMeasure, measureText, parseMeasure } from '../../core/record/meas
 /**
  * A field for a weight or a length: takes digits with one decimal comma or point
  * and gives a number, or null while it is empty. Anything else, typed or pasted,
- * is refused: the field keeps what it held. A unit, when given, follows a filled
- * value. A plain input keeps the overview, which shows two of them, light to load.
+ * is refused, and so is a number above `max`: the field keeps what it held. A pasted
+ * measure replaces the value rather than joining it. A unit, when given, follows a
+ * filled value. A plain input keeps the overview, which shows two of them, light to load.
  */
 @Component({
   selector: 'app-decimal-input',
@@ -20,6 +21,7 @@ import { formatMeasure, measureText, parseMeasure } from '../../core/record/meas
         [readOnly]="readOnly()"
         [value]="text()"
         (input)="typed($event)"
+        (paste)="pasted($event)"
       />
       @if (unit() && text()) {
         <span class="unit">{{ unit() }}</span>
@@ -66,6 +68,8 @@ export class DecimalInputComponent {
   readonly unit = input('');
   /** A field that takes no input yet, e.g. while the record it edits is being read. */
   readonly readOnly = input(false);
+  /** The largest number the field takes. */
+  readonly max = input(Infinity);
   /** The number shown. */
   readonly value = input<number | null | undefined>();
   readonly valueChange = output<number | null>();
@@ -79,11 +83,35 @@ export class DecimalInputComponent {
 
   typed(event: Event): void {
     const input = event.target as HTMLInputElement;
-    const text = measureText(input.value);
+    // A value above the limit that was stored before there was one can still be shortened.
+    const held = parseMeasure(this.text()) ?? 0;
+    const text = this.accepted(input.value, Math.max(this.max(), held));
     if (text === undefined) {
       this.refuse(input);
       return;
     }
+    this.take(input, text);
+  }
+
+  /** The field holds one measure: a pasted one takes the place of what it held. */
+  pasted(event: ClipboardEvent): void {
+    event.preventDefault();
+    const input = event.target as HTMLInputElement;
+    const text = this.accepted(event.clipboardData?.getData('text') ?? '', this.max());
+    if (this.readOnly() || !text || !/\d/.test(text)) {
+      return;
+    }
+    this.take(input, text);
+    input.setSelectionRange(text.length, text.length);
+  }
+
+  /** The measure text of an input, or undefined when it is no measure or lies above the ceiling. */
+  private accepted(typed: string, ceiling: number): string | undefined {
+    const text = measureText(typed);
+    return text !== undefined && (parseMeasure(text) ?? 0) <= ceiling ? text : undefined;
+  }
+
+  private take(input: HTMLInputElement, text: string): void {
     if (text !== input.value) {
       input.value = text;
     }

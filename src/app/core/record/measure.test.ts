@@ -30,7 +30,21 @@ describe('weights and lengths as typed or pasted', () => {
     [3500, '3500'],
     [null, ''],
     [undefined, ''],
+    [NaN, ''],
+    [5.001e21, '5001000000000000000000'],
+    [1e21, '1000000000000000000000'],
+    [-2.5e22, '-25000000000000000000000'],
+    [1e-7, '0,0000001'],
+    [1.25e-8, '0,0000000125'],
   ])('shows %s as "%s"', (value, shown) => {
     expect(formatMeasure(value)).toBe(shown);
   });
+
+  it.each([5.001e21, 1.25e24, 1e-7, 3.0000000000000004e-9])(
+    'shows %s in digits that read back as the same number',
+    (value) => {
+      expect(formatMeasure(value)).toMatch(/^[\d,]+$/);
+      expect(parseMeasure(formatMeasure(value))).toBe(value);
+    },
+  );
 });

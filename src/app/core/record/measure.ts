@@ -2,6 +2,9 @@
 
 const MEASURE_TEXT = /^\d*(?:[.,]\d*)?$/;
 
+/** The largest weight (g) and length (cm) a baby can have; a field refuses anything above. */
+export const MEASURE_LIMITS = { weight: 30_000, height: 150 } as const;
+
 /**
  * What was typed or pasted as the text of a measure: digits with at most one decimal
  * comma or point, spaces between digit groups dropped ("6 200"). Undefined when the
@@ -21,7 +24,30 @@ export function parseMeasure(typed: string): number | null {
   return Number(text.replace(',', '.'));
 }
 
-/** How a stored number is shown in a field: with a decimal comma. */
+/**
+ * How a stored number is shown in a field: with a decimal comma, and in plain digits
+ * even where JavaScript would write an exponent (5.001e+21, 1e-7), so that the field
+ * can still edit it.
+ */
 export function formatMeasure(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value).replace('.', ',') : '';
+  return typeof value === 'number' && Number.isFinite(value)
+    ? plainDigits(String(value)).replace('.', ',')
+    : '';
+}
+
+function plainDigits(text: string): string {
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exponent) {
+    return text;
+  }
+  const [, sign, first, rest = '', power] = exponent;
+  const digits = first + rest;
+  const point = 1 + Number(power);
+  if (point <= 0) {
+    return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  }
+  if (point >= digits.length) {
+    return sign + digits + '0'.repeat(point - digits.length);
+  }
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }

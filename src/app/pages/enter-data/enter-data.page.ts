@@ -25,9 +25,11 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { DecimalInputComponent } from '../../components/decimal-input/decimal-input.component';
+import { MeasureHintComponent } from '../../components/measure-hint/measure-hint.component';
 import { BabyRecord, MonthRecord, newMonthRecord } from '../../core/record/baby-record';
 import { BabyService } from '../../core/month/baby.service';
 import { isoDay } from '../../core/month/month-arithmetic';
+import { MEASURE_LIMITS } from '../../core/record/measure';
 import { StorageService } from '../../core/record/storage.service';
 import { TOOTH_LETTERS } from '../../core/month/tooth-table';
 
@@ -56,6 +58,7 @@ const NAME_LENGTH = 32;
     IonIcon,
     DateFieldComponent,
     DecimalInputComponent,
+    MeasureHintComponent,
   ],
   templateUrl: './enter-data.page.html',
   styleUrl: './enter-data.page.scss',
@@ -66,6 +69,7 @@ export class EnterDataPage implements OnInit {
   private readonly modals = inject(ModalController);
 
   readonly nameLength = NAME_LENGTH;
+  readonly limits = MEASURE_LIMITS;
   baby: BabyRecord = {};
   monthData: MonthRecord = newMonthRecord(0);
   readonly submitAttempt = signal(false);
@@ -167,12 +171,6 @@ export class EnterDataPage implements OnInit {
   get dateMissing(): boolean {
     const date = this.form.controls.date;
     return date.invalid && (date.touched || this.submitAttempt());
-  }
-
-  /** A birth weight this small was most likely typed in kilograms; it is kept as typed. */
-  get weightBelowGrams(): boolean {
-    const weight = this.form.controls.weight.value;
-    return weight !== null && weight < 100;
   }
 
   /** Why the save button cannot be pressed, for screen readers; nothing once it can. */

@@ -26,12 +26,14 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { DecimalInputComponent } from '../../components/decimal-input/decimal-input.component';
+import { MeasureHintComponent } from '../../components/measure-hint/measure-hint.component';
 import { MonthNavigatorComponent } from '../../components/month-navigator/month-navigator.component';
 import { APP_LIFECYCLE } from '../../core/platform/app-lifecycle';
 import { BabyService } from '../../core/month/baby.service';
 import { PhotoSource } from '../../core/platform/camera';
 import { MonthPhotos } from '../../core/photos/month-photos';
 import { monthWord } from '../../core/month/russian';
+import { MEASURE_LIMITS } from '../../core/record/measure';
 import { StorageService } from '../../core/record/storage.service';
 import { FirstScreen } from '../../core/startup/first-screen';
 import { presentEnterData } from '../../shell/modals';
@@ -58,6 +60,7 @@ import { presentToast } from '../../shell/toast';
     IonNote,
     IonFooter,
     DecimalInputComponent,
+    MeasureHintComponent,
     MonthNavigatorComponent,
   ],
   templateUrl: './information.page.html',
@@ -82,6 +85,7 @@ export class InformationPage {
   /** What the card shows: the selected month's photo, or null for the placeholder. */
   readonly babyImagePath = this.photos.shown;
   readonly directory = this.photos.directory;
+  readonly limits = MEASURE_LIMITS;
 
   constructor() {
     addIcons({ cameraOutline, statsChartOutline, createOutline, warningOutline, clipboardOutline });

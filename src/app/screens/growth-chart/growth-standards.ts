@@ -17,6 +17,9 @@ export interface GrowthBands {
 /** The z-score of the 97th percentile; the 3rd is its negative. */
 const Z_97 = 1.880793608;
 
+/** The z-score of the 99.9th percentile; the 0.1st is its negative. */
+const Z_999 = 3.090232306;
+
 /** How far a measure lies from the median, in standard deviations (the LMS method). */
 export function zScore(value: number, [l, m, s]: Lms): number {
   return ((value / m) ** l - 1) / (l * s);
@@ -62,4 +65,20 @@ export function percentileText(share: number): string {
     return 'выше 99-го перцентиля';
   }
   return `${whole}-й перцентиль`;
+}
+
+/**
+ * The measures, in the table's unit, between which nearly every child of either sex lies
+ * at an age in months: the lowest 0.1st and the highest 99.9th percentile of the two.
+ */
+export function usualRange(
+  standards: GrowthStandards,
+  field: GrowthField,
+  month: number,
+): { low: number; high: number } {
+  const { female, male } = standards[field];
+  return {
+    low: Math.min(measureAt(-Z_999, female[month]), measureAt(-Z_999, male[month])),
+    high: Math.max(measureAt(Z_999, female[month]), measureAt(Z_999, male[month])),
+  };
 }
