@@ -53,6 +53,8 @@ async function storeBundle() {
     stdin: {
       contents: `
         import { Injector } from '@angular/core';
+        import { APP_LIFECYCLE } from './src/app/core/platform/app-lifecycle';
+        import { webLifecycle } from './src/app/core/platform/app-lifecycle-web';
         import { KEY_VALUE_STORE } from './src/app/core/platform/key-value-store';
         import { IndexedDbStore } from './src/app/core/platform/key-value-store-web';
         import { LOCAL_NOTIFIER } from './src/app/core/platform/notifications';
@@ -62,6 +64,7 @@ async function storeBundle() {
         window.benchWrites = async (record, count) => {
           const storage = Injector.create({
             providers: [
+              { provide: APP_LIFECYCLE, useValue: webLifecycle },
               { provide: KEY_VALUE_STORE, useFactory: () => new IndexedDbStore() },
               { provide: LOCAL_NOTIFIER, useValue: webNotifier },
               { provide: ReminderService, useFactory: () => new ReminderService() },
@@ -73,7 +76,7 @@ async function storeBundle() {
           for (let n = 0; n < count; n++) {
             record.name = 'Маша ' + n;
             const start = performance.now();
-            await storage.updateBaby(record);
+            await storage.updateBaby(record, storage.generation);
             times.push(performance.now() - start);
           }
           return times;
