@@ -30,7 +30,7 @@ export class LatestWrite<T> {
 
   /** Tries a waiting value now (the app is leaving); resolves when no write is under way. */
   async flush(): Promise<void> {
-    this.start();
+    this.start(false);
     await this.running;
   }
 
@@ -47,12 +47,26 @@ export class LatestWrite<T> {
     return this.running !== undefined || this.waiting !== undefined;
   }
 
-  private start(): void {
+  /**
+   * A write that is not urgent waits for the screen to show the change first: writing
+   * a large record takes longer than a frame, and a key typed should be seen at once.
+   * The values put meanwhile go as one write.
+   */
+  private start(afterPaint = true): void {
     if (this.running || !this.waiting) {
       return;
     }
     this.stopRetry();
-    this.running = this.run().finally(() => (this.running = undefined));
+    const turn = afterPaint ? nextPaint() : Promise.resolve();
+    this.running = turn
+      .then(() => this.run())
+      .finally(() => {
+        this.running = undefined;
+        // A value put while the last write was ending goes next, unless it waits for a retry.
+        if (this.waiting && this.retry === undefined) {
+          this.start();
+        }
+      });
   }
 
   private async run(): Promise<void> {
@@ -69,7 +83,7 @@ export class LatestWrite<T> {
         this.failed(error);
         waiters.forEach((resolve) => resolve(false));
         this.waiting ??= { value };
-        this.retry = setTimeout(() => this.start(), this.pause);
+        this.retry = setTimeout(() => this.start(false), this.pause);
         this.pause = Math.min(this.pause * 2, LONGEST_RETRY_MS);
         return;
       }
@@ -86,4 +100,21 @@ export class LatestWrite<T> {
     clearTimeout(this.retry);
     this.retry = undefined;
   }
+}
+
+/**
+ * Resolves once the next frame is painted, where the page is shown; at once where it
+ * is hidden, since a hidden page paints no frames.
+ */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (
+      typeof requestAnimationFrame === 'function' &&
+      globalThis.document?.visibilityState === 'visible'
+    ) {
+      requestAnimationFrame(() => setTimeout(resolve));
+    } else {
+      setTimeout(resolve);
+    }
+  });
 }

@@ -196,7 +196,9 @@ describe('StorageService when the store fails', () => {
     const failed = vi.fn();
     storage.saveFailed.subscribe(failed);
 
-    expect(await storage.updateBaby(baby(1, 'Петя'), 0)).toBeUndefined();
+    const first = storage.updateBaby(baby(1, 'Петя'), 0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await first).toBeUndefined();
     expect(set).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(FIRST_RETRY_MS);
     expect(set).toHaveBeenCalledTimes(2);
