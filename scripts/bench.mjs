@@ -60,6 +60,7 @@ async function storeBundle() {
         import { LOCAL_NOTIFIER } from './src/app/core/platform/notifications';
         import { webNotifier } from './src/app/core/platform/notifications-web';
         import { ReminderService } from './src/app/core/reminders/reminder.service';
+        import { RECORD_CHANNEL } from './src/app/core/record/record-channel';
         import { StorageService } from './src/app/core/record/storage.service';
         window.benchWrites = async (record, count) => {
           const storage = Injector.create({
@@ -67,6 +68,7 @@ async function storeBundle() {
               { provide: APP_LIFECYCLE, useValue: webLifecycle },
               { provide: KEY_VALUE_STORE, useFactory: () => new IndexedDbStore() },
               { provide: LOCAL_NOTIFIER, useValue: webNotifier },
+              { provide: RECORD_CHANNEL, useFactory: () => new BroadcastChannel('bench') },
               { provide: ReminderService, useFactory: () => new ReminderService() },
               { provide: StorageService, useFactory: () => new StorageService() },
             ],
