@@ -1,5 +1,5 @@
 import { Injector, Type } from '@angular/core';
-import { restoreFromCopy } from './data-copies';
+import { restoreFromCopy } from '../backup/data-copies';
 
 /**
  * The two screens that open as modals over everything. They, and the modal
@@ -40,7 +40,7 @@ export function presentEnterData(injector: Injector): Promise<HTMLIonModalElemen
   if (!profileForm) {
     const opening = present(
       injector,
-      import('../pages/enter-data/enter-data.page').then((m) => m.EnterDataPage),
+      import('../profile/enter-data.page').then((m) => m.EnterDataPage),
       'Данные о ребенке',
       undefined,
       { restore: () => restoreFromCopy(injector) },
@@ -65,7 +65,7 @@ export function presentEnterData(injector: Injector): Promise<HTMLIonModalElemen
 export function presentExport(injector: Injector): Promise<HTMLIonModalElement> {
   return present(
     injector,
-    import('../pages/export/export.page').then((m) => m.ExportPage),
+    import('../export/export.page').then((m) => m.ExportPage),
     'Распечатать или сохранить в PDF',
     document.getElementById('main') ?? undefined,
   );
