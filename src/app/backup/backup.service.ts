@@ -5,7 +5,8 @@ import { copySummary, recordedMonths } from './copy-summary';
 import { packCopy } from './pack-copy';
 import { CheckedCopy, readCopy } from './read-copy';
 import { RefusedCopy, REFUSALS } from './refusals';
-import { MONTHS, replaceRecord } from './replace-record';
+import { MONTHS } from '../photos/restore-names';
+import { replaceRecord } from './replace-record';
 
 export type Progress = (done: number, total: number) => void;
 

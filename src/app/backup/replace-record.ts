@@ -1,17 +1,7 @@
 import type { PhotoFiles } from '../core/platform/files';
 import type { StorageService } from '../core/record/storage.service';
+import { incomingName, KEPT_RECORD, keptName, MONTHS, PLACING } from '../photos/restore-names';
 import type { CheckedCopy } from './read-copy';
-
-/** The months that can have a photo. */
-export const MONTHS = Array.from({ length: 13 }, (_, month) => month);
-/** The record before the last restore stays in the store under this name, beside the list. */
-export const KEPT_RECORD = 'before-restore';
-/** The months whose photos of the copy are being renamed into place; empty outside that step. */
-export const PLACING = 'restore-placing';
-/** A photo of the copy on its way in. */
-export const incomingName = (month: number) => `${month}.restoring.jpg`;
-/** The month's own photo, kept aside until the copy's record is in place. */
-export const keptName = (month: number) => `${month}.kept.jpg`;
 
 /**
  * Puts a checked copy in place of the app's record and photos, or leaves them as

@@ -4,7 +4,6 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { BabyService } from '../core/month/baby.service';
 import { PDF_RENDERER } from '../core/platform/pdf-renderer';
 import { newMonthRecord } from '../core/record/baby-record';
-import { GlobalsService } from '../shell/globals.service';
 import { renderedApp } from '../../testing/render-kit';
 import { ExportPage } from './export.page';
 
@@ -27,7 +26,6 @@ it('offers the check mark once the month pictures are ready, and not before', as
     [{ id: 1, name: 'Маша', birthday: '2026-01-10', data: [newMonthRecord(0)], teeth: [] }],
     [
       { provide: ModalController, useValue: { dismiss: async () => true } },
-      { provide: GlobalsService, useValue: { getShareUrl: () => 'https://tumbalo.app' } },
       { provide: PDF_RENDERER, useValue: { render: async () => 'baby-data.pdf' } },
     ],
   );

@@ -11,7 +11,6 @@ import { createToothTable } from '../core/month/tooth-table';
 import { BabyService } from '../core/month/baby.service';
 import { PHOTO_FILES, PhotoFiles } from '../core/platform/files';
 import { PDF_RENDERER, PdfRenderer } from '../core/platform/pdf-renderer';
-import { GlobalsService } from '../shell/globals.service';
 import { pageInjector } from '../../testing/page-injector';
 import { ExportPage } from './export.page';
 
@@ -53,7 +52,6 @@ function openExport({
   };
   const injector = pageInjector([
     { provide: BabyService, useValue: babyService },
-    { provide: GlobalsService, useValue: { getShareUrl: () => 'https://tumbalo.app' } },
     { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
     { provide: APP_LIFECYCLE, useValue: { ready: async () => undefined } },
     { provide: Platform, useValue: { is: (name: string) => name === 'ios' } },

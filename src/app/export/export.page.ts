@@ -43,11 +43,11 @@ import {
   sortMonths,
 } from './export-months';
 import { packagedPicture, reducedCopy } from './reduced-copy';
+import { environment } from '../../environments/environment';
 import { localDate } from '../core/month/month-arithmetic';
 import { PHOTO_FILES } from '../core/platform/files';
 import { PDF_RENDERER } from '../core/platform/pdf-renderer';
 import { longDate } from '../core/month/russian';
-import { GlobalsService } from '../shell/globals.service';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand.
@@ -82,7 +82,6 @@ const PLACEHOLDER = 'assets/imgs/no-photo.png';
 })
 export class ExportPage {
   private readonly babyService = inject(BabyService);
-  private readonly globals = inject(GlobalsService);
   private readonly modals = inject(ModalController);
   private readonly platform = inject(APP_LIFECYCLE);
   private readonly assets = inject(ASSET_READER);
@@ -186,7 +185,7 @@ export class ExportPage {
           months: this.selectedData,
           monthsTeeth: this.monthsTeeth,
           images: this.images(),
-          shareUrl: this.globals.getShareUrl(),
+          shareUrl: environment.shareUrl,
         }),
       );
     } catch (error) {

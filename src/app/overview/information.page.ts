@@ -36,7 +36,7 @@ import { monthWord } from '../core/month/russian';
 import { MEASURE_LIMITS } from '../core/record/measure';
 import { StorageService } from '../core/record/storage.service';
 import { FirstScreen } from '../core/startup/first-screen';
-import { presentEnterData } from '../shell/modals';
+import { presentEnterData } from '../profile/profile-form';
 import { presentToast } from '../ui/toast';
 
 /** The month overview: the selected month's photo, weight, length and teeth. */

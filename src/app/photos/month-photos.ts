@@ -17,7 +17,7 @@ const incomingName = (month: number) => `${month}.new.jpg`;
 /** A new photo while it is being copied in; it may be cut short. */
 const copyingName = (month: number) => `${month}.copying.jpg`;
 
-/** The names a restore from a copy gives photos on their way (backup/replace-record.ts). */
+/** The names a restore from a copy gives photos on their way (restore-names.ts). */
 const RESTORE_LEFTOVER = /^\d+\.(kept|restoring)\.jpg$/;
 
 /** The month of a file left on the way in by an earlier run, and whether it is whole. */
@@ -224,7 +224,7 @@ export class MonthPhotos {
     try {
       names = await this.files.list();
       if (names.some((name) => RESTORE_LEFTOVER.test(name))) {
-        const { finishInterruptedRestore } = await import('../backup/interrupted-restore');
+        const { finishInterruptedRestore } = await import('./interrupted-restore');
         await finishInterruptedRestore(this.storage(), this.files, photoFileName, names);
         names = await this.files.list();
       }

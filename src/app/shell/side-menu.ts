@@ -12,7 +12,8 @@ import { addIcons } from 'ionicons';
 import { bodyOutline, printOutline, shareSocial, thumbsUp } from 'ionicons/icons';
 import { restoreFromCopy, saveDataCopy } from '../backup/data-copies';
 import { GlobalsService } from './globals.service';
-import { presentEnterData, presentExport } from './modals';
+import { presentExport } from '../export/export-modal';
+import { presentEnterData } from '../profile/profile-form';
 
 /**
  * What the side menu shows: the profile, rating, sharing and export entries, the copy

@@ -7,11 +7,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BabyService } from '../../core/month/baby.service';
 import { today } from '../../core/month/month-arithmetic';
-import { TabsPage } from '../../shell/tabs.page';
 import { CalendarMonth, calendarMonths } from './calendar-months';
 
 /**
@@ -37,7 +37,8 @@ import { CalendarMonth, calendarMonths } from './calendar-months';
 })
 export class CalendarPage {
   private readonly babyService = inject(BabyService);
-  private readonly tabs = inject(TabsPage);
+  /** The tabs the calendar is shown in. */
+  private readonly tabs = inject(IonTabs);
 
   /** Today, taken again whenever the tab is shown, so that "сейчас" moves on with the days. */
   private readonly day = signal(today());
@@ -56,6 +57,6 @@ export class CalendarPage {
 
   goToMonth(month: number): void {
     this.babyService.setMonth(month);
-    this.tabs.select(0);
+    void this.tabs.select('information');
   }
 }

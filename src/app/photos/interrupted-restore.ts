@@ -1,6 +1,6 @@
 import type { PhotoFiles } from '../core/platform/files';
 import type { StorageService } from '../core/record/storage.service';
-import { incomingName, KEPT_RECORD, keptName, MONTHS, PLACING } from './replace-record';
+import { incomingName, KEPT_RECORD, keptName, MONTHS, PLACING } from './restore-names';
 
 /**
  * Mends what a restore left when the app was closed halfway through it, found at the
