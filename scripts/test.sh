@@ -26,7 +26,7 @@ check npx tsc --noEmit -p tsconfig.spec.json
 check bash scripts/check-java.sh
 check npm run build --silent
 # The cloud's browser tests run against a build that takes a stand-in cloud from the page.
-check npx ng build --configuration production,stand-in-cloud
+check env NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration production,stand-in-cloud
 for zone in Europe/Moscow America/New_York; do
   step env TZ="$zone" npx vitest run --reporter=default --reporter=json \
     --outputFile="test-reports/unit-${zone//\//-}.json"

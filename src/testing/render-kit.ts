@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
@@ -16,7 +17,7 @@ import { fakeCamera, fakeFiles } from './photo-fakes';
 
 /**
  * The app's own services over a store in memory holding the given babies, with a
- * camera and a data directory in memory: for screens rendered with their templates
+ * camera and a data directory in memory, and the packaged files: for screens rendered with their templates
  * (files ending in .render.test.ts run under Angular's test builder).
  */
 export async function renderedApp(babies: BabyRecord[] | null, providers: Provider[] = []) {
@@ -33,7 +34,10 @@ export async function renderedApp(babies: BabyRecord[] | null, providers: Provid
       { provide: PHOTO_CAMERA, useValue: camera },
       { provide: PHOTO_FILES, useValue: files.store },
       { provide: LOCAL_NOTIFIER, useValue: webNotifier },
-      { provide: ASSET_READER, useValue: { text: async () => '{}' } },
+      {
+        provide: ASSET_READER,
+        useValue: { text: (path: string) => readFile(`src/${path}`, 'utf8') },
+      },
       { provide: RECORD_CHANNEL, useFactory: () => new TabHub().join() },
       ...providers,
     ],

@@ -85,7 +85,10 @@ export class InformationPage {
   /** What the card shows: the selected month's photo, or null for the placeholder. */
   readonly babyImagePath = this.photos.shown;
   readonly directory = this.photos.directory;
-  readonly limits = MEASURE_LIMITS;
+  /** Read when drawn: the test builder's bundle can build the page before this constant is set. */
+  get limits() {
+    return MEASURE_LIMITS;
+  }
 
   constructor() {
     addIcons({ cameraOutline, statsChartOutline, createOutline, warningOutline, clipboardOutline });
