@@ -111,7 +111,15 @@ export function babyRecord(
 export async function openWithBaby(page: Page, baby: StoredBaby): Promise<void> {
   await seedBabies(page, [baby]);
   await page.goto('/');
-  await expect(page.locator('app-information ion-title')).toContainText(String(baby['name']));
+  const title = page.locator('app-information ion-title');
+  await expect(title).toContainText(String(baby['name']));
+  // The month the overview opens on is given its entry, written once the screen is painted:
+  // a test that compares the store with what it was starts from there.
+  const shown = Number(/месяц (\d+)/.exec(await title.innerText())?.[1]);
+  await expectStored(page, (babies) => {
+    const data = (babies?.[0]?.['data'] ?? []) as { month: number }[];
+    expect(data.some((entry) => entry.month === shown)).toBe(true);
+  });
 }
 
 /** Picks a day of the month shown in the open date picker ("YYYY-MM-DD") and confirms with "Готово". */

@@ -19,7 +19,7 @@ const imgs = join(root, 'src/assets/imgs');
 export const BOX = { width: 260, height: 360 };
 const SCALE = 4;
 
-const { TOOTH_CELLS } = await appModule('src/app/pages/teeth/tooth-cells.ts');
+const { TOOTH_CELLS } = await appModule('src/app/teeth/tooth-cells.ts');
 const { TOOTH_NAMES } = await appModule('src/app/core/month/tooth-table.ts');
 
 /** The screen's cells, in chart units, with each tooth's jaw and kind. */

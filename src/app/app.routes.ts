@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { InformationPage } from './pages/information/information.page';
+import { InformationPage } from './overview/information.page';
 import { openProfileForm } from './shell/modal-routes';
 import { TabsPage } from './shell/tabs.page';
 
@@ -15,54 +15,54 @@ export const routes: Routes = [
           { path: '', component: InformationPage },
           {
             path: 'teeth',
-            loadComponent: () => import('./pages/teeth/teeth.page').then((m) => m.TeethPage),
+            loadComponent: () => import('./teeth/teeth.page').then((m) => m.TeethPage),
           },
           {
             path: 'edit-tooth/:letter',
             loadComponent: () =>
-              import('./pages/edit-tooth/edit-tooth.page').then((m) => m.EditToothPage),
+              import('./teeth/edit-tooth/edit-tooth.page').then((m) => m.EditToothPage),
           },
           {
             path: 'allergy',
-            loadComponent: () => import('./pages/allergy/allergy.page').then((m) => m.AllergyPage),
+            loadComponent: () => import('./allergens/allergy.page').then((m) => m.AllergyPage),
           },
           {
             path: 'problems',
-            loadComponent: () =>
-              import('./pages/problems/problems.page').then((m) => m.ProblemsPage),
+            loadComponent: () => import('./notes/problems.page').then((m) => m.ProblemsPage),
           },
           {
             path: 'weight-chart',
             loadComponent: () =>
-              import('./pages/weight-chart/weight-chart.page').then((m) => m.WeightChartPage),
+              import('./charts/weight-chart/weight-chart.page').then((m) => m.WeightChartPage),
           },
           {
             path: 'height-chart',
             loadComponent: () =>
-              import('./pages/height-chart/height-chart.page').then((m) => m.HeightChartPage),
+              import('./charts/height-chart/height-chart.page').then((m) => m.HeightChartPage),
           },
         ],
       },
       {
         path: 'health',
-        loadComponent: () => import('./pages/health/health.page').then((m) => m.HealthPage),
+        loadComponent: () => import('./content/health/health.page').then((m) => m.HealthPage),
       },
       {
         path: 'advices',
         children: [
           {
             path: '',
-            loadComponent: () => import('./pages/advices/advices.page').then((m) => m.AdvicesPage),
+            loadComponent: () =>
+              import('./content/advices/advices.page').then((m) => m.AdvicesPage),
           },
           {
             path: 'advice/:index',
-            loadComponent: () => import('./pages/advice/advice.page').then((m) => m.AdvicePage),
+            loadComponent: () => import('./content/advice/advice.page').then((m) => m.AdvicePage),
           },
         ],
       },
       {
         path: 'calendar',
-        loadComponent: () => import('./pages/calendar/calendar.page').then((m) => m.CalendarPage),
+        loadComponent: () => import('./content/calendar/calendar.page').then((m) => m.CalendarPage),
       },
     ],
   },

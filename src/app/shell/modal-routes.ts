@@ -1,6 +1,6 @@
 import { EnvironmentInjector, inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
-import { presentEnterData } from './modals';
+import { presentEnterData } from '../profile/profile-form';
 
 /**
  * The profile form opened by its own address: the tabs come up beneath it and the

@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { StorageService } from '../core/record/storage.service';
-import { presentToast } from './toast';
+import { presentToast } from '../ui/toast';
 
 export const SAVE_FAILED = 'Не удалось сохранить. Данные остались на экране, попробуем ещё раз.';
 

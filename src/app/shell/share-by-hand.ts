@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import type { SharedContent } from '../core/platform/share';
-import { presentToast } from './toast';
+import { presentToast } from '../ui/toast';
 
 export const LINK_COPIED = 'Ссылка скопирована';
 

@@ -10,9 +10,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { bodyOutline, printOutline, shareSocial, thumbsUp } from 'ionicons/icons';
-import { restoreFromCopy, saveDataCopy } from './data-copies';
+import { restoreFromCopy, saveDataCopy } from '../backup/data-copies';
 import { GlobalsService } from './globals.service';
-import { presentEnterData, presentExport } from './modals';
+import { presentExport } from '../export/export-modal';
+import { presentEnterData } from '../profile/profile-form';
 
 /**
  * What the side menu shows: the profile, rating, sharing and export entries, the copy
@@ -28,7 +29,7 @@ export class SideMenuComponent {
   readonly globals = inject(GlobalsService);
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
-  private readonly linksList = import('../components/links/links.component');
+  private readonly linksList = import('../links/links.component');
   private shownSlot?: ViewContainerRef;
 
   /** Where the app-links list stands while the menu shows it. */

@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,8 +15,7 @@ import {
 } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
-/** The tabs in their order; the tabs whose bar hides while a screen is pushed on them. */
-const TABS = ['information', 'health', 'advices', 'calendar'];
+/** The tabs whose bar hides while a screen is pushed on them. */
 const HIDES_BAR_WHEN_PUSHED = /^\/tabs\/(information|advices)\/./;
 
 @Component({
@@ -27,7 +26,6 @@ const HIDES_BAR_WHEN_PUSHED = /^\/tabs\/(information|advices)\/./;
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
-  private readonly tabs = viewChild(IonTabs);
   readonly tabBarHidden = signal(false);
   private readonly router = inject(Router);
 
@@ -41,10 +39,5 @@ export class TabsPage {
       .subscribe((event) => {
         this.tabBarHidden.set(HIDES_BAR_WHEN_PUSHED.test(event.urlAfterRedirects));
       });
-  }
-
-  /** Shows the tab with the given index (0 to 3). */
-  select(index: number): void {
-    void this.tabs()?.select(TABS[index]);
   }
 }

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { presentToast } from './toast';
+import { presentToast } from '../ui/toast';
 
 export const NEW_VERSION = 'Доступна новая версия';
 export const RELOAD = 'Обновить';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { PhotoCamera } from './camera';
-import { NO_IMAGE_SELECTED, pickError } from '../photos/photo-pick-errors';
+import { NO_IMAGE_SELECTED, pickError } from './photo-pick-errors';
 
 /** The camera plugin on the phone; it is loaded when first asked for a picture. */
 export const capacitorCamera: PhotoCamera = {

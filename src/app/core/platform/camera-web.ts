@@ -1,6 +1,6 @@
 import type { PhotoCamera, PhotoRequest } from './camera';
-import { drawJpeg, pictureKind } from '../photos/photo-picture';
-import { NO_IMAGE_SELECTED, pickError } from '../photos/photo-pick-errors';
+import { drawJpeg, pictureKind } from './photo-picture';
+import { NO_IMAGE_SELECTED, pickError } from './photo-pick-errors';
 import { chooseFile } from './file-picker';
 
 /** The location of the last picture handed out, given up when the next one comes. */

@@ -1,0 +1,29 @@
+import type { BabyService } from '../core/month/baby.service';
+import type { MonthPhotos } from '../photos/month-photos';
+import type { PhotoFiles } from '../core/platform/files';
+import type { ShareSheet } from '../core/platform/share';
+import type { BabyRecord } from '../core/record/baby-record';
+import type { StorageService } from '../core/record/storage.service';
+
+/**
+ * What the data copy works with, handed over by the app when the parent asks for
+ * one. The copy's code loads only then, and it reaches the app's services through
+ * this rather than importing them, so that none of them moves out of the scripts
+ * that start the app.
+ */
+export interface BackupParts {
+  storage: Pick<StorageService, 'storedText' | 'keepAside' | 'replaceText'>;
+  babyService: Pick<BabyService, 'save' | 'reload'>;
+  photos: Pick<MonthPhotos, 'replacedAll'>;
+  files: PhotoFiles;
+  share: ShareSheet;
+  /** The babies a stored list holds, read as the store reads them. */
+  readBabies(stored: unknown): BabyRecord[];
+  /** The data directory's file of a month's photo. */
+  photoFileName(month: number): string;
+  appVersion: string;
+  /** A toast of 3 seconds at the top of the screen, beneath the tab bar. */
+  toast(message: string): Promise<unknown>;
+  /** Shows the month overview, the first tab's root, as after a start. */
+  openOverview(): Promise<unknown>;
+}

@@ -1,0 +1,133 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { readFileSync } from 'node:fs';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordInjector } from '../../../testing/record-injector';
+import { AssetReader } from '../../core/month/asset-reader';
+import { BabyService } from '../../core/month/baby.service';
+import { IndexedDbStore } from '../../core/platform/key-value-store-web';
+import { newMonthRecord } from '../../core/record/baby-record';
+import { HeightChartPage } from '../height-chart/height-chart.page';
+import { WeightChartPage } from '../weight-chart/weight-chart.page';
+import { GrowthChartPage } from './growth-chart.page';
+import { GrowthStandardsService } from './growth-standards.service';
+
+const STANDARDS = readFileSync('src/assets/who-growth.json', 'utf8');
+
+const stored = (sex?: string) => ({
+  id: 1,
+  name: 'Петя',
+  birthday: '2026-01-10',
+  data: [
+    { ...newMonthRecord(0), weight: 3500, height: 50 },
+    { ...newMonthRecord(3), weight: 6200 },
+  ],
+  ...(sex ? { sex } : {}),
+});
+
+/** Serves the standards file; a test may hold its answers back or fail them. */
+function assetReader(answer: () => Promise<string> = async () => STANDARDS) {
+  const read = vi.fn((path: string) =>
+    path === 'assets/who-growth.json' ? answer() : Promise.resolve('{}'),
+  );
+  return { text: read } satisfies AssetReader;
+}
+
+/** One start of the app over the store, with a chart screen about to be shown. */
+async function openChart(
+  store: IndexedDbStore,
+  Page: typeof WeightChartPage | typeof HeightChartPage,
+  content = assetReader(),
+) {
+  const injector = Injector.create({
+    providers: [GrowthStandardsService],
+    parent: recordInjector({ store, content }),
+  });
+  await injector.get(BabyService).loadBabyData();
+  const page = runInInjectionContext(injector, () => new Page());
+  page.ionViewWillEnter();
+  return page;
+}
+
+const percentiles = (page: GrowthChartPage) =>
+  page.list().map((entry) => entry.percentile && Math.round(entry.percentile));
+
+async function storedSex(store: IndexedDbStore) {
+  const [baby] = JSON.parse((await store.get('babies'))!);
+  return Object.hasOwn(baby, 'sex') ? baby.sex : 'absent';
+}
+
+describe('the WHO norms on the growth charts', () => {
+  let store: IndexedDbStore;
+  beforeEach(async () => {
+    // No canvas here: what would be drawn is read from the page.
+    vi.spyOn(GrowthChartPage.prototype, 'createChart').mockImplementation(() => undefined);
+    store = new IndexedDbStore(new IDBFactory());
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keep the choice with the baby for both charts and later starts; "Выкл" removes it', async () => {
+    await store.set('babies', JSON.stringify([stored()]));
+    const weights = await openChart(store, WeightChartPage);
+    expect(weights.norms()).toBe('off');
+    expect([weights.bands(), percentiles(weights)]).toEqual([undefined, [undefined, undefined]]);
+
+    weights.chooseNorms('male');
+    await vi.waitFor(() => expect(percentiles(weights)).toEqual([62, 41]));
+    expect(weights.bands()?.median[3]).toBe(6.3762);
+    await vi.waitFor(async () => expect(await storedSex(store)).toBe('male'));
+
+    const lengths = await openChart(store, HeightChartPage);
+    expect(lengths.norms()).toBe('male');
+    await vi.waitFor(() => expect(lengths.bands()?.median[0]).toBe(49.8842));
+    expect(lengths.valueText(lengths.list()[0])).toBe('50 см · 52-й перцентиль');
+
+    lengths.chooseNorms('off');
+    await vi.waitFor(async () => expect(await storedSex(store)).toBe('absent'));
+    expect([lengths.bands(), lengths.valueText(lengths.list()[0])]).toEqual([undefined, '50 см']);
+    expect(JSON.parse((await store.get('babies'))!)).toEqual([stored()]);
+  });
+
+  it('draw the last choice when an earlier one is still reading the standards, and nothing once closed', async () => {
+    await store.set('babies', JSON.stringify([stored()]));
+    const answers: ((text: string) => void)[] = [];
+    const slowly = () => new Promise<string>((resolve) => answers.push(resolve));
+    const page = await openChart(store, WeightChartPage, assetReader(slowly));
+    page.chooseNorms('female');
+    page.chooseNorms('off');
+    answers[0](STANDARDS);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([page.norms(), page.bands(), percentiles(page)]).toEqual([
+      'off',
+      undefined,
+      [undefined, undefined],
+    ]);
+
+    const closed = await openChart(store, HeightChartPage, assetReader(slowly));
+    closed.chooseNorms('male');
+    closed.ngOnDestroy();
+    const drawn = vi.mocked(closed.createChart).mock.calls.length;
+    answers[1](STANDARDS);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(vi.mocked(closed.createChart).mock.calls.length).toBe(drawn);
+  });
+
+  it('draw the chart without norms while the standards cannot be read, and read them again next time', async () => {
+    await store.set('babies', JSON.stringify([stored('female')]));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answers = [async () => Promise.reject(new Error('gone')), async () => '{"weight": '];
+    const content = assetReader(() => (answers.shift() ?? (async () => STANDARDS))());
+    const page = await openChart(store, WeightChartPage, content);
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+    expect([page.norms(), page.bands(), page.list().length]).toEqual(['female', undefined, 2]);
+
+    for (const expected of [undefined, [72, 68]]) {
+      page.ionViewWillEnter();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(page.bands() && percentiles(page)).toEqual(expected);
+    }
+    expect(errors).toHaveBeenCalledTimes(2);
+    const reads = content.text.mock.calls.filter(([path]) => path === 'assets/who-growth.json');
+    expect(reads).toHaveLength(3);
+  });
+});

@@ -1,0 +1,117 @@
+import {
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { hasValue } from '../../core/record/baby-record';
+import { FirstScreen } from '../../core/startup/first-screen';
+import { GrowthField } from '../growth-chart/growth-data';
+import { GrowthStandards } from '../growth-chart/growth-standards';
+import { GrowthStandardsService } from '../growth-chart/growth-standards.service';
+import { measureHint } from './measure-hint';
+
+/** How long typing pauses before a hint is shown, so that it does not come and go with each digit. */
+const TYPING_PAUSE_MS = 500;
+
+/**
+ * The calm line under a weight or length field whose value looks mistyped, with the
+ * correction to grams where a weight was typed in kilograms. It only says so: the
+ * value stays as typed until the parent taps the correction.
+ */
+@Component({
+  selector: 'app-measure-hint',
+  imports: [IonButton],
+  template: `
+    <div class="hint" aria-live="polite">
+      @if (hint(); as hint) {
+        <p class="text">{{ hint.text }}</p>
+        @if (hint.grams) {
+          <ion-button
+            size="small"
+            fill="outline"
+            class="correct"
+            (click)="corrected.emit(hint.grams)"
+          >
+            Исправить на {{ hint.grams }} г
+          </ion-button>
+        }
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .hint {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      column-gap: 12px;
+    }
+    .text {
+      margin: 0;
+      padding: 2px 0 6px;
+      font-size: 13px;
+      color: var(--ion-color-medium);
+    }
+    .correct {
+      min-height: 44px;
+      margin: 0 0 6px;
+      --border-radius: 12px;
+    }
+  `,
+})
+export class MeasureHintComponent {
+  readonly field = input.required<GrowthField>();
+  /** The value in the field, in grams or centimetres. */
+  readonly value = input<number | null | undefined>();
+  /** The month of the entry, which the WHO tables are read for. */
+  readonly month = input(0);
+  /** The weight in grams that the parent chose instead of the one typed. */
+  readonly corrected = output<number>();
+
+  private readonly standardsService = inject(GrowthStandardsService);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly standards = signal<GrowthStandards | undefined>(undefined);
+  private reading = false;
+  /** The field's value once it has stayed a moment. */
+  private readonly settled = signal<number | null | undefined>(undefined);
+
+  readonly hint = computed(() => {
+    const value = this.value();
+    return value === this.settled()
+      ? measureHint(this.field(), value, this.month(), this.standards())
+      : undefined;
+  });
+
+  constructor() {
+    effect((onCleanup) => {
+      const value = this.value();
+      const timer = setTimeout(() => this.settled.set(value), TYPING_PAUSE_MS);
+      onCleanup(() => clearTimeout(timer));
+    });
+    effect(() => {
+      if (hasValue(this.value()) && !this.standards()) {
+        untracked(() => void this.readStandards());
+      }
+    });
+  }
+
+  /** The tables are read once there is a value to check, and not before the first screen is up. */
+  private async readStandards(): Promise<void> {
+    if (this.reading) {
+      return;
+    }
+    this.reading = true;
+    await this.firstScreen.idleAfter;
+    const standards = await this.standardsService.read();
+    this.reading = false;
+    this.standards.set(standards);
+  }
+}

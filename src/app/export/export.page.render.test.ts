@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { afterEach, expect, it, vi } from 'vitest';
+import { BabyService } from '../core/month/baby.service';
+import { PDF_RENDERER } from '../core/platform/pdf-renderer';
+import { newMonthRecord } from '../core/record/baby-record';
+import { renderedApp } from '../../testing/render-kit';
+import { ExportPage } from './export.page';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+it('offers the check mark once the month pictures are ready, and not before', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  let placeholderRead!: () => void;
+  vi.stubGlobal(
+    'fetch',
+    () =>
+      new Promise((resolve) => {
+        placeholderRead = () => resolve({ ok: true, blob: async () => new Blob(['png']) });
+      }),
+  );
+  await renderedApp(
+    [{ id: 1, name: 'Маша', birthday: '2026-01-10', data: [newMonthRecord(0)], teeth: [] }],
+    [
+      { provide: ModalController, useValue: { dismiss: async () => true } },
+      { provide: PDF_RENDERER, useValue: { render: async () => 'baby-data.pdf' } },
+    ],
+  );
+  await TestBed.inject(BabyService).loadBabyData();
+  const fixture = TestBed.createComponent(ExportPage);
+  await fixture.whenStable();
+  const check = () =>
+    fixture.nativeElement.querySelector('.export-button') as HTMLElement & {
+      disabled: boolean;
+    };
+  await vi.waitFor(() => expect(placeholderRead).toBeDefined());
+  expect(check().disabled).toBe(true);
+  placeholderRead();
+  await vi.waitFor(async () => {
+    await fixture.whenStable();
+    expect(check().disabled).toBe(false);
+  });
+});

@@ -1,0 +1,227 @@
+import {
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmark, chevronBack, close } from 'ionicons/icons';
+import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
+import { ASSET_READER } from '../core/month/asset-reader';
+import { BabyRecord } from '../core/record/baby-record';
+import { BabyService } from '../core/month/baby.service';
+import { documentPictures } from './document-pictures';
+import { documentBody, fillTemplate } from './export-document';
+import {
+  countTeeth,
+  EXPORT_MONTHS,
+  existingMonths,
+  isActual,
+  MonthEntry,
+  monthsFrom,
+  monthsInRange,
+  sortMonths,
+} from './export-months';
+import { packagedPicture, reducedCopy } from './reduced-copy';
+import { environment } from '../../environments/environment';
+import { localDate } from '../core/month/month-arithmetic';
+import { PHOTO_FILES } from '../core/platform/files';
+import { PDF_RENDERER } from '../core/platform/pdf-renderer';
+import { longDate } from '../core/month/russian';
+
+// The form fields are Ionic's own elements without their Angular wrappers, which would
+// bring Angular's forms into the start-up scripts; their values are bound by hand.
+defineIonSelect();
+
+const TEMPLATE_FILE = 'assets/template.html';
+const PLACEHOLDER = 'assets/imgs/no-photo.png';
+
+/** The export: the parent chooses a range of months and gets them as an A4 PDF. */
+@Component({
+  selector: 'app-export',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonSelectOption,
+    IonFooter,
+  ],
+  templateUrl: './export.page.html',
+  styleUrl: './export.page.scss',
+})
+export class ExportPage {
+  private readonly babyService = inject(BabyService);
+  private readonly modals = inject(ModalController);
+  private readonly platform = inject(APP_LIFECYCLE);
+  private readonly assets = inject(ASSET_READER);
+  private readonly files = inject(PHOTO_FILES);
+  private readonly renderer = inject(PDF_RENDERER);
+
+  baby: BabyRecord = {};
+  readonly totalMoths = EXPORT_MONTHS;
+  readonly fromSelect = monthsFrom(0);
+  toSelect = monthsFrom(0);
+  fromMonth = 0;
+  toMonth = 0;
+  existingMoths = 1;
+  sortedData: MonthEntry[] = [];
+  selectedData: MonthEntry[] = [];
+  readonly iosPlatform = inject(Platform).is('ios');
+  birthday = '';
+  monthsTeeth: number[] = [];
+  readonly images = signal<string[]>([]);
+  /** While a PDF is being made, a second tap starts nothing. */
+  readonly exporting = signal(false);
+  /** Counts the picture lookups, so that only the latest one fills `images`. */
+  private pictureLookups = 0;
+
+  constructor() {
+    addIcons({ arrowBack, chevronBack, close, checkmark });
+    // Drawn from the record as soon as there is one, also when it arrives after the screen opened.
+    effect(() => {
+      const baby = this.babyService.baby();
+      if (baby.id !== undefined && baby.id !== null && baby.data) {
+        untracked(() => this.loadData());
+      }
+    });
+  }
+
+  loadData(): void {
+    this.baby = this.babyService.baby();
+    this.birthday = this.baby.birthday ? longDate(localDate(this.baby.birthday)) : '';
+    this.sortedData = sortMonths(this.baby);
+    this.monthsTeeth = countTeeth(
+      Object.values(this.babyService.teeth())
+        .filter((tooth) => tooth.date)
+        .map((tooth) => this.babyService.toothMonth(tooth.date!)),
+    );
+    this.setImages();
+    this.existingMoths = existingMonths(this.baby.data ?? [], this.babyService.currentMonth());
+    this.fromMonth = 0;
+    this.toMonth = this.existingMoths - 1;
+    this.toSelect = monthsFrom(0);
+    this.updateSelectedData();
+  }
+
+  isActual(record: MonthEntry): boolean {
+    return isActual(record, this.babyService.currentMonth());
+  }
+
+  /** Starts resolving the month pictures; the check mark waits for them. */
+  setImages(): void {
+    const lookup = ++this.pictureLookups;
+    this.images.set([]);
+    void Promise.all([this.files.list(), packagedPicture(PLACEHOLDER)])
+      .then(([listing, placeholder]) =>
+        documentPictures(listing, (name) => reducedCopy(this.files, name), placeholder),
+      )
+      .then(
+        (images) => lookup === this.pictureLookups && this.images.set(images),
+        (error) => console.error('setImages():', error),
+      );
+  }
+
+  chooseFromMonth(month: number): void {
+    this.fromMonth = month;
+    this.updateToSelect();
+  }
+
+  chooseToMonth(month: number): void {
+    this.toMonth = month;
+    this.updateSelectedData();
+  }
+
+  updateToSelect(): void {
+    if (this.toMonth < this.fromMonth) {
+      this.toMonth = this.fromMonth;
+    }
+    this.toSelect = monthsFrom(this.fromMonth);
+    this.updateSelectedData();
+  }
+
+  updateSelectedData(): void {
+    this.selectedData = monthsInRange(this.sortedData, this.fromMonth, this.toMonth);
+  }
+
+  async generateHTML(): Promise<string> {
+    try {
+      const template = await this.assets.text(TEMPLATE_FILE);
+      return fillTemplate(
+        template,
+        documentBody({
+          name: this.baby.name ?? '',
+          birthday: this.birthday,
+          months: this.selectedData,
+          monthsTeeth: this.monthsTeeth,
+          images: this.images(),
+          shareUrl: environment.shareUrl,
+        }),
+      );
+    } catch (error) {
+      console.log('generateHTML(): error occurred:' + error);
+      return '';
+    }
+  }
+
+  async export(): Promise<void> {
+    if (this.exporting() || !this.images().length) {
+      return;
+    }
+    this.exporting.set(true);
+    console.log('export');
+    try {
+      await this.platform.ready();
+      const html = await this.generateHTML();
+      if (!html) {
+        // A blank PDF in the share sheet would look like a finished export.
+        return;
+      }
+      const result = await this.renderer.render(html, {
+        documentSize: 'A4',
+        orientation: 'portrait',
+        type: 'share',
+        fileName: 'baby-data',
+      });
+      console.log('sucess: ' + result);
+    } catch (error) {
+      console.log('error: ' + error);
+    } finally {
+      this.exporting.set(false);
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.modals.dismiss();
+  }
+}

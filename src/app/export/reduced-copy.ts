@@ -1,0 +1,64 @@
+import type { PhotoFiles } from '../core/platform/files';
+import { drawJpeg } from '../core/platform/photo-picture';
+
+/**
+ * Printed, a month's picture is 35 % of the A4 page's width within its margins
+ * (some 246 px) and at most 280 px high: about 6.5 by 7.4 cm. 520 pixels across
+ * give it 200 dpi.
+ */
+const WIDTH = 520;
+const QUALITY = 0.85;
+/**
+ * A taller picture is cut to the printed box about its centre, as the box would crop
+ * it: a picture cropped while printing would be stored in the PDF uncompressed.
+ */
+const TALLEST = 1.13;
+
+/** The picture's bytes as a data address: the document carries it, the renderer needs no file access. */
+export function dataAddress(picture: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(picture);
+  });
+}
+
+/** A packaged picture as a data address. */
+export async function packagedPicture(path: string): Promise<string> {
+  const response = await fetch(path);
+  if (!response.ok) {
+    throw new Error(`${path}: ${response.status}`);
+  }
+  return dataAddress(await response.blob());
+}
+
+/**
+ * A copy of a month photo at the document's print size, as a data address. A full-size
+ * phone photo would put several megabytes per month into the PDF; the stored file is
+ * only read.
+ */
+export async function reducedCopy(files: PhotoFiles, name: string): Promise<string> {
+  const location = await files.displayLocation(name);
+  try {
+    const photo = await (await fetch(location)).blob();
+    const full = await createImageBitmap(photo);
+    const cut = Math.min(full.height, Math.floor(full.width * TALLEST));
+    const scale = WIDTH / full.width;
+    if (scale >= 1 && cut === full.height) {
+      full.close();
+      return await dataAddress(photo);
+    }
+    const picture = await createImageBitmap(full, 0, (full.height - cut) >> 1, full.width, cut);
+    full.close();
+    try {
+      const width = Math.round(picture.width * Math.min(scale, 1));
+      const height = Math.round(picture.height * Math.min(scale, 1));
+      return await dataAddress(await drawJpeg(picture, width, height, QUALITY));
+    } finally {
+      picture.close();
+    }
+  } finally {
+    files.release(location);
+  }
+}

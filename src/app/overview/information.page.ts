@@ -1,0 +1,228 @@
+import { Component, computed, effect, inject, Injector, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  cameraOutline,
+  clipboardOutline,
+  createOutline,
+  statsChartOutline,
+  warningOutline,
+} from 'ionicons/icons';
+import { DecimalInputComponent } from '../ui/decimal-input/decimal-input.component';
+import { MeasureHintComponent } from '../charts/measure-hint/measure-hint.component';
+import { MonthNavigatorComponent } from '../ui/month-navigator/month-navigator.component';
+import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
+import { BabyService } from '../core/month/baby.service';
+import { PhotoSource } from '../core/platform/camera';
+import { MonthPhotos } from '../photos/month-photos';
+import { monthWord } from '../core/month/russian';
+import { MEASURE_LIMITS } from '../core/record/measure';
+import { StorageService } from '../core/record/storage.service';
+import { FirstScreen } from '../core/startup/first-screen';
+import { presentEnterData } from '../profile/profile-form';
+import { presentToast } from '../ui/toast';
+
+/** The month overview: the selected month's photo, weight, length and teeth. */
+@Component({
+  selector: 'app-information',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBadge,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonFooter,
+    DecimalInputComponent,
+    MeasureHintComponent,
+    MonthNavigatorComponent,
+  ],
+  templateUrl: './information.page.html',
+  styleUrl: './information.page.scss',
+})
+export class InformationPage {
+  readonly babyService = inject(BabyService);
+  private readonly storage = inject(StorageService);
+  private readonly injector = inject(Injector);
+  private readonly nav = inject(NavController);
+  private readonly photos = inject(MonthPhotos);
+  private readonly firstScreen = inject(FirstScreen);
+
+  readonly baby = this.babyService.baby;
+  /** Changes only when another baby is held (or the first one arrives), not with every edit. */
+  private readonly babyId = computed(() => this.baby().id);
+  readonly monthData = this.babyService.monthData;
+  readonly monthUnits = computed(() => monthWord(this.babyService.selectedMonth()));
+  readonly numberOfTeeth = computed(
+    () => Object.values(this.babyService.teeth()).filter((slot) => slot.visible).length,
+  );
+  /** What the card shows: the selected month's photo, or null for the placeholder. */
+  readonly babyImagePath = this.photos.shown;
+  readonly directory = this.photos.directory;
+  /** Read when drawn: the test builder's bundle can build the page before this constant is set. */
+  get limits() {
+    return MEASURE_LIMITS;
+  }
+
+  constructor() {
+    addIcons({ cameraOutline, statsChartOutline, createOutline, warningOutline, clipboardOutline });
+    this.photos.follow(() => this.babyService.selectedMonth());
+    // Whichever screen steps the month, the card looks up that month's photo, and a
+    // month first looked at gets its entry in the record.
+    effect(() => {
+      this.babyService.selectedMonth();
+      this.babyId();
+      untracked(() => {
+        this.babyService.addMonthIfMissing();
+        void this.loadImage();
+      });
+    });
+    this.photos.problems
+      .pipe(takeUntilDestroyed())
+      .subscribe((message) => void this.presentToast(message));
+    // Another open tab of the app restored a copy: its photos are shown from now on.
+    this.storage.replacedElsewhere
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => void this.photos.replacedAll());
+    void inject(APP_LIFECYCLE)
+      .ready()
+      .then(() => {
+        void this.photos.openDirectory();
+        void this.showAddData();
+      });
+  }
+
+  /** Shows the selected month's photo, or the placeholder when it has none. */
+  loadImage(): Promise<void> {
+    return this.photos.show();
+  }
+
+  checkPhoto(month: number): Promise<void> {
+    return this.photos.check(month);
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
+      header: 'Выберите источник',
+      buttons: [
+        {
+          text: 'Открыть галерею',
+          handler: () => void this.takePhoto('gallery', this.babyService.selectedMonth()),
+        },
+        {
+          text: 'Сделать фото',
+          handler: () => void this.takePhoto('camera', this.babyService.selectedMonth()),
+        },
+        { text: 'Отмена', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  takePhoto(source: PhotoSource, month: number): Promise<void> {
+    return this.photos.take(source, month);
+  }
+
+  savePhoto(folder: string, name: string, month: number): Promise<void> {
+    return this.photos.save(folder, name, month);
+  }
+
+  replacePhoto(folder: string, name: string, month: number): Promise<void> {
+    return this.photos.replace(folder, name, month);
+  }
+
+  copyFileToLocalDir(folder: string, name: string, month: number): Promise<void> {
+    return this.photos.copy(folder, name, month);
+  }
+
+  async presentToast(message: string): Promise<void> {
+    await presentToast(this.injector, message);
+  }
+
+  /** A typed weight or length is written at once, so that nothing typed is lost when the app is closed. */
+  weightTyped(weight: number | null): void {
+    void this.babyService.updateMonth({ weight });
+  }
+
+  heightTyped(height: number | null): void {
+    void this.babyService.updateMonth({ height });
+  }
+
+  /**
+   * Opens the profile form again and again until a baby is stored, and while the
+   * stored one has no birthday the app can count with.
+   */
+  async showAddData(): Promise<void> {
+    let asked = false;
+    for (;;) {
+      const babies = await this.storage.getBabies();
+      if (babies?.length && babies[0].birthday) {
+        this.firstScreen.shownNow();
+        break;
+      }
+      asked = true;
+      const modal = await presentEnterData(this.injector);
+      this.firstScreen.shownNow();
+      await modal.onDidDismiss();
+    }
+    if (asked && this.babyService.baby().id === undefined) {
+      // The store could not be read at start-up and can now; the baby was there all along.
+      await this.babyService.loadBabyData();
+    }
+  }
+
+  prevMonth(): void {
+    this.babyService.prevMonth();
+  }
+
+  nextMonth(): void {
+    this.babyService.nextMonth();
+  }
+
+  openWeightChart(): void {
+    void this.nav.navigateForward('/tabs/information/weight-chart');
+  }
+
+  openHeightChart(): void {
+    void this.nav.navigateForward('/tabs/information/height-chart');
+  }
+
+  editTeeth(): void {
+    void this.nav.navigateForward('/tabs/information/teeth');
+  }
+
+  editAllergy(): void {
+    void this.nav.navigateForward('/tabs/information/allergy');
+  }
+
+  editTroubles(): void {
+    void this.nav.navigateForward('/tabs/information/problems');
+  }
+}

@@ -1,0 +1,255 @@
+import {
+  ChangeDetectorRef,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { DateFieldComponent } from '../ui/date-field/date-field.component';
+import { DecimalInputComponent } from '../ui/decimal-input/decimal-input.component';
+import { MeasureHintComponent } from '../charts/measure-hint/measure-hint.component';
+import { BabyRecord, MonthRecord, newMonthRecord } from '../core/record/baby-record';
+import { BabyService } from '../core/month/baby.service';
+import { isoDay } from '../core/month/month-arithmetic';
+import { MEASURE_LIMITS } from '../core/record/measure';
+import { StorageService } from '../core/record/storage.service';
+import { TOOTH_LETTERS } from '../core/month/tooth-table';
+
+// The form fields are Ionic's own elements without their Angular wrappers, which would
+// bring Angular's forms into the start-up scripts; their values are bound by hand.
+defineIonInput();
+
+const NAME_LENGTH = 32;
+
+/** The baby profile form: creates the baby, or corrects its name, birth date and birth measurements. */
+@Component({
+  selector: 'app-enter-data',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonText,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    DateFieldComponent,
+    DecimalInputComponent,
+    MeasureHintComponent,
+  ],
+  templateUrl: './enter-data.page.html',
+  styleUrl: './enter-data.page.scss',
+})
+export class EnterDataPage implements OnInit {
+  private readonly storage = inject(StorageService);
+  private readonly babyService = inject(BabyService);
+  private readonly modals = inject(ModalController);
+
+  readonly nameLength = NAME_LENGTH;
+  readonly limits = MEASURE_LIMITS;
+  baby: BabyRecord = {};
+  monthData: MonthRecord = newMonthRecord(0);
+  readonly submitAttempt = signal(false);
+  /** No baby is stored yet: the form also offers to restore the record from a copy. */
+  readonly firstRun = signal(false);
+  /** Restoring from a copy, handed over by whoever opens the form; gives whether it restored. */
+  @Input() restore: () => Promise<boolean> = async () => false;
+  /** The store could not be read: the form says so and saves nothing until it can. */
+  readonly storeUnreadable = signal(false);
+  /**
+   * The form may be left without saving: it edits a stored baby (or cannot tell, the store
+   * being unreadable). On a first run saving is the only way on; it shows once the store has answered.
+   */
+  readonly cancellable = signal(false);
+  private saving = false;
+  private readonly changes = inject(ChangeDetectorRef);
+  /** The latest day the birth-date picker offers: today on the phone's own calendar. */
+  readonly latestBirthday = isoDay(new Date());
+  readonly form = new FormGroup({
+    name: new FormControl<string | null>(null, Validators.required),
+    date: new FormControl<string | null>(null, Validators.required),
+    height: new FormControl<number | null>(null),
+    weight: new FormControl<number | null>(null),
+  });
+
+  constructor() {
+    addIcons({ checkmark });
+    const { name, date, height, weight } = this.form.controls;
+    name.valueChanges.subscribe((value) => (this.baby.name = value ?? ''));
+    date.valueChanges.subscribe(
+      (value) => (this.baby.birthday = value ? value.slice(0, 10) : undefined),
+    );
+    height.valueChanges.subscribe((value) => (this.monthData.height = value));
+    weight.valueChanges.subscribe((value) => (this.monthData.weight = value));
+  }
+
+  async ngOnInit(): Promise<void> {
+    const stored = await this.storage.getCurrentBabyIfReadable();
+    if (stored === undefined) {
+      this.storeUnreadable.set(true);
+      this.cancellable.set(true);
+      this.baby.data = [this.monthData];
+      return;
+    }
+    this.take(stored);
+  }
+
+  /** Starts from what the store holds: the stored baby, or a new one. */
+  private take(stored: BabyRecord): void {
+    if (stored.id === undefined || stored.id === null) {
+      // A new baby: keep whatever was typed while the store was being read.
+      this.baby.data ??= [this.monthData];
+      this.firstRun.set(true);
+      this.cancellable.set(false);
+      return;
+    }
+    this.firstRun.set(false);
+    this.cancellable.set(true);
+    // The record held may carry a change whose write failed; the form starts from it.
+    const held = this.babyService.baby();
+    this.baby = held.id === stored.id ? structuredClone(held) : stored;
+    const zero = this.getZeroMonthData();
+    if (zero) {
+      this.monthData = zero;
+    } else {
+      this.baby.data = [...(this.baby.data ?? []), this.monthData];
+    }
+    this.form.setValue(
+      {
+        name: this.baby.name ?? null,
+        date: this.baby.birthday ?? null,
+        height: this.monthData.height ?? null,
+        weight: this.monthData.weight ?? null,
+      },
+      { emitEvent: false },
+    );
+    // A stored birthday the app could not read: say at once what is missing.
+    this.submitAttempt.set(!this.baby.birthday);
+    // The form's controls are no signals: the fields are drawn again with the stored baby.
+    this.changes.markForCheck();
+  }
+
+  getZeroMonthData(): MonthRecord | undefined {
+    return this.baby.data?.find((entry) => entry.month === 0);
+  }
+
+  nameTyped(event: Event): void {
+    const name = this.form.controls.name;
+    name.setValue((event as CustomEvent<{ value?: string | null }>).detail.value ?? null);
+    name.markAsDirty();
+  }
+
+  /** A required field's message shows once the field has been edited or left, or a save tried. */
+  get nameMissing(): boolean {
+    const name = this.form.controls.name;
+    return name.invalid && (name.dirty || name.touched || this.submitAttempt());
+  }
+
+  get dateMissing(): boolean {
+    const date = this.form.controls.date;
+    return date.invalid && (date.touched || this.submitAttempt());
+  }
+
+  /** Why the save button cannot be pressed, for screen readers; nothing once it can. */
+  get saveBlockedReason(): string | null {
+    const { name, date } = this.form.controls;
+    const missing = [name.invalid && 'имя', date.invalid && 'дату рождения'].filter(Boolean);
+    return missing.length ? `Укажите ${missing.join(' и ')} ребенка` : null;
+  }
+
+  async save(): Promise<void> {
+    this.submitAttempt.set(true);
+    if (this.form.invalid || this.saving) {
+      return;
+    }
+    this.saving = true;
+    try {
+      if (this.storeUnreadable() && !(await this.storeReadAgain())) {
+        return;
+      }
+      if (this.baby.id !== undefined && this.baby.id !== null) {
+        await this.updateBaby();
+      } else {
+        await this.addBaby();
+      }
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /**
+   * The store could not be read when the form opened, so it is not known whether a
+   * baby is stored: nothing is written until it can be read. Gives whether the save
+   * can go on; when a baby turns out to be stored, the form shows it instead.
+   */
+  private async storeReadAgain(): Promise<boolean> {
+    const stored = await this.storage.getCurrentBabyIfReadable();
+    if (stored === undefined) {
+      return false;
+    }
+    this.storeUnreadable.set(false);
+    if (stored.id !== undefined && stored.id !== null) {
+      this.take(stored);
+      return false;
+    }
+    this.cancellable.set(false);
+    return true;
+  }
+
+  async addBaby(): Promise<void> {
+    this.baby.id = Date.now();
+    this.baby.teeth = TOOTH_LETTERS.map((letter) => ({ letter }));
+    if (!(await this.babyService.addBaby(this.baby))) {
+      // Not stored: the next press adds the baby again.
+      delete this.baby.id;
+      delete this.baby.teeth;
+      return;
+    }
+    await this.close();
+  }
+
+  async updateBaby(): Promise<void> {
+    if (this.babyService.baby().id !== this.baby.id) {
+      // The store could not be read at start-up and can now: the model takes the stored baby first.
+      await this.babyService.loadBabyData();
+    }
+    if (!(await this.babyService.replaceBaby(this.baby))) {
+      return;
+    }
+    await this.close();
+  }
+
+  async close(): Promise<void> {
+    await this.modals.dismiss();
+  }
+
+  /** Restores the record from a copy the parent picks; the form is done once it has. */
+  async restoreFromCopy(): Promise<void> {
+    if (await this.restore()) {
+      await this.close();
+    }
+  }
+}
