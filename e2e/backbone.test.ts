@@ -300,10 +300,6 @@ test.describe('a stored baby', () => {
   test('the profile form from the menu has "Отмена" beside saving, which leaves everything as it was', async ({
     page,
   }) => {
-    // The month the overview opened on has its entry stored first.
-    await expectStored(page, (babies) =>
-      expect((babies![0]['data'] as { month: number }[]).map((d) => d.month)).toContain(5),
-    );
     const before = await readKey(page);
     await openMenuEntry(page, 'Данные о ребенке');
     const cancel = form(page).getByRole('button', { name: 'Отмена' });

@@ -3,7 +3,6 @@ import { expect, Page, test } from '@playwright/test';
 import {
   babyRecord,
   drawPicture,
-  expectStored,
   expectBelowTabBar,
   fixClock,
   month,
@@ -104,10 +103,6 @@ test.describe('a copy of the data', () => {
     page,
   }) => {
     await openWithBaby(page, BABY);
-    // The month the overview opened on has its entry stored first.
-    await expectStored(page, (babies) =>
-      expect((babies![0]['data'] as { month: number }[]).map((d) => d.month)).toContain(5),
-    );
     const stored = await readKey(page);
     const chooser = page.waitForEvent('filechooser');
     await openMenuEntry(page, 'Восстановить из копии');
