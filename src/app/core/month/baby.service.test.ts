@@ -47,7 +47,7 @@ describe('BabyService', () => {
     await service.loadBabyData();
     expect([service.currentMonth(), service.selectedMonth()]).toEqual([0, 0]);
     expect(console.log).toHaveBeenCalledWith('no baby data');
-    expect(service.getMonthData()).toEqual({
+    expect(service.monthData()).toEqual({
       month: 0,
       height: null,
       weight: null,

@@ -108,11 +108,6 @@ export class BabyService {
     await this.loadBabyData();
   }
 
-  /** The entry of a month (the selected one by default); a new one while the record has none. */
-  getMonthData(month = this.selected()): MonthRecord {
-    return this.monthEntry(month);
-  }
-
   prevMonth(): void {
     this.selected.update((month) => Math.max(0, month - 1));
   }

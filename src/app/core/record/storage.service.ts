@@ -117,9 +117,7 @@ export class StorageService {
    * id, or it was read before a restored copy replaced the list: `since`).
    */
   async updateBaby(record: BabyRecord, since: number): Promise<BabyRecord[] | undefined> {
-    if (since < this.replacements) {
-      // Held from before a restored copy took its place: writing it would undo the restore.
-      console.warn('StorageService: a record from before the restore is not written');
+    if (this.fromBeforeRestore(since)) {
       return undefined;
     }
     const written = await this.writes.put({ record, since });
@@ -171,8 +169,8 @@ export class StorageService {
    * since is put onto its entry, and that is written instead (and raised as `rebased`).
    */
   private async writeRecord(record: BabyRecord, since: number): Promise<void> {
-    if (since < this.replacements) {
-      console.warn('StorageService: a record from before the restore is not written');
+    // Checked again when the write comes: a restore may have come in between.
+    if (this.fromBeforeRestore(since)) {
       return;
     }
     let held = this.list ?? (await this.listForWriting());
@@ -208,6 +206,15 @@ export class StorageService {
       }
       return;
     }
+  }
+
+  /** Whether a record read at `since` was held from before a restored copy took the list's place: writing it would undo the restore. */
+  private fromBeforeRestore(since: number): boolean {
+    if (since < this.replacements) {
+      console.warn('StorageService: a record from before the restore is not written');
+      return true;
+    }
+    return false;
   }
 
   /** Another tab wrote: the newer record is taken up here, unless a write of this tab is under way and will meet it. */

@@ -31,7 +31,7 @@ const opensMasha: Check = (service) => expect(service.baby().name).toBe('Маш�
 const firstRun: Check = (service) => expect(service.baby().id).toBeUndefined();
 const month5 = (service: BabyService) => {
   service.setMonth(5);
-  return service.getMonthData();
+  return service.monthData();
 };
 
 const cases: [string, unknown, Check][] = [
@@ -86,7 +86,7 @@ const cases: [string, unknown, Check][] = [
     (service) => {
       expect(service.baby().data!.map((entry) => entry.month)).toEqual([0]);
       service.setMonth(0);
-      expect(service.getMonthData().weight).toBe(3300);
+      expect(service.monthData().weight).toBe(3300);
     },
   ],
   [
@@ -113,7 +113,7 @@ const cases: [string, unknown, Check][] = [
     (service) => {
       expect(month5(service).allergens).toEqual(['Соя']);
       service.setMonth(6);
-      expect(service.getMonthData().allergens).toEqual(['Рыба']);
+      expect(service.monthData().allergens).toEqual(['Рыба']);
     },
   ],
   [
