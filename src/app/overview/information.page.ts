@@ -8,7 +8,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -17,14 +16,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import {
-  cameraOutline,
-  clipboardOutline,
-  createOutline,
-  statsChartOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import { IconComponent } from '../ui/icon/icon.component';
 import { DecimalInputComponent } from '../ui/decimal-input/decimal-input.component';
 import { MeasureHintComponent } from '../charts/measure-hint/measure-hint.component';
 import { MonthNavigatorComponent } from '../ui/month-navigator/month-navigator.component';
@@ -53,7 +45,7 @@ import { presentToast } from '../ui/toast';
     IonCard,
     IonCardContent,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonList,
     IonItem,
     IonLabel,
@@ -91,7 +83,6 @@ export class InformationPage {
   }
 
   constructor() {
-    addIcons({ cameraOutline, statsChartOutline, createOutline, warningOutline, clipboardOutline });
     this.photos.follow(() => this.babyService.selectedMonth());
     // Whichever screen steps the month, the card looks up that month's photo, and a
     // month first looked at gets its entry in the record.

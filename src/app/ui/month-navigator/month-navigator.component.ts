@@ -1,11 +1,9 @@
 import { Component, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
 import { BabyService } from '../../core/month/baby.service';
+import { IconComponent } from '../icon/icon.component';
 import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
 
 /**
@@ -14,7 +12,7 @@ import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
  */
 @Component({
   selector: 'app-month-navigator',
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, ProgressBarComponent],
+  imports: [IonToolbar, IonButtons, IonButton, IconComponent, ProgressBarComponent],
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
@@ -24,7 +22,7 @@ import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
           (click)="prev.emit()"
           aria-label="Предыдущий месяц"
         >
-          <ion-icon aria-hidden="true" slot="icon-only" name="chevron-back"></ion-icon>
+          <app-icon slot="icon-only" name="chevron-back" />
         </ion-button>
       </ion-buttons>
       <progress-bar
@@ -39,7 +37,7 @@ import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
           (click)="next.emit()"
           aria-label="Следующий месяц"
         >
-          <ion-icon aria-hidden="true" slot="icon-only" name="chevron-forward"></ion-icon>
+          <app-icon slot="icon-only" name="chevron-forward" />
         </ion-button>
       </ion-buttons>
     </ion-toolbar>
@@ -54,8 +52,4 @@ export class MonthNavigatorComponent {
   readonly babyService = inject(BabyService);
   readonly prev = output();
   readonly next = output();
-
-  constructor() {
-    addIcons({ chevronBack, chevronForward });
-  }
 }

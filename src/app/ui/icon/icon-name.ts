@@ -1,0 +1,9 @@
+/** The icons the app draws inline (written by scripts/inline-icons.mjs). */
+export type IconName =
+  | 'camera-outline'
+  | 'stats-chart-outline'
+  | 'create-outline'
+  | 'warning-outline'
+  | 'clipboard-outline'
+  | 'chevron-back'
+  | 'chevron-forward';
