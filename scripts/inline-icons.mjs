@@ -13,6 +13,10 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const folder = join(root, 'src/app/ui/icon');
 const ICONS = [
+  'information-circle-outline',
+  'hand-left-outline',
+  'bulb-outline',
+  'calendar-outline',
   'camera-outline',
   'stats-chart-outline',
   'create-outline',

@@ -1,6 +1,5 @@
 import { Component, computed, effect, inject, Injector, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,7 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -39,7 +37,6 @@ import { presentToast } from '../ui/toast';
     IonToolbar,
     IonButtons,
     IonMenuButton,
-    IonBadge,
     IonTitle,
     IonContent,
     IonCard,
@@ -49,7 +46,6 @@ import { presentToast } from '../ui/toast';
     IonList,
     IonItem,
     IonLabel,
-    IonNote,
     IonFooter,
     DecimalInputComponent,
     MeasureHintComponent,

@@ -1,26 +1,19 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { addIcons } from 'ionicons';
-import {
-  bulbOutline,
-  calendarOutline,
-  handLeftOutline,
-  informationCircleOutline,
-} from 'ionicons/icons';
 import { filter } from 'rxjs';
+import { IconComponent } from '../ui/icon/icon.component';
 
 /** The tabs whose bar hides while a screen is pushed on them. */
 const HIDES_BAR_WHEN_PUSHED = /^\/tabs\/(information|advices)\/./;
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTabs, IonTabBar, IonTabButton, IconComponent, IonLabel],
   templateUrl: './tabs.page.html',
   host: { '[class.bar-shown]': '!tabBarHidden()' },
   styleUrl: './tabs.page.scss',
@@ -30,7 +23,6 @@ export class TabsPage {
   private readonly router = inject(Router);
 
   constructor() {
-    addIcons({ informationCircleOutline, handLeftOutline, bulbOutline, calendarOutline });
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),

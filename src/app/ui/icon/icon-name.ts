@@ -1,5 +1,9 @@
 /** The icons the app draws inline (written by scripts/inline-icons.mjs). */
 export type IconName =
+  | 'information-circle-outline'
+  | 'hand-left-outline'
+  | 'bulb-outline'
+  | 'calendar-outline'
   | 'camera-outline'
   | 'stats-chart-outline'
   | 'create-outline'

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, ViewEncapsulation } from '@a
 import { IconName } from './icon-name';
 
 /**
- * An icon drawn inline with the screen, for the first screen's buttons and rows: it
+ * An icon drawn inline with the screen, for the first screen's tabs, buttons and rows: it
  * looks as the ionicons element would in the same place (the sizes and spacing below
  * are those Ionic gives an icon there, in both looks), without that element's parsing
  * and shadow root. `color` takes one of Ionic's colour names.
@@ -52,6 +52,25 @@ import { IconName } from './icon-name';
 
     .ios ion-buttons ion-button > app-icon[slot='icon-only'] {
       font-size: 1.65em;
+    }
+
+    ion-tab-button > app-icon {
+      display: block;
+      order: -1;
+      align-self: center;
+      max-width: 100%;
+      height: 1em;
+      overflow: hidden;
+    }
+
+    ion-tab-button.md > app-icon {
+      margin: 6px 0 2px;
+      font-size: 22px;
+    }
+
+    ion-tab-button.ios > app-icon {
+      margin: 2px 0;
+      font-size: 24px;
     }
 
     ion-item.md > app-icon[slot='start'] {
