@@ -1,11 +1,15 @@
 import { vi } from 'vitest';
 import type { PhotoCamera } from '../app/core/platform/camera';
 import type { PhotoFiles } from '../app/core/platform/files';
+import { putInPlaceInSteps } from '../app/core/platform/files-in-steps';
 
 /** Where the fake camera and picker deliver their picture. */
 export const DELIVERED = 'file:///data/cache/IMG_0420.jpg';
 
-/** A data directory in memory whose operations can be made to fail, and a log of what was done. */
+/**
+ * A data directory in memory, taking pictures in with the phone's steps, whose operations
+ * can be made to fail, and a log of what was done.
+ */
 export function fakeFiles(stored: Record<string, string | Uint8Array>) {
   const files = new Map(Object.entries(stored));
   /** Files put into the cache to be handed on. */
@@ -19,15 +23,17 @@ export function fakeFiles(stored: Record<string, string | Uint8Array>) {
       throw new Error(`${operation} failed`);
     }
   };
+  const copy = async (from: string, name: string) => {
+    act('copy', `${from} > ${name}`);
+    files.set(name, from === DELIVERED ? 'new picture' : '?');
+  };
   const store: PhotoFiles = {
     directory: async () => '/DATA',
     check: async (name) => {
       if (!files.has(name)) throw new Error('Entry does not exist.');
     },
-    copy: async (from, name) => {
-      act('copy', `${from} > ${name}`);
-      files.set(name, from === DELIVERED ? 'new picture' : '?');
-    },
+    // The steps go through the store's own operations as a test may have replaced them.
+    putInPlace: (from, name) => putInPlaceInSteps({ ...store, copy })(from, name),
     remove: async (name) => {
       act('remove', name);
       files.delete(name);

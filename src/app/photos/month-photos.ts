@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { PHOTO_CAMERA, PhotoSource } from '../core/platform/camera';
-import { PHOTO_FILES } from '../core/platform/files';
+import { besideName, NotPutInPlace, PHOTO_FILES } from '../core/platform/files';
 import { StorageService } from '../core/record/storage.service';
 import { splitLocation } from './photo-location';
 import { isQuietPickError } from '../core/platform/photo-pick-errors';
@@ -13,14 +13,12 @@ export function photoFileName(month: number): string {
 }
 
 /** A new photo of a month, whole, waiting to take the place of the month's file. */
-const incomingName = (month: number) => `${month}.new.jpg`;
-/** A new photo while it is being copied in; it may be cut short. */
-const copyingName = (month: number) => `${month}.copying.jpg`;
+const incomingName = (month: number) => besideName(photoFileName(month));
 
 /** The names a restore from a copy gives photos on their way (restore-names.ts). */
 const RESTORE_LEFTOVER = /^\d+\.(kept|restoring)\.jpg$/;
 
-/** The month of a file left on the way in by an earlier run, and whether it is whole. */
+/** The month of a file left on the way in by an earlier run (copyingName, besideName), and whether it is whole. */
 function leftover(name: string): { month: number; whole: boolean } | undefined {
   const found = /^(\d+)\.(new|copying)\.jpg$/.exec(name);
   return found ? { month: Number(found[1]), whole: found[2] === 'new' } : undefined;
@@ -30,10 +28,12 @@ function leftover(name: string): { month: number; whole: boolean } | undefined {
  * The month photos in the data directory: which month has one, what the card shows of
  * it, and taking a new one in without losing the old one on the way.
  *
- * A new photo is copied in under a name of its own and renamed into place in steps, so
- * that an interruption at any point (a crash, a failing rename) leaves either the old
- * photo or a whole new one: it is copied to N.copying.jpg, renamed to N.new.jpg once
- * whole, the old N.jpg removed, and N.new.jpg renamed to N.jpg.
+ * The files put a new photo in place whole or not at all: in a browser in one write, on
+ * the phone in steps through N.copying.jpg and N.new.jpg (files-in-steps.ts). What an
+ * interruption leaves of those steps, on the phone or from an earlier version that took
+ * every photo in that way, is dealt with here: a cut-short copy goes, and a whole new
+ * photo left beside takes the month's name at its next lookup unless the old one is
+ * still there.
  */
 @Injectable({ providedIn: 'root' })
 export class MonthPhotos {
@@ -134,77 +134,65 @@ export class MonthPhotos {
     await this.save(folder, name, month);
   }
 
+  /** Stores the picture as the month's photo, over the month's photo when it has one. */
   async save(folder: string, name: string, month: number): Promise<void> {
-    await ((await this.has(month))
-      ? this.replace(folder, name, month)
-      : this.copy(folder, name, month));
-  }
-
-  /** The old photo goes only once the new one is whole beside it. */
-  replace(folder: string, name: string, month: number): Promise<void> {
-    return this.takeIn(folder + name, month, true);
-  }
-
-  copy(folder: string, name: string, month: number): Promise<void> {
-    return this.takeIn(folder + name, month, false);
-  }
-
-  private async takeIn(from: string, month: number, replacing: boolean): Promise<void> {
     this.busy.add(month);
+    let changed: boolean;
     try {
-      if (!(await this.copyIn(from, month))) {
-        return;
-      }
-      if (replacing && !(await this.removeOld(month))) {
-        return;
-      }
-      await this.putInPlace(month);
+      changed = await this.putInPlace(folder + name, month);
     } finally {
       this.busy.delete(month);
     }
-    await this.changed(month);
-  }
-
-  /** Copies a delivered picture in as the month's new photo; tells the parent when that fails. */
-  private async copyIn(from: string, month: number): Promise<boolean> {
-    try {
-      await this.files.copy(from, copyingName(month));
-      await this.files.rename(copyingName(month), incomingName(month));
-      return true;
-    } catch (error) {
-      console.error('copyFileToLocalDir():', error);
-      this.problems.next('Ошибка сохранения файла');
-      await this.discard(copyingName(month));
-      return false;
+    if (changed) {
+      await this.changed(month);
     }
   }
 
-  private async removeOld(month: number): Promise<boolean> {
+  /** The files replace a month's photo whole, so a new photo goes in as a first one does. */
+  replace(folder: string, name: string, month: number): Promise<void> {
+    return this.save(folder, name, month);
+  }
+
+  copy(folder: string, name: string, month: number): Promise<void> {
+    return this.save(folder, name, month);
+  }
+
+  /** Whether the month's files changed: the new photo is in place, or waits whole beside it. */
+  private async putInPlace(from: string, month: number): Promise<boolean> {
     try {
-      await this.files.remove(photoFileName(month));
+      await this.files.putInPlace(from, photoFileName(month));
+      this.waiting.delete(month);
       return true;
     } catch (error) {
-      console.error('replacePhoto(): the old photo stays:', error);
-      await this.discard(incomingName(month));
-      return false;
+      if (!(error instanceof NotPutInPlace)) {
+        console.error('copyFileToLocalDir():', error);
+        this.problems.next('Ошибка сохранения файла');
+        return false;
+      }
+      if (!error.waitsBeside) {
+        console.error('replacePhoto(): the old photo stays:', error);
+        return false;
+      }
+      console.error('replacePhoto(): the new photo waits beside:', error);
+      this.waiting.add(month);
+      return true;
     }
   }
 
   /** A failing rename leaves the whole new photo beside; the next lookup shows it and tries again. */
-  private async putInPlace(month: number): Promise<void> {
+  private async placeWaiting(month: number): Promise<void> {
     try {
       await this.files.rename(incomingName(month), photoFileName(month));
       this.waiting.delete(month);
     } catch (error) {
       console.error('replacePhoto(): the new photo waits beside:', error);
-      this.waiting.add(month);
     }
   }
 
   /** The file that holds a month's photo, once a new photo left waiting beside it is dealt with. */
   private async photoOf(month: number): Promise<string | undefined> {
     if (this.waiting.has(month) && !this.busy.has(month)) {
-      await ((await this.has(month)) ? this.clearAway(month) : this.putInPlace(month));
+      await ((await this.has(month)) ? this.clearAway(month) : this.placeWaiting(month));
     }
     if (await this.has(month)) {
       return photoFileName(month);

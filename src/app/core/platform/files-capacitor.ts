@@ -1,14 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import type { PhotoFiles } from './files';
+import { putInPlaceInSteps } from './files-in-steps';
 import { dataFiles, filesystem, loadedWhenUsed } from './files-plugin';
 
 /** On the phone the files are real ones, shown through the web view's local file address. */
 export const capacitorFiles: PhotoFiles = {
   ...dataFiles,
-  async copy(from, name) {
-    const { Filesystem, Directory } = await filesystem();
-    await Filesystem.copy({ from, to: name, toDirectory: Directory.Data });
-  },
+  putInPlace: putInPlaceInSteps({
+    ...dataFiles,
+    async copy(from, name) {
+      const { Filesystem, Directory } = await filesystem();
+      await Filesystem.copy({ from, to: name, toDirectory: Directory.Data });
+    },
+  }),
   ...loadedWhenUsed(() =>
     import('./files-capacitor-bytes').then((loaded) => loaded.capacitorBytes),
   ),

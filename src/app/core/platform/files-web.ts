@@ -8,7 +8,11 @@ import { dataFiles, filesystem, loadedWhenUsed, readBlob } from './files-plugin'
 export const webFiles: PhotoFiles = {
   ...dataFiles,
   ...loadedWhenUsed(() => import('./files-web-bytes').then((loaded) => loaded.webBytes)),
-  async copy(from, name) {
+  /**
+   * One put of the whole picture under its name: IndexedDB writes a record whole or not
+   * at all, so the old file stays until the new one replaces it, with nothing to remove.
+   */
+  async putInPlace(from, name) {
     const picture = await (await fetch(from)).blob();
     const { Filesystem, Directory } = await filesystem();
     await Filesystem.writeFile({ path: name, directory: Directory.Data, data: picture });

@@ -6,8 +6,13 @@ export interface PhotoFiles {
   directory(): Promise<string>;
   /** Completes when the file exists; fails when it does not. */
   check(name: string): Promise<void>;
-  /** Copies a delivered picture (its full location) into the directory under a name. */
-  copy(from: string, name: string): Promise<void>;
+  /**
+   * Puts a delivered picture (its full location) into the directory under a name, over a
+   * file of that name, whole or not at all: at every instant the name holds either the
+   * old file or the whole new one. A failure leaves the old file as it was; a picture
+   * that came in whole but could not take the name fails with NotPutInPlace.
+   */
+  putInPlace(from: string, name: string): Promise<void>;
   /** Renames a file of the directory; a file already under the new name may not survive it. */
   rename(from: string, to: string): Promise<void>;
   remove(name: string): Promise<void>;
@@ -26,3 +31,23 @@ export interface PhotoFiles {
 }
 
 export const PHOTO_FILES = new InjectionToken<PhotoFiles>('PhotoFiles');
+
+/** Where a file system without a replacing move copies a picture in: it may be cut short there. */
+export const copyingName = (name: string) => name.replace(/(\.[^.]*)?$/, '.copying$1');
+/** Where such a file system keeps a picture that came in whole until it takes its name. */
+export const besideName = (name: string) => name.replace(/(\.[^.]*)?$/, '.new$1');
+
+/**
+ * A picture that came in whole but did not take its name. When it waits beside, it is
+ * whole under besideName and the old file may be gone; otherwise the old file could not
+ * make way, stays as it was, and the picture is gone.
+ */
+export class NotPutInPlace extends Error {
+  constructor(
+    readonly waitsBeside: boolean,
+    cause: unknown,
+  ) {
+    super(waitsBeside ? 'the picture waits beside its name' : 'the old file stays', { cause });
+    this.name = 'NotPutInPlace';
+  }
+}
