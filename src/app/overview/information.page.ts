@@ -141,12 +141,13 @@ export class InformationPage {
     return this.photos.save(folder, name, month);
   }
 
+  /** The files replace a month's photo whole, so a new photo goes in as a first one does. */
   replacePhoto(folder: string, name: string, month: number): Promise<void> {
-    return this.photos.replace(folder, name, month);
+    return this.photos.save(folder, name, month);
   }
 
   copyFileToLocalDir(folder: string, name: string, month: number): Promise<void> {
-    return this.photos.copy(folder, name, month);
+    return this.photos.save(folder, name, month);
   }
 
   async presentToast(message: string): Promise<void> {

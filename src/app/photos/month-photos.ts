@@ -148,15 +148,6 @@ export class MonthPhotos {
     }
   }
 
-  /** The files replace a month's photo whole, so a new photo goes in as a first one does. */
-  replace(folder: string, name: string, month: number): Promise<void> {
-    return this.save(folder, name, month);
-  }
-
-  copy(folder: string, name: string, month: number): Promise<void> {
-    return this.save(folder, name, month);
-  }
-
   /** Whether the month's files changed: the new photo is in place, or waits whole beside it. */
   private async putInPlace(from: string, month: number): Promise<boolean> {
     try {
