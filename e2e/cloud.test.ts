@@ -134,8 +134,11 @@ test.describe('the side menu with the cloud', () => {
     expect((await opened).url()).toBe('https://apps.example.org/food');
 
     const pages = context.pages().length;
+    const refused = page.waitForEvent('console', (message) =>
+      message.text().startsWith('goToLink(): address refused:'),
+    );
     await links(page).getByText('Ненадёжная ссылка').click();
-    await page.waitForTimeout(300);
+    await refused;
     expect(context.pages()).toHaveLength(pages);
   });
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, Locator, Page, test } from '@playwright/test';
 import { fakePrintDialog, printed } from './export-kit';
 import {
+  afterTwoFrames,
   babyRecord,
   expectNoHint,
   expectStored,
@@ -17,10 +18,14 @@ import {
 const weightField = (page: Page) => page.locator('app-information .weight-row input');
 const title = (page: Page) => page.locator('app-information ion-title');
 
-function monthWeight(babies: StoredBaby[] | null, month: number): unknown {
+function monthField(field: string, babies: StoredBaby[] | null, month: number): unknown {
   const data = (babies?.[0]['data'] ?? []) as Record<string, unknown>[];
-  return data.find((entry) => entry['month'] === month)?.['weight'];
+  return data.find((entry) => entry['month'] === month)?.[field];
 }
+const monthWeight = (babies: StoredBaby[] | null, month: number) =>
+  monthField('weight', babies, month);
+const monthHeight = (babies: StoredBaby[] | null, month: number) =>
+  monthField('height', babies, month);
 
 test.beforeEach(({ page }) => fixClock(page, '2026-06-15T12:00:00+03:00'));
 
@@ -65,13 +70,13 @@ test('a weight typed a few milliseconds after the next-month button is kept on s
     );
     await expect(title(page)).toHaveText(`Маша - месяц ${6 + i}`);
     await expectStored(page, (babies) => expect(monthWeight(babies, 6 + i)).toBe(Number(weight)));
-    // The reloads that followed the saves have all finished by now.
-    await page.waitForTimeout(200);
+    // What the write set off is on the screen by now.
+    await afterTwoFrames(page);
     await expect(weightField(page)).toHaveValue(weight);
   }
 
   await sendToBackground(page);
-  await page.waitForTimeout(200);
+  await afterTwoFrames(page);
   const stored = await readBabies(page);
   expect(delays.map((_, i) => monthWeight(stored, 6 + i))).toEqual([7000, 7100, 7200, 7300, 7400]);
 
@@ -166,7 +171,8 @@ test.describe('values no baby can have', () => {
     await height.fill('64');
     await height.fill('150,5');
     await expect(height).toHaveValue('64');
-    await page.waitForTimeout(200);
+    // The length taken is written with whatever else the record holds by then.
+    await expectStored(page, (babies) => expect(monthHeight(babies, 5)).toBe(64));
     expect(monthWeight(await readBabies(page), 5)).toBe(7200);
 
     await weightField(page).fill('5000');
@@ -258,7 +264,9 @@ test.describe('direct addresses of the modal screens', () => {
     const errors = collectErrors(page);
     await page.goto('/enter-data');
     await expect(page.locator('ion-modal app-enter-data')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The menu is placed once the first screen is up, which on a first run is once the
+    // overview's own opening of the form has come: both openings have been asked for.
+    await page.locator('ion-menu').waitFor({ state: 'attached' });
     await expect(page.locator('ion-modal app-enter-data')).toHaveCount(1);
     expect(errors).toEqual([]);
   });

@@ -111,7 +111,8 @@ test.describe('export', () => {
       button.click();
     });
     await expect.poll(async () => (await printed(page)).length).toBe(1);
-    await page.waitForTimeout(300);
+    // The export is over once its button can be tapped again.
+    await expect(exportButton(page)).not.toHaveAttribute('disabled');
     const [document] = await printed(page);
     expect(document.sandbox).toBe('allow-same-origin allow-modals');
     expect(document.title).toBe('baby-data');
@@ -149,9 +150,16 @@ test.describe('export on an iPhone', () => {
   test('the back control reads "Назад" and a swipe down closes the screen', async ({ page }) => {
     await fixClock(page, '2026-06-15T12:00:00+03:00');
     await openWithBaby(page, baby);
+    // The swipe is taken once the card has slid in.
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+        ),
+    );
     await openExport(page);
     await expect(screen(page).locator('.back-button')).toHaveText('Назад');
-    await page.waitForTimeout(600);
+    await presented;
     const header = await screen(page).locator('ion-header').boundingBox();
     const x = header!.x + header!.width / 2;
     const y = header!.y + header!.height / 2;

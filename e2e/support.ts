@@ -254,8 +254,26 @@ export async function expectBelowTabBar(page: Page, toast: Locator): Promise<voi
   expect(await top()).toBeLessThan(barBottom + 24);
 }
 
-/** A weight or length hint stays empty: checked once typing has paused long enough for one to come. */
+/**
+ * A weight or length hint stays empty: checked once typing has paused long enough for
+ * one to come. The pause runs on the page's clock, which must be set before the page
+ * loads (`fixClock`).
+ */
 export async function expectNoHint(hint: Locator): Promise<void> {
-  await hint.page().waitForTimeout(700);
+  await hint.page().clock.runFor(700);
   await expect(hint).toHaveText('');
+}
+
+/**
+ * Resolves once the page has drawn two more frames. Work it put off until a change was
+ * on the screen has begun by then: a write of the store has, and a read of the store
+ * made afterwards waits for it.
+ */
+export async function afterTwoFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }

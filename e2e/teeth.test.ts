@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { TOOTH_LETTERS, TOOTH_NAMES, ToothLetter } from '../src/app/core/month/tooth-table';
 import {
+  afterTwoFrames,
   babyRecord,
   expectStored,
   fixClock,
@@ -268,7 +269,7 @@ test.describe('the tooth chart', () => {
     for (let month = 0; month < 12; month++) await next.click();
     await expect(chart(page).locator('progress-bar')).toHaveText('Месяц 12');
     await expect(next).toHaveAttribute('disabled');
-    await page.waitForTimeout(300);
+    await afterTwoFrames(page);
     expect(await readBabies(page)).toEqual(before);
   });
 });

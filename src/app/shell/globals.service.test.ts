@@ -73,8 +73,14 @@ function startGlobals(
   return runInInjectionContext(injector, () => new GlobalsService());
 }
 
-/** Lets every pending callback of the fake cloud run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** Starts the service and waits for the fetch of the remote flags it begins with to have set them. */
+async function startedGlobals(...args: Parameters<typeof startGlobals>): Promise<GlobalsService> {
+  const fetches = vi.spyOn(GlobalsService.prototype, 'initFirebase');
+  const globals = startGlobals(...args);
+  await fetches.mock.results[0].value;
+  fetches.mockRestore();
+  return globals;
+}
 
 describe('remote flags', () => {
   let errors: ReturnType<typeof vi.spyOn>;
@@ -102,8 +108,7 @@ describe('remote flags', () => {
     if (value !== undefined) {
       cloud.values = { hide_app_links: value, show_rate: value };
     }
-    const globals = startGlobals(cloud);
-    await settle();
+    const globals = await startedGlobals(cloud);
     expect(globals.isLinksShowing()).toBe(linksShowing);
     expect(globals.isRateShowing()).toBe(rateShowing);
   });
@@ -112,8 +117,7 @@ describe('remote flags', () => {
     const cloud = new FakeCloud();
     cloud.values = { hide_app_links: 'true', show_rate: 'true' };
     cloud.fetch = 'fails';
-    const globals = startGlobals(cloud);
-    await settle();
+    const globals = await startedGlobals(cloud);
     expect(globals.isLinksShowing()).toBe(true);
     expect(globals.isRateShowing()).toBe(false);
     expect(errors).toHaveBeenCalledWith('initFirebase():', expect.any(Error));
@@ -137,8 +141,7 @@ describe('remote flags', () => {
     const cloud = new FakeCloud();
     cloud.values = { hide_app_links: '1', show_rate: 'true' };
     cloud.failingKeys.add('show_rate');
-    const globals = startGlobals(cloud);
-    await settle();
+    const globals = await startedGlobals(cloud);
     expect(globals.isRateShowing()).toBe(false);
     expect(globals.isLinksShowing()).toBe(false);
     expect(errors).not.toHaveBeenCalled();
@@ -152,7 +155,8 @@ describe('the marked menu entry', () => {
   async function watched() {
     const cloud = new FakeCloud();
     const globals = startGlobals(cloud);
-    await settle();
+    // The documents are watched once the platform is ready.
+    await vi.waitFor(() => expect([cloud.watching(SHARED), cloud.watching(OWN)]).toEqual([1, 1]));
     return { cloud, globals };
   }
 
@@ -259,11 +263,10 @@ describe('sharing and rating', () => {
     const cloud = new FakeCloud();
     cloud.values = { show_rate: 'true' };
     const handed: Handed = { shared: [], opened: [] };
-    const globals = startGlobals(cloud, system, handed);
-    await settle();
+    const globals = await startedGlobals(cloud, system, handed);
     expect(globals.isRateShowing()).toBe(page !== undefined);
+    // The page is handed to the system browser at once, or not at all.
     globals.rate();
-    await settle();
     expect(handed.opened).toEqual(page ? [page] : []);
   });
 });

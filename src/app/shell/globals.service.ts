@@ -44,7 +44,10 @@ export class GlobalsService {
     void this.lifecycle.ready().then(() => this.initFirestore());
   }
 
-  /** Fetches the remote flags; without an answer both keep their defaults for the whole run. */
+  /**
+   * Fetches the remote flags and resolves once both are set; without an answer both keep
+   * their defaults for the whole run.
+   */
   async initFirebase(): Promise<void> {
     try {
       await withTimeout(this.cloud.fetchAndActivate(60), CONFIG_TIMEOUT_MS, 'remote configuration');
@@ -52,8 +55,7 @@ export class GlobalsService {
       console.error('initFirebase():', error);
       return;
     }
-    void this.setLinksShowing();
-    void this.setRateShowing();
+    await Promise.all([this.setLinksShowing(), this.setRateShowing()]);
   }
 
   async setLinksShowing(): Promise<void> {

@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { readFileSync } from 'node:fs';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, MockInstance, vi } from 'vitest';
 import { recordInjector } from '../../../testing/record-injector';
 import { AssetReader } from '../../core/month/asset-reader';
 import { BabyService } from '../../core/month/baby.service';
@@ -59,9 +59,13 @@ async function storedSex(store: IndexedDbStore) {
 
 describe('the WHO norms on the growth charts', () => {
   let store: IndexedDbStore;
+  let loads: MockInstance<GrowthChartPage['loadData']>;
+  /** Resolves once every load the chart screens began has drawn or given way. */
+  const loaded = () => Promise.all(loads.mock.results.map((result) => result.value));
   beforeEach(async () => {
     // No canvas here: what would be drawn is read from the page.
     vi.spyOn(GrowthChartPage.prototype, 'createChart').mockImplementation(() => undefined);
+    loads = vi.spyOn(GrowthChartPage.prototype, 'loadData');
     store = new IndexedDbStore(new IDBFactory());
   });
   afterEach(() => vi.restoreAllMocks());
@@ -96,7 +100,7 @@ describe('the WHO norms on the growth charts', () => {
     page.chooseNorms('female');
     page.chooseNorms('off');
     answers[0](STANDARDS);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await loaded();
     expect([page.norms(), page.bands(), percentiles(page)]).toEqual([
       'off',
       undefined,
@@ -108,7 +112,7 @@ describe('the WHO norms on the growth charts', () => {
     closed.ngOnDestroy();
     const drawn = vi.mocked(closed.createChart).mock.calls.length;
     answers[1](STANDARDS);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await loaded();
     expect(vi.mocked(closed.createChart).mock.calls.length).toBe(drawn);
   });
 
@@ -123,7 +127,7 @@ describe('the WHO norms on the growth charts', () => {
 
     for (const expected of [undefined, [72, 68]]) {
       page.ionViewWillEnter();
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await loaded();
       expect(page.bands() && percentiles(page)).toEqual(expected);
     }
     expect(errors).toHaveBeenCalledTimes(2);

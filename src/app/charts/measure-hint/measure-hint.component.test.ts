@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirstScreen } from '../../core/startup/first-screen';
 import { GrowthStandards } from '../growth-chart/growth-standards';
 import { GrowthStandardsService } from '../growth-chart/growth-standards.service';
@@ -26,6 +26,8 @@ function measureHint(field = 'height') {
 }
 
 describe('the hint under a field', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('reads the WHO tables only once there is a value, and not before the first screen is up', async () => {
     const { hint, value, read, firstScreen } = measureHint();
     TestBed.tick();
@@ -45,10 +47,12 @@ describe('the hint under a field', () => {
   });
 
   it('waits for the first screen with a value already there', async () => {
+    vi.useFakeTimers();
     const { hint, value, read, firstScreen } = measureHint();
     value.set(90);
     TestBed.tick();
-    await new Promise((done) => setTimeout(done, 20));
+    // The typing pause is over, and whatever else the hint timed has run.
+    await vi.runAllTimersAsync();
     expect(read).not.toHaveBeenCalled();
     expect(hint.hint()).toBeUndefined();
     firstScreen.shownNow();
@@ -56,6 +60,7 @@ describe('the hint under a field', () => {
   });
 
   it('comes once typing pauses, and goes at the next keystroke', async () => {
+    vi.useFakeTimers();
     const { hint, value, firstScreen } = measureHint('weight');
     firstScreen.shownNow();
     value.set(6.9);
@@ -68,7 +73,7 @@ describe('the hint under a field', () => {
       TestBed.tick();
       expect(hint.hint()).toBeUndefined();
     }
-    await new Promise((done) => setTimeout(done, 600));
+    await vi.advanceTimersByTimeAsync(600);
     expect(hint.hint()).toBeUndefined();
     value.set(690);
     TestBed.tick();

@@ -84,6 +84,10 @@ describe('BabyService', () => {
   });
 
   it('reads the content once, only once the first screen is up', async () => {
+    // Timers run on the test's clock, which also keeps up with real time; the database's
+    // tasks are not timers.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 5, 15, 12, 0));
     const text = vi.fn(async () => CONTENT);
     const firstScreen = new FirstScreen();
     const injector = recordInjector({
@@ -94,7 +98,7 @@ describe('BabyService', () => {
     await injector.get(StorageService).addBaby(stored('2026-01-10'));
     const service = injector.get(BabyService);
     await service.loadBabyData();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.runAllTimersAsync();
     expect(text).not.toHaveBeenCalled();
     firstScreen.shownNow();
     await vi.waitFor(() => expect(service.staticData().months['0'].health.height).toBe('48-52 см'));

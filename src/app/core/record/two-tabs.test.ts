@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordInjector, TabHub } from '../../../testing/record-injector';
 import { BabyService } from '../month/baby.service';
 import { IndexedDbStore } from '../platform/key-value-store-web';
@@ -39,6 +39,8 @@ async function twoTabs(stored: BabyRecord[] = [BABY]) {
 const month3 = (record: BabyRecord) => record.data!.find((entry) => entry.month === 3)!;
 
 describe('two open tabs of the app', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('keep a weight typed in one and a note typed in the other, in the store and on both screens', async () => {
     const { a, b, stored } = await twoTabs();
     await a.service.updateMonth({ weight: 6200 });
@@ -61,9 +63,14 @@ describe('two open tabs of the app', () => {
 
   it('follow a burst of keystrokes in the other to its last value, and write nothing older back', async () => {
     const { a, b, stored } = await twoTabs();
-    await Promise.all(['6', '62', '625', '6250'].map((w) => a.service.updateMonth({ weight: +w })));
+    // The database's tasks, the messages between the tabs and the writes' turns all run on
+    // the test's clock: once it has nothing left to run, neither tab has anything under way.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate'] });
+    const typed = ['6', '62', '625', '6250'].map((w) => a.service.updateMonth({ weight: +w }));
+    await vi.runAllTimersAsync();
+    await Promise.all(typed);
+    vi.useRealTimers();
     await vi.waitFor(() => expect(b.service.monthData().weight).toBe(6250));
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(month3((await stored())[0]).weight).toBe(6250);
     expect(b.service.monthData().weight).toBe(6250);
   });

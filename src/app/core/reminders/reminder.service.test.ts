@@ -41,9 +41,8 @@ function reminders(notifier?: LocalNotifier): ReminderService {
 async function scheduledFor(birthday: string, now: Date) {
   vi.setSystemTime(now);
   const notifier = new FakeNotifier();
-  reminders(notifier).setNotifications([{ id: 1, birthday }]);
-  await vi.waitFor(() => expect(notifier.cancelled).toBe(1));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await reminders(notifier).setNotifications([{ id: 1, birthday }]);
+  expect(notifier.cancelled).toBe(1);
   return notifier;
 }
 
@@ -96,6 +95,8 @@ describe('monthly reminders', () => {
   });
 
   it('ends overlapping reschedules with the last birthday only', async () => {
+    // The notification service's delays run on the test's clock.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
     vi.setSystemTime(new Date(2026, 0, 10, 8, 0));
     const notifier = new SlowNotifier();
     const service = reminders(notifier);
@@ -103,10 +104,11 @@ describe('monthly reminders', () => {
     // rebuild is still running, then once more.
     service.setNotifications([{ id: 1, birthday: '2026-01-10' }]);
     service.setNotifications([{ id: 1, birthday: '2025-08-05' }]);
-    await new Promise((resolve) => setTimeout(resolve, 3));
-    service.setNotifications([{ id: 1, birthday: '2025-08-04' }]);
-    await vi.waitFor(() => expect(notifier.pending.size).toBe(8));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.advanceTimersByTimeAsync(3);
+    const last = service.setNotifications([{ id: 1, birthday: '2025-08-04' }]);
+    await vi.runAllTimersAsync();
+    await last;
+    expect(notifier.pending.size).toBe(8);
     expect(notifier.busy).toBe(0);
     const alone = await scheduledFor('2025-08-04', new Date(2026, 0, 10, 8, 0));
     expect(notifier.pending).toEqual(alone.pending);

@@ -37,10 +37,14 @@ export class ReminderService {
   private rebuilds = Promise.resolve();
   private readonly notifier = inject(LOCAL_NOTIFIER);
 
-  setNotifications(babies: BabyRecord[] | undefined): void {
+  /**
+   * Has the reminders follow the first baby's birthday. Resolves, never rejecting, once
+   * the rebuilds queued so far are over: the wanted birthday's reminders are pending then.
+   */
+  setNotifications(babies: BabyRecord[] | undefined): Promise<void> {
     const birthday = babies?.[0]?.birthday;
     if (!birthday || birthday === this.wanted) {
-      return;
+      return this.rebuilds;
     }
     this.wanted = birthday;
     this.rebuilds = this.rebuilds.then(async () => {
@@ -57,6 +61,7 @@ export class ReminderService {
         console.error('setNotifications(): error occurred:', error);
       }
     });
+    return this.rebuilds;
   }
 
   private async reschedule(birthday: Date): Promise<void> {
