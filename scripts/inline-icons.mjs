@@ -1,4 +1,4 @@
-// Writes the icons the first screen draws as inline SVG, from the ionicons package's own
+// Writes the icons the first screen and the side menu draw as inline SVG, from the ionicons package's own
 // files, into the template of the app's icon component:
 //  - src/app/ui/icon/icon.component.html  one @case per icon, the SVG as the package draws it;
 //  - src/app/ui/icon/icon-name.ts         the names, as a type.
@@ -24,6 +24,12 @@ const ICONS = [
   'clipboard-outline',
   'chevron-back',
   'chevron-forward',
+  'body-outline',
+  'thumbs-up',
+  'share-social',
+  'print-outline',
+  'download-outline',
+  'arrow-undo-outline',
 ];
 
 /** The package's SVG without its namespace, which the template does not need. */

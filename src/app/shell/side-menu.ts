@@ -1,16 +1,14 @@
 import { Component, inject, Injector, ViewChild, ViewContainerRef } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { bodyOutline, printOutline, shareSocial, thumbsUp } from 'ionicons/icons';
 import { restoreFromCopy, saveDataCopy } from '../backup/data-copies';
+import { IconComponent } from '../ui/icon/icon.component';
 import { GlobalsService } from './globals.service';
 import { presentExport } from '../export/export-modal';
 import { presentEnterData } from '../profile/profile-form';
@@ -21,7 +19,7 @@ import { presentEnterData } from '../profile/profile-form';
  */
 @Component({
   selector: 'app-side-menu',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IconComponent, IonLabel],
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
 })
@@ -43,10 +41,6 @@ export class SideMenuComponent {
         }
       });
     }
-  }
-
-  constructor() {
-    addIcons({ bodyOutline, thumbsUp, shareSocial, printOutline });
   }
 
   async changeBabyData(): Promise<void> {

@@ -10,4 +10,10 @@ export type IconName =
   | 'warning-outline'
   | 'clipboard-outline'
   | 'chevron-back'
-  | 'chevron-forward';
+  | 'chevron-forward'
+  | 'body-outline'
+  | 'thumbs-up'
+  | 'share-social'
+  | 'print-outline'
+  | 'download-outline'
+  | 'arrow-undo-outline';
