@@ -3,9 +3,10 @@ export const FIRST_RETRY_MS = 1000;
 export const LONGEST_RETRY_MS = 30_000;
 /**
  * How long a run of values must pause before its latest is written: longer than the
- * gap between two keystrokes, so that a number typed is written once, after its last key.
+ * gap between two keystrokes, so that a number typed is written once, after its last
+ * key, and short, since a browser tab closed before the write starts takes it along.
  */
-export const QUIET_MS = 500;
+export const QUIET_MS = 300;
 
 /**
  * Writes the latest of a run of values, one write at a time. A value put waits until
