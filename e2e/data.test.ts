@@ -84,7 +84,7 @@ test('a weight typed a few milliseconds after the next-month button is kept on s
   }
 });
 
-test('a number typed key by key is written once, after its last key; sending the app away and the next-month button write at once', async ({
+test('a number typed key by key is written once, after its last key; the next-month button, leaving the overview and sending the app away write at once', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -113,7 +113,7 @@ test('a number typed key by key is written once, after its last key; sending the
   expect(await writes()).toBe(before + 1);
 
   /** Types a weight and does something at once; gives the store's writes made soon after. */
-  const writtenAtOnce = (weight: string, then: 'background' | 'next month') =>
+  const writtenAtOnce = (weight: string, then: 'background' | 'next month' | 'leave') =>
     page.evaluate(
       ({ weight, then }) => {
         const counted = window as unknown as { babyWrites: number };
@@ -130,7 +130,8 @@ test('a number typed key by key is written once, after its last key; sending the
           });
           document.dispatchEvent(new Event('visibilitychange'));
         } else {
-          document.querySelector<HTMLElement>('app-information .next-month')!.click();
+          const button = then === 'leave' ? '.notes-row' : '.next-month';
+          document.querySelector<HTMLElement>(`app-information ${button}`)!.click();
         }
         // Well before the typing pause would have it written.
         return new Promise<number>((resolve) =>
@@ -142,6 +143,9 @@ test('a number typed key by key is written once, after its last key; sending the
   expect(await writtenAtOnce('7300', 'next month')).toBeGreaterThanOrEqual(1);
   await expect(title(page)).toHaveText('Маша - месяц 6');
   await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(7300));
+  expect(await writtenAtOnce('7800', 'leave')).toBeGreaterThanOrEqual(1);
+  await expectStored(page, (babies) => expect(monthWeight(babies, 6)).toBe(7800));
+  await page.locator('ion-back-button:visible').click();
   expect(await writtenAtOnce('7900', 'background')).toBeGreaterThanOrEqual(1);
   await expectStored(page, (babies) => expect(monthWeight(babies, 6)).toBe(7900));
 });
