@@ -3,10 +3,12 @@ export const FIRST_RETRY_MS = 1000;
 export const LONGEST_RETRY_MS = 30_000;
 /**
  * How long a run of values must pause before its latest is written: longer than the
- * gap between two keystrokes, so that a number typed is written once, after its last
- * key, and short, since a browser tab closed before the write starts takes it along.
+ * gap between two keystrokes of a parent typing a number, so that it is written once,
+ * after its last key. On the phone the app going to the background writes at once; a
+ * browser tab closed within this pause takes the last change with it (a browser drops
+ * the writes of a page it is closing).
  */
-export const QUIET_MS = 300;
+export const QUIET_MS = 500;
 
 /**
  * Writes the latest of a run of values, one write at a time. A value put waits until
