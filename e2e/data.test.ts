@@ -8,6 +8,7 @@ import {
   expectStored,
   fixClock,
   month,
+  openWithBaby,
   pickDay,
   readBabies,
   seedBabies,
@@ -86,6 +87,72 @@ test('a weight typed a few milliseconds after the next-month button is kept on s
     await page.locator('app-information .next-month').click();
     await expect(weightField(page)).toHaveValue(String(7000 + i * 100));
   }
+});
+
+test('a number typed key by key is written once, after its last key; the next-month button, leaving the overview and sending the app away write at once', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const { put } = IDBObjectStore.prototype;
+    const counted = window as unknown as { babyWrites: number };
+    counted.babyWrites = 0;
+    IDBObjectStore.prototype.put = function (value, key) {
+      if (key === 'babies') counted.babyWrites++;
+      return put.call(this, value, key);
+    };
+  });
+  await openWithBaby(page, babyRecord('2026-01-10'));
+  const writes = () =>
+    page.evaluate(() => (window as unknown as { babyWrites: number }).babyWrites);
+  const before = await writes();
+  await weightField(page).click();
+  await page.evaluate(async () => {
+    const input = document.querySelector<HTMLInputElement>('app-information .weight-row input')!;
+    for (const typed of ['7', '72', '725', '7250']) {
+      input.value = typed;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    }
+  });
+  await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(7250));
+  expect(await writes()).toBe(before + 1);
+
+  /** Types a weight and does something at once; gives the store's writes made soon after. */
+  const writtenAtOnce = (weight: string, then: 'background' | 'next month' | 'leave') =>
+    page.evaluate(
+      ({ weight, then }) => {
+        const counted = window as unknown as { babyWrites: number };
+        const before = counted.babyWrites;
+        const input = document.querySelector<HTMLInputElement>(
+          'app-information .weight-row input',
+        )!;
+        input.value = weight;
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        if (then === 'background') {
+          Object.defineProperty(document, 'visibilityState', {
+            value: 'hidden',
+            configurable: true,
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+        } else {
+          const button = then === 'leave' ? '.notes-row' : '.next-month';
+          document.querySelector<HTMLElement>(`app-information ${button}`)!.click();
+        }
+        // Well before the typing pause would have it written.
+        return new Promise<number>((resolve) =>
+          setTimeout(() => resolve(counted.babyWrites - before), 100),
+        );
+      },
+      { weight, then },
+    );
+  expect(await writtenAtOnce('7300', 'next month')).toBeGreaterThanOrEqual(1);
+  await expect(title(page)).toHaveText('Маша - месяц 6');
+  await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(7300));
+  expect(await writtenAtOnce('7800', 'leave')).toBeGreaterThanOrEqual(1);
+  await expectStored(page, (babies) => expect(monthWeight(babies, 6)).toBe(7800));
+  await page.locator('ion-back-button:visible').click();
+  expect(await writtenAtOnce('7900', 'background')).toBeGreaterThanOrEqual(1);
+  await expectStored(page, (babies) => expect(monthWeight(babies, 6)).toBe(7900));
 });
 
 test('a stored birthday that is not a date is asked for again, and the baby keeps its months', async ({

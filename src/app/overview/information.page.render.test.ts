@@ -1,10 +1,13 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BabyService } from '../core/month/baby.service';
+import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { newMonthRecord } from '../core/record/baby-record';
 import { renderedApp } from '../../testing/render-kit';
+import { testLifecycle } from '../../testing/record-injector';
 import { stubSmallPictures } from '../../testing/photo-fakes';
 import { InformationPage } from './information.page';
 
@@ -22,8 +25,8 @@ const NAVIGATION = [
   },
 ];
 
-async function overview(babies: (typeof MASHA)[] | null) {
-  const app = await renderedApp(babies, NAVIGATION);
+async function overview(babies: (typeof MASHA)[] | null, providers: Provider[] = []) {
+  const app = await renderedApp(babies, [...NAVIGATION, ...providers]);
   await TestBed.inject(BabyService).loadBabyData();
   const fixture = TestBed.createComponent(InformationPage);
   await fixture.whenStable();
@@ -44,7 +47,13 @@ describe('the overview as drawn', () => {
   });
 
   it('shows the name in its title once the first baby is stored', async () => {
-    const { fixture, shown } = await overview(null);
+    // The baby is stored here, not through the profile form that the first run opens.
+    const { fixture, shown } = await overview(null, [
+      {
+        provide: APP_LIFECYCLE,
+        useValue: { ...testLifecycle(), ready: () => new Promise(() => undefined) },
+      },
+    ]);
     expect(shown('ion-title').textContent).toContain('Информация - месяц 0');
     await TestBed.inject(BabyService).addBaby(structuredClone(MASHA));
     await fixture.whenStable();

@@ -1,4 +1,12 @@
-import { Component, computed, effect, inject, Injector, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  Injector,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,6 +40,7 @@ import { presentToast } from '../ui/toast';
 /** The month overview: the selected month's photo, weight, length and teeth. */
 @Component({
   selector: 'app-information',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -154,7 +163,10 @@ export class InformationPage {
     await presentToast(this.injector, message);
   }
 
-  /** A typed weight or length is written at once, so that nothing typed is lost when the app is closed. */
+  /**
+   * A typed weight or length goes into the record at once; it is written once the typing
+   * pauses, and at once when the app goes to the background or the overview is left.
+   */
   weightTyped(weight: number | null): void {
     void this.babyService.updateMonth({ weight });
   }
@@ -190,8 +202,15 @@ export class InformationPage {
     this.babyService.prevMonth();
   }
 
+  /** The month's entry is stored before the next month is shown. */
   nextMonth(): void {
+    void this.babyService.save();
     this.babyService.nextMonth();
+  }
+
+  /** What was typed here is stored when a screen is pushed over the overview or another tab is chosen. */
+  ionViewWillLeave(): void {
+    void this.babyService.save();
   }
 
   openWeightChart(): void {

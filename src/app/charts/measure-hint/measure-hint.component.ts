@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   computed,
   effect,
@@ -26,6 +27,7 @@ const TYPING_PAUSE_MS = 500;
  */
 @Component({
   selector: 'app-measure-hint',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton],
   template: `
     <div class="hint" aria-live="polite">

@@ -37,12 +37,20 @@ export class BabyService {
   readonly staticData = this.content.asReadonly();
   /** The selected month's entry; a new one while the record has none. */
   readonly monthData = computed(() => this.monthEntry(this.selected()));
+  /** What the teeth are drawn from: a change of a month's entry leaves the table as it is. */
+  private readonly toothDates = computed(
+    () => {
+      const { birthday, teeth = [] } = this.record();
+      return { birthday, teeth };
+    },
+    { equal: (a, b) => a.birthday === b.birthday && a.teeth === b.teeth },
+  );
   /**
    * The twenty teeth with their dates, each visible when it came through by the
    * selected month. Only letters A to T count; other stored entries are left as they are.
    */
   readonly teeth = computed<ToothTable>(() => {
-    const { birthday, teeth = [] } = this.record();
+    const { birthday, teeth } = this.toothDates();
     const dates = new Map<ToothLetter, string>();
     for (const entry of teeth) {
       if (entry && isToothLetter(entry.letter) && entry.date) {
@@ -168,9 +176,11 @@ export class BabyService {
     return this.change((baby) => ({ ...baby, ...change }));
   }
 
-  /** Puts a whole record in place of the one held (the profile form's), with the same id. */
+  /** Puts a whole record in place of the one held (the profile form's), with the same id; written at once. */
   replaceBaby(record: BabyRecord): Promise<boolean> {
-    return this.change(() => structuredClone(record));
+    const written = this.change(() => structuredClone(record));
+    void this.save();
+    return written;
   }
 
   /** Stores a new baby and makes it the one held; resolves to whether it was stored. */
@@ -182,7 +192,7 @@ export class BabyService {
     return true;
   }
 
-  /** Writes at once whatever is still waiting to be written. */
+  /** Writes at once whatever is still waiting to be written (changes wait for a pause in a run of them). */
   save(): Promise<void> {
     return this.storage.flush();
   }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { LatestWrite } from './latest-write';
+import { describe, expect, it, vi } from 'vitest';
+import { LatestWrite, QUIET_MS } from './latest-write';
 
 function writer() {
   const written: number[] = [];
@@ -45,5 +45,32 @@ describe('the latest of a run of values, written one at a time', () => {
     await finish();
     expect(await Promise.all(later)).toEqual([true, true, true]);
     expect(written).toEqual([1, 4]);
+  });
+
+  it('writes a run of keystrokes once, after the run pauses, and a flushed value at once', async () => {
+    vi.useFakeTimers();
+    const written: number[] = [];
+    const writes = new LatestWrite<number>(
+      async (value) => void written.push(value),
+      () => undefined,
+    );
+    const typed = [7, 72, 725, 7250].map((value) => {
+      const put = writes.put(value);
+      vi.advanceTimersByTime(QUIET_MS - 1);
+      return put;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await Promise.all(typed)).toEqual([true, true, true, true]);
+    expect(written).toEqual([7250]);
+
+    const urgent = writes.put(6);
+    await writes.flush();
+    expect(written).toEqual([7250, 6]);
+    expect(await urgent).toBe(true);
+    await vi.advanceTimersByTimeAsync(QUIET_MS);
+    expect(written).toEqual([7250, 6]);
+    vi.useRealTimers();
   });
 });

@@ -1,18 +1,28 @@
 /** The pause before a failed write is tried again; it doubles with every failure up to the longest. */
 export const FIRST_RETRY_MS = 1000;
 export const LONGEST_RETRY_MS = 30_000;
+/**
+ * How long a run of values must pause before its latest is written: longer than the
+ * gap between two keystrokes of a parent typing a number, so that it is written once,
+ * after its last key. On the phone the app going to the background writes at once; a
+ * browser tab closed within this pause takes the last change with it (a browser drops
+ * the writes of a page it is closing).
+ */
+export const QUIET_MS = 500;
 
 /**
- * Writes the latest of a run of values, one write at a time: values put while a write
- * is under way wait, and only the last of them goes next. A value whose write failed
- * stays waiting and is tried again on its own after a growing pause, at once when a
- * newer value is put, or when `flush` is called.
+ * Writes the latest of a run of values, one write at a time. A value put waits until
+ * the run pauses for `QUIET_MS`, or until `flush` is called (the app is leaving, or a
+ * point that must be stored at once); values put while a write is under way go next,
+ * only the last of them. A value whose write failed stays waiting and is tried again
+ * on its own after a growing pause, once a newer value has paused, or at `flush`.
  */
 export class LatestWrite<T> {
   private waiting?: { value: T };
   private waiters: ((written: boolean) => void)[] = [];
   private running?: Promise<void>;
   private retry?: ReturnType<typeof setTimeout>;
+  private quiet?: ReturnType<typeof setTimeout>;
   private pause = FIRST_RETRY_MS;
 
   constructor(
@@ -24,13 +34,13 @@ export class LatestWrite<T> {
   put(value: T): Promise<boolean> {
     this.waiting = { value };
     const written = new Promise<boolean>((resolve) => this.waiters.push(resolve));
-    this.start();
+    this.afterQuiet();
     return written;
   }
 
-  /** Tries a waiting value now (the app is leaving); resolves when no write is under way. */
+  /** Writes a waiting value now; resolves when no write is under way. */
   async flush(): Promise<void> {
-    this.start(false);
+    this.start();
     await this.running;
   }
 
@@ -38,7 +48,7 @@ export class LatestWrite<T> {
   async drop(): Promise<void> {
     this.waiting = undefined;
     this.settle(false);
-    this.stopRetry();
+    this.stopTimers();
     await this.running;
   }
 
@@ -48,23 +58,30 @@ export class LatestWrite<T> {
   }
 
   /**
-   * A write that is not urgent waits for the screen to show the change first: writing
-   * a large record takes longer than a frame, and a key typed should be seen at once.
-   * The values put meanwhile go as one write.
+   * Writing a large record takes longer than a frame: while the values come in a run,
+   * as with keystrokes, none is written, so that no write falls between two keys.
+   * A write under way takes the waiting value next.
    */
-  private start(afterPaint = true): void {
+  private afterQuiet(): void {
+    if (this.running) {
+      return;
+    }
+    this.stopTimers();
+    this.quiet = setTimeout(() => this.start(), QUIET_MS);
+  }
+
+  private start(): void {
     if (this.running || !this.waiting) {
       return;
     }
-    this.stopRetry();
-    const turn = afterPaint ? nextPaint() : Promise.resolve();
-    this.running = turn
+    this.stopTimers();
+    this.running = Promise.resolve()
       .then(() => this.run())
       .finally(() => {
         this.running = undefined;
-        // A value put while the last write was ending goes next, unless it waits for a retry.
+        // A value put while the last write was ending waits its turn, unless it waits for a retry.
         if (this.waiting && this.retry === undefined) {
-          this.start();
+          this.afterQuiet();
         }
       });
   }
@@ -83,7 +100,7 @@ export class LatestWrite<T> {
         this.failed(error);
         waiters.forEach((resolve) => resolve(false));
         this.waiting ??= { value };
-        this.retry = setTimeout(() => this.start(false), this.pause);
+        this.retry = setTimeout(() => this.start(), this.pause);
         this.pause = Math.min(this.pause * 2, LONGEST_RETRY_MS);
         return;
       }
@@ -96,25 +113,10 @@ export class LatestWrite<T> {
     waiters.forEach((resolve) => resolve(written));
   }
 
-  private stopRetry(): void {
+  private stopTimers(): void {
     clearTimeout(this.retry);
+    clearTimeout(this.quiet);
     this.retry = undefined;
+    this.quiet = undefined;
   }
-}
-
-/**
- * Resolves once the next frame is painted, where the page is shown; at once where it
- * is hidden, since a hidden page paints no frames.
- */
-function nextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (
-      typeof requestAnimationFrame === 'function' &&
-      globalThis.document?.visibilityState === 'visible'
-    ) {
-      requestAnimationFrame(() => setTimeout(resolve));
-    } else {
-      setTimeout(resolve);
-    }
-  });
 }

@@ -7,7 +7,7 @@ import { ReminderService } from '../reminders/reminder.service';
 import { StorageService } from './storage.service';
 import { recordInjector, testLifecycle } from '../../../testing/record-injector';
 import { revisedOver } from '../../../testing/revised-store';
-import { FIRST_RETRY_MS, LONGEST_RETRY_MS } from './latest-write';
+import { FIRST_RETRY_MS, LONGEST_RETRY_MS, QUIET_MS } from './latest-write';
 
 const baby = (id: number, name = 'Маша'): BabyRecord => ({
   id,
@@ -197,7 +197,7 @@ describe('StorageService when the store fails', () => {
     storage.saveFailed.subscribe(failed);
 
     const first = storage.updateBaby(baby(1, 'Петя'), 0);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(QUIET_MS);
     expect(await first).toBeUndefined();
     expect(set).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(FIRST_RETRY_MS);

@@ -1,4 +1,4 @@
-import { Component, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { formatMeasure, measureText, parseMeasure } from '../../core/record/measure';
 
 /**
@@ -10,6 +10,7 @@ import { formatMeasure, measureText, parseMeasure } from '../../core/record/meas
  */
 @Component({
   selector: 'app-decimal-input',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <label class="field">
       <input

@@ -1,8 +1,9 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** A rounded bar filled to value / max, never narrower than its 20-pixel stub, labelled "text value". */
 @Component({
   selector: 'progress-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="outer">
       <div class="fill" [style.width.%]="(100 * value()) / max()"></div>
