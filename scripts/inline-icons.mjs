@@ -28,7 +28,10 @@ const ICONS = [
 
 /** The package's SVG without its namespace, which the template does not need. */
 function inlineSvg(name) {
-  const text = readFileSync(join(root, `node_modules/ionicons/dist/svg/${name}.svg`), 'utf8').trim();
+  const text = readFileSync(
+    join(root, `node_modules/ionicons/dist/svg/${name}.svg`),
+    'utf8',
+  ).trim();
   return text.replace(' xmlns="http://www.w3.org/2000/svg"', '');
 }
 
