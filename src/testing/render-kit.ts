@@ -6,6 +6,7 @@ import { ASSET_READER } from '../app/core/month/asset-reader';
 import { APP_LIFECYCLE } from '../app/core/platform/app-lifecycle';
 import { PHOTO_CAMERA } from '../app/core/platform/camera';
 import { PHOTO_FILES } from '../app/core/platform/files';
+import { SHARE_SHEET } from '../app/core/platform/share';
 import { KEY_VALUE_STORE } from '../app/core/platform/key-value-store';
 import { IndexedDbStore } from '../app/core/platform/key-value-store-web';
 import { LOCAL_NOTIFIER } from '../app/core/platform/notifications';
@@ -33,6 +34,7 @@ export async function renderedApp(babies: BabyRecord[] | null, providers: Provid
       { provide: APP_LIFECYCLE, useValue: testLifecycle() },
       { provide: PHOTO_CAMERA, useValue: camera },
       { provide: PHOTO_FILES, useValue: files.store },
+      { provide: SHARE_SHEET, useValue: {} },
       { provide: LOCAL_NOTIFIER, useValue: webNotifier },
       {
         provide: ASSET_READER,

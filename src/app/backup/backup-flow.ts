@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { copySummary } from './copy-summary';
@@ -11,107 +11,109 @@ const RESTORE_FAILED = 'Не удалось восстановить данны�
 const RESTORED = 'Данные восстановлены из копии.';
 export const copySaved = (name: string) => `Копия сохранена: ${name}`;
 
-/** A spinner over the whole screen, whose line tells how far the work has got. */
-async function showProgress(injector: Injector, message: string) {
-  const loading = await injector.get(LoadingController).create({ message });
-  await loading.present();
-  const follow = (done: number, total: number) => {
-    loading.message = total ? `${message}: фото ${done} из ${total}` : message;
-  };
-  return { follow, done: () => loading.dismiss() };
-}
+/** The copy's dialogs around the packing, checking and restoring of the backup service. */
+@Injectable({ providedIn: 'root' })
+export class CopyFlow {
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
 
-async function tell(injector: Injector, header: string, message: string): Promise<void> {
-  const alert = await injector.get(AlertController).create({ header, message, buttons: ['OK'] });
-  await alert.present();
-  await alert.onDidDismiss();
-}
-
-/** "Сохранить копию": packs the copy under a progress line, hands it out and says so. */
-export async function saveCopy(injector: Injector, parts: BackupParts): Promise<void> {
-  const backup = new BackupService(parts);
-  const progress = await showProgress(injector, 'Сохранение копии');
-  let copy;
-  try {
-    copy = await backup.pack(progress.follow);
-  } catch (error) {
-    console.error('saveCopy():', error);
+  /** "Сохранить копию": packs the copy under a progress line, hands it out and says so. */
+  async save(parts: BackupParts): Promise<void> {
+    const backup = new BackupService(parts);
+    const progress = await this.showProgress('Сохранение копии');
+    let copy;
+    try {
+      copy = await backup.pack(progress.follow);
+    } catch (error) {
+      console.error('saveCopy():', error);
+      await progress.done();
+      await parts.toast(error instanceof RefusedCopy ? error.message : SAVE_FAILED);
+      return;
+    }
     await progress.done();
-    await parts.toast(error instanceof RefusedCopy ? error.message : SAVE_FAILED);
-    return;
+    let handedOut;
+    try {
+      handedOut = await backup.handOut(copy);
+    } catch (error) {
+      console.error('saveCopy(): handing out:', error);
+      await parts.toast(SAVE_FAILED);
+      return;
+    }
+    if (handedOut) {
+      await parts.toast(copySaved(copy.name));
+    }
   }
-  await progress.done();
-  let handedOut;
-  try {
-    handedOut = await backup.handOut(copy);
-  } catch (error) {
-    console.error('saveCopy(): handing out:', error);
-    await parts.toast(SAVE_FAILED);
-    return;
-  }
-  if (handedOut) {
-    await parts.toast(copySaved(copy.name));
-  }
-}
 
-/** Asks before anything is replaced; names what the copy holds and what the app holds now. */
-async function confirmReplacing(injector: Injector, copy: string, current?: string) {
-  const alert = await injector.get(AlertController).create({
-    header: 'Восстановить из копии?',
-    subHeader: `В копии: ${copy}.`,
-    message: current
-      ? `Сейчас в приложении: ${current}. Эти данные будут заменены данными из копии.`
-      : 'Данные из копии появятся в приложении.',
-    buttons: [
-      { text: 'Отмена', role: 'cancel' },
-      { text: 'Восстановить', role: 'confirm' },
-    ],
-  });
-  await alert.present();
-  return (await alert.onDidDismiss()).role === 'confirm';
-}
+  /**
+   * "Восстановить из копии": the file the parent picked is checked whole, its contents
+   * shown, and only on the parent's word put in place of the app's data. Afterwards
+   * the app opens on the restored baby's current month, as after a start.
+   */
+  async restore(parts: BackupParts, file: File): Promise<boolean> {
+    const backup = new BackupService(parts);
+    let progress = await this.showProgress('Проверка копии');
+    let copy;
+    try {
+      copy = await backup.read(file, progress.follow);
+    } catch (error) {
+      console.error('restoreCopy(): refused:', error);
+      await progress.done();
+      await this.tell(
+        'Восстановить нельзя',
+        error instanceof RefusedCopy ? error.message : RESTORE_FAILED,
+      );
+      return false;
+    }
+    const current = await backup.describeCurrent();
+    await progress.done();
+    if (!(await this.confirmReplacing(copySummary(copy.baby, copy.photos.size), current))) {
+      return false;
+    }
+    progress = await this.showProgress('Восстановление');
+    try {
+      await backup.restore(copy, progress.follow);
+    } catch (error) {
+      console.error('restoreCopy():', error);
+      await progress.done();
+      await this.tell('Восстановить не удалось', RESTORE_FAILED);
+      return false;
+    }
+    await parts.openOverview();
+    await progress.done();
+    await parts.toast(RESTORED);
+    return true;
+  }
 
-/**
- * "Восстановить из копии": the file the parent picked is checked whole, its contents
- * shown, and only on the parent's word put in place of the app's data. Afterwards
- * the app opens on the restored baby's current month, as after a start.
- */
-export async function restoreCopy(
-  injector: Injector,
-  parts: BackupParts,
-  file: File,
-): Promise<boolean> {
-  const backup = new BackupService(parts);
-  let progress = await showProgress(injector, 'Проверка копии');
-  let copy;
-  try {
-    copy = await backup.read(file, progress.follow);
-  } catch (error) {
-    console.error('restoreCopy(): refused:', error);
-    await progress.done();
-    await tell(
-      injector,
-      'Восстановить нельзя',
-      error instanceof RefusedCopy ? error.message : RESTORE_FAILED,
-    );
-    return false;
+  /** A spinner over the whole screen, whose line tells how far the work has got. */
+  private async showProgress(message: string) {
+    const loading = await this.loadings.create({ message });
+    await loading.present();
+    const follow = (done: number, total: number) => {
+      loading.message = total ? `${message}: фото ${done} из ${total}` : message;
+    };
+    return { follow, done: () => loading.dismiss() };
   }
-  const current = await backup.describeCurrent();
-  await progress.done();
-  if (!(await confirmReplacing(injector, copySummary(copy.baby, copy.photos.size), current))) {
-    return false;
+
+  private async tell(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+    await alert.onDidDismiss();
   }
-  progress = await showProgress(injector, 'Восстановление');
-  try {
-    await backup.restore(copy, progress.follow);
-  } catch (error) {
-    console.error('restoreCopy():', error);
-    await progress.done();
-    await tell(injector, 'Восстановить не удалось', RESTORE_FAILED);
-    return false;
+
+  /** Asks before anything is replaced; names what the copy holds and what the app holds now. */
+  private async confirmReplacing(copy: string, current?: string) {
+    const alert = await this.alerts.create({
+      header: 'Восстановить из копии?',
+      subHeader: `В копии: ${copy}.`,
+      message: current
+        ? `Сейчас в приложении: ${current}. Эти данные будут заменены данными из копии.`
+        : 'Данные из копии появятся в приложении.',
+      buttons: [
+        { text: 'Отмена', role: 'cancel' },
+        { text: 'Восстановить', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
   }
-  await parts.openOverview();
-  await progress.done();
-  await parts.toast(RESTORED);
-  return true;
 }

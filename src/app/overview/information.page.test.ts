@@ -12,6 +12,7 @@ import { BabyService } from '../core/month/baby.service';
 import { PHOTO_CAMERA, PhotoRequest } from '../core/platform/camera';
 import { MonthPhotos } from '../photos/month-photos';
 import { PHOTO_FILES } from '../core/platform/files';
+import { SHARE_SHEET } from '../core/platform/share';
 import { StorageService } from '../core/record/storage.service';
 import { FirstScreen } from '../core/startup/first-screen';
 import { createToothTable } from '../core/month/tooth-table';
@@ -49,6 +50,7 @@ async function openOverview(stored: Record<string, string> = {}) {
     MonthPhotos,
     { provide: PHOTO_CAMERA, useValue: camera },
     { provide: PHOTO_FILES, useValue: files.store },
+    { provide: SHARE_SHEET, useValue: {} },
     FirstScreen,
     {
       provide: ToastController,

@@ -4,7 +4,6 @@ import {
   computed,
   effect,
   inject,
-  Injector,
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -34,8 +33,9 @@ import { monthWord } from '../core/month/russian';
 import { MEASURE_LIMITS } from '../core/record/measure';
 import { StorageService } from '../core/record/storage.service';
 import { FirstScreen } from '../core/startup/first-screen';
-import { presentEnterData } from '../profile/profile-form';
-import { presentToast } from '../ui/toast';
+import { ProfileForm } from '../profile/profile-form';
+import { ActionSheets } from '../ui/action-sheets';
+import { Toasts } from '../ui/toast';
 
 /** The month overview: the selected month's photo, weight, length and teeth. */
 @Component({
@@ -66,7 +66,9 @@ import { presentToast } from '../ui/toast';
 export class InformationPage {
   readonly babyService = inject(BabyService);
   private readonly storage = inject(StorageService);
-  private readonly injector = inject(Injector);
+  private readonly toasts = inject(Toasts);
+  private readonly actionSheets = inject(ActionSheets);
+  private readonly profileForm = inject(ProfileForm);
   private readonly nav = inject(NavController);
   private readonly photos = inject(MonthPhotos);
   private readonly firstScreen = inject(FirstScreen);
@@ -124,8 +126,7 @@ export class InformationPage {
   }
 
   async presentActionSheet(): Promise<void> {
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheet = await this.injector.get(ActionSheetController).create({
+    await this.actionSheets.present({
       header: 'Выберите источник',
       buttons: [
         {
@@ -139,7 +140,6 @@ export class InformationPage {
         { text: 'Отмена', role: 'cancel' },
       ],
     });
-    await sheet.present();
   }
 
   takePhoto(source: PhotoSource, month: number): Promise<void> {
@@ -160,7 +160,7 @@ export class InformationPage {
   }
 
   async presentToast(message: string): Promise<void> {
-    await presentToast(this.injector, message);
+    await this.toasts.present(message);
   }
 
   /**
@@ -188,7 +188,7 @@ export class InformationPage {
         break;
       }
       asked = true;
-      const modal = await presentEnterData(this.injector);
+      const modal = await this.profileForm.open();
       this.firstScreen.shownNow();
       await modal.onDidDismiss();
     }

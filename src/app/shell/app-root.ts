@@ -2,7 +2,6 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   inject,
-  Injector,
   viewChild,
   ViewContainerRef,
 } from '@angular/core';
@@ -14,8 +13,8 @@ import { filter, take } from 'rxjs';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { APP_UPDATES, AppUpdates } from '../core/platform/app-updates';
 import { SYSTEM_BARS } from '../core/platform/system-bars';
-import { StorageService } from '../core/record/storage.service';
 import { FirstScreen } from '../core/startup/first-screen';
+import { Toasts } from '../ui/toast';
 import { followColourScheme } from './colour-scheme';
 import { noticeSaveFailures } from './save-failure-notice';
 
@@ -34,14 +33,14 @@ const OVERVIEW = '/tabs/information';
   templateUrl: './app-root.html',
 })
 export class AppRoot {
-  private readonly injector = inject(Injector);
+  private readonly toasts = inject(Toasts);
   private readonly bars = inject(SYSTEM_BARS);
   private readonly firstScreen = inject(FirstScreen);
   private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
   private menuLoaded?: Promise<void>;
 
   constructor() {
-    noticeSaveFailures(inject(StorageService), this.injector);
+    noticeSaveFailures();
     void this.firstScreen.idleAfter.then(() => this.loadMenu());
     this.openMenuOnEarlyTap();
     // A run opened at another screen's address has that screen first; the overview
@@ -99,7 +98,7 @@ export class AppRoot {
       .then(() =>
         updates.keepOffline(() => {
           import('./update-notice')
-            .then(({ offerNewVersion }) => offerNewVersion(this.injector))
+            .then(({ offerNewVersion }) => offerNewVersion(this.toasts))
             .catch((error) => console.error('new version notice:', error));
         }),
       )

@@ -1,4 +1,4 @@
-import { Injector, runInInjectionContext, StaticProvider } from '@angular/core';
+import { Injector, Provider, runInInjectionContext } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions } from '@ionic/core';
@@ -10,7 +10,9 @@ import { SharedContent } from '../core/platform/share';
 import { SHARE_SHEET } from '../core/platform/share';
 import { SYSTEM_BROWSER } from '../core/platform/system-browser';
 import { FakeCloud } from '../../testing/fake-cloud';
+import { Toasts } from '../ui/toast';
 import { CONFIG_TIMEOUT_MS, GlobalsService } from './globals.service';
+import { ShareByHand } from './share-by-hand';
 
 /** What the app handed to the share sheet and the system browser. */
 interface Handed {
@@ -19,11 +21,16 @@ interface Handed {
   shareFails?: boolean;
 }
 
-/** The toasts and dialogs the app shows, as their controllers are asked for them. */
+/**
+ * The toasts and dialogs the app shows, as their controllers are asked for them; the
+ * services that ask are made beside these controllers.
+ */
 function stubOverlays() {
   const toasts: string[] = [];
   const alerts: AlertOptions[] = [];
-  const providers: StaticProvider[] = [
+  const providers: Provider[] = [
+    Toasts,
+    ShareByHand,
     {
       provide: ToastController,
       useValue: {
@@ -48,7 +55,7 @@ function startGlobals(
   cloud: FakeCloud,
   system: RunningSystem = 'android',
   handed: Handed = { shared: [], opened: [] },
-  overlays: StaticProvider[] = [],
+  overlays: Provider[] = [],
 ) {
   const injector = Injector.create({
     providers: [

@@ -112,7 +112,7 @@ export class GlobalsService {
       console.error('share():', error);
       // Loaded only here, with its dialog, to keep it out of the start-up scripts.
       await import('./share-by-hand')
-        .then(({ shareByHand }) => shareByHand(this.injector, content))
+        .then(({ ShareByHand }) => this.injector.get(ShareByHand).share(content))
         .catch((failure) => console.error('share by hand:', failure));
     }
   }

@@ -1,22 +1,24 @@
-import { Injector } from '@angular/core';
+import { inject } from '@angular/core';
 import { StorageService } from '../core/record/storage.service';
-import { presentToast } from '../ui/toast';
+import { Toasts } from '../ui/toast';
 
 export const SAVE_FAILED = 'Не удалось сохранить. Данные остались на экране, попробуем ещё раз.';
 
 /**
  * Tells the parent when a change could not be stored. The change stays in memory and
  * goes with the next save; screens that write at every keystroke get one toast at a
- * time, not one per keystroke.
+ * time, not one per keystroke. Called where `inject()` works: in a constructor.
  */
-export function noticeSaveFailures(storage: StorageService, injector: Injector): void {
+export function noticeSaveFailures(): void {
+  const toasts = inject(Toasts);
   let showing = false;
-  storage.saveFailed.subscribe(() => {
+  inject(StorageService).saveFailed.subscribe(() => {
     if (showing) {
       return;
     }
     showing = true;
-    presentToast(injector, SAVE_FAILED)
+    toasts
+      .present(SAVE_FAILED)
       .then((toast) => toast.onDidDismiss())
       .catch((error) => console.error('save failure toast:', error))
       .finally(() => (showing = false));

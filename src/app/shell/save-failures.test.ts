@@ -18,9 +18,11 @@ import { MonthPhotos } from '../photos/month-photos';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { PHOTO_CAMERA } from '../core/platform/camera';
 import { PHOTO_FILES } from '../core/platform/files';
+import { SHARE_SHEET } from '../core/platform/share';
 import { EnterDataPage } from '../profile/enter-data.page';
 import { InformationPage } from '../overview/information.page';
 import { fakeCamera, fakeFiles } from '../../testing/photo-fakes';
+import { Toasts } from '../ui/toast';
 import { noticeSaveFailures, SAVE_FAILED } from './save-failure-notice';
 
 /** The real store, whose reads or writes can be made to fail. */
@@ -67,6 +69,7 @@ async function app(stored: unknown[] | null = [BABY]) {
   const injector = Injector.create({
     parent: record,
     providers: [
+      Toasts,
       { provide: ModalController, useValue: { dismiss: closed } },
       {
         provide: ToastController,
@@ -79,7 +82,7 @@ async function app(stored: unknown[] | null = [BABY]) {
       },
     ],
   });
-  noticeSaveFailures(storage, injector);
+  runInInjectionContext(injector, noticeSaveFailures);
   const stored_ = async () => JSON.parse((await store.get('babies')) ?? 'null');
   return {
     storage,
@@ -131,6 +134,7 @@ describe('when the store fails', () => {
         MonthPhotos,
         FirstScreen,
         { provide: PHOTO_FILES, useValue: fakeFiles({}).store },
+        { provide: SHARE_SHEET, useValue: {} },
         { provide: PHOTO_CAMERA, useValue: fakeCamera() },
         { provide: NavController, useValue: {} },
         { provide: ModalController, useValue: {} },

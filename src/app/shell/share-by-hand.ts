@@ -1,6 +1,6 @@
-import { Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { SharedContent } from '../core/platform/share';
-import { presentToast } from '../ui/toast';
+import { Toasts } from '../ui/toast';
 
 export const LINK_COPIED = 'Ссылка скопирована';
 
@@ -8,25 +8,33 @@ export const LINK_COPIED = 'Ссылка скопирована';
  * Sharing where no share sheet could take the message: the message and link go to the
  * clipboard, or, where that fails too, into a dialog from which the parent copies the link.
  */
-export async function shareByHand(injector: Injector, content: SharedContent): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(`${content.text} ${content.url}`);
-  } catch (error) {
-    console.error('share: clipboard:', error);
-    await showLink(injector, content);
-    return;
-  }
-  await presentToast(injector, LINK_COPIED);
-}
+@Injectable({ providedIn: 'root' })
+export class ShareByHand {
+  private readonly injector = inject(Injector);
+  private readonly toasts = inject(Toasts);
 
-async function showLink(injector: Injector, { title, text, url }: SharedContent): Promise<void> {
-  const { AlertController } = await import('@ionic/angular/alert-controller');
-  const alert = await injector.get(AlertController).create({
-    header: title,
-    subHeader: text,
-    message: 'Скопируйте ссылку и отправьте её:',
-    inputs: [{ name: 'link', value: url, attributes: { readonly: true, 'aria-label': 'Ссылка' } }],
-    buttons: ['OK'],
-  });
-  await alert.present();
+  async share(content: SharedContent): Promise<void> {
+    try {
+      await navigator.clipboard.writeText(`${content.text} ${content.url}`);
+    } catch (error) {
+      console.error('share: clipboard:', error);
+      await this.showLink(content);
+      return;
+    }
+    await this.toasts.present(LINK_COPIED);
+  }
+
+  private async showLink({ title, text, url }: SharedContent): Promise<void> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
+      header: title,
+      subHeader: text,
+      message: 'Скопируйте ссылку и отправьте её:',
+      inputs: [
+        { name: 'link', value: url, attributes: { readonly: true, 'aria-label': 'Ссылка' } },
+      ],
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
 }

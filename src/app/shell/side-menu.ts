@@ -1,4 +1,4 @@
-import { Component, inject, Injector, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, inject, ViewChild, ViewContainerRef } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,11 +7,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { restoreFromCopy, saveDataCopy } from '../backup/data-copies';
+import { DataCopies } from '../backup/data-copies';
 import { IconComponent } from '../ui/icon/icon.component';
 import { GlobalsService } from './globals.service';
-import { presentExport } from '../export/export-modal';
-import { presentEnterData } from '../profile/profile-form';
+import { ExportModal } from '../export/export-modal';
+import { ProfileForm } from '../profile/profile-form';
 
 /**
  * What the side menu shows: the profile, rating, sharing and export entries, the copy
@@ -26,7 +26,9 @@ import { presentEnterData } from '../profile/profile-form';
 export class SideMenuComponent {
   readonly globals = inject(GlobalsService);
   private readonly menu = inject(MenuController);
-  private readonly injector = inject(Injector);
+  private readonly profileForm = inject(ProfileForm);
+  private readonly exportModal = inject(ExportModal);
+  private readonly copies = inject(DataCopies);
   private readonly linksList = import('../links/links.component');
   private shownSlot?: ViewContainerRef;
 
@@ -46,7 +48,7 @@ export class SideMenuComponent {
   async changeBabyData(): Promise<void> {
     await this.menu.close();
     console.log('Go to enter data page');
-    await presentEnterData(this.injector);
+    await this.profileForm.open();
   }
 
   share(): void {
@@ -59,17 +61,17 @@ export class SideMenuComponent {
 
   async exportToPDF(): Promise<void> {
     await this.menu.close();
-    await presentExport(this.injector);
+    await this.exportModal.open();
   }
 
   async saveCopy(): Promise<void> {
     await this.menu.close();
-    await saveDataCopy(this.injector);
+    await this.copies.save();
   }
 
   async restoreCopy(): Promise<void> {
     // The file picker opens on the tap itself, before the menu closes.
-    const restoring = restoreFromCopy(this.injector);
+    const restoring = this.copies.restore();
     await this.menu.close();
     await restoring;
   }

@@ -1,5 +1,4 @@
-import { Injector } from '@angular/core';
-import { presentToast } from '../ui/toast';
+import type { Toasts } from '../ui/toast';
 
 export const NEW_VERSION = 'Доступна новая версия';
 export const RELOAD = 'Обновить';
@@ -10,10 +9,10 @@ export const RELOAD = 'Обновить';
  * be swiped away before.
  */
 export async function offerNewVersion(
-  injector: Injector,
+  toasts: Toasts,
   reload: () => void = () => location.reload(),
 ): Promise<void> {
-  await presentToast(injector, NEW_VERSION, {
+  await toasts.present(NEW_VERSION, {
     duration: 10_000,
     swipeGesture: 'vertical',
     cssClass: 'update-toast',

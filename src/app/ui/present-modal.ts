@@ -1,30 +1,34 @@
-import { Injector, Type } from '@angular/core';
+import { inject, Injectable, Injector, Type } from '@angular/core';
 
 /**
- * A screen opened as a modal over everything. The screen, and the modal machinery
+ * Screens opened as modals over everything. The screen, and the modal machinery
  * itself, are loaded when first opened, which keeps them out of start-up. The dialog
  * is named after the screen's title, for screen readers.
  */
-export async function presentModal(
-  injector: Injector,
-  page: Promise<Type<unknown>>,
-  title: string,
-  presentingElement?: HTMLElement,
-  componentProps?: Record<string, unknown>,
-): Promise<HTMLIonModalElement> {
-  const [{ ModalController }, component] = await Promise.all([
-    import('@ionic/angular/modal-controller'),
-    page,
-  ]);
-  const modals = Injector.create({ providers: [ModalController], parent: injector }).get(
-    ModalController,
-  );
-  const modal = await modals.create({
-    component,
-    presentingElement,
-    componentProps,
-    htmlAttributes: { 'aria-label': title },
-  });
-  await modal.present();
-  return modal;
+@Injectable({ providedIn: 'root' })
+export class Modals {
+  private readonly injector = inject(Injector);
+
+  async present(
+    page: Promise<Type<unknown>>,
+    title: string,
+    presentingElement?: HTMLElement,
+    componentProps?: Record<string, unknown>,
+  ): Promise<HTMLIonModalElement> {
+    const [{ ModalController }, component] = await Promise.all([
+      import('@ionic/angular/modal-controller'),
+      page,
+    ]);
+    const modals = Injector.create({ providers: [ModalController], parent: this.injector }).get(
+      ModalController,
+    );
+    const modal = await modals.create({
+      component,
+      presentingElement,
+      componentProps,
+      htmlAttributes: { 'aria-label': title },
+    });
+    await modal.present();
+    return modal;
+  }
 }

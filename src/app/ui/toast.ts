@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastOptions } from '@ionic/core';
 
 /**
@@ -12,23 +12,22 @@ export function toastAnchor(): HTMLElement | undefined {
   return bar && bar.offsetParent !== null && !modalOpen ? bar : undefined;
 }
 
-/**
- * A toast of 3 seconds at the top of the screen, beneath the tab bar where it shows;
- * its controller loads with the first one.
- */
-export async function presentToast(
-  injector: Injector,
-  message: string,
-  options: ToastOptions = {},
-): Promise<HTMLIonToastElement> {
-  const { ToastController } = await import('@ionic/angular/toast-controller');
-  const toast = await injector.get(ToastController).create({
-    message,
-    duration: 3000,
-    position: 'top',
-    positionAnchor: toastAnchor(),
-    ...options,
-  });
-  await toast.present();
-  return toast;
+/** The app's toasts; their controller loads with the first one. */
+@Injectable({ providedIn: 'root' })
+export class Toasts {
+  private readonly injector = inject(Injector);
+
+  /** A toast of 3 seconds at the top of the screen, beneath the tab bar where it shows. */
+  async present(message: string, options: ToastOptions = {}): Promise<HTMLIonToastElement> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
+      message,
+      duration: 3000,
+      position: 'top',
+      positionAnchor: toastAnchor(),
+      ...options,
+    });
+    await toast.present();
+    return toast;
+  }
 }
