@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, Locator, Page, test } from '@playwright/test';
+import { LARGE_LIST, QUIET_MS } from '../src/app/core/record/write-pause';
 import { fakePrintDialog, printed } from './export-kit';
 import {
   afterTwoFrames,
@@ -89,9 +90,8 @@ test('a weight typed a few milliseconds after the next-month button is kept on s
   }
 });
 
-test('a number typed key by key is written once, after its last key; the next-month button, leaving the overview and sending the app away write at once', async ({
-  page,
-}) => {
+/** Counts the store's writes of the list, in `window.babyWrites`. */
+async function countWrites(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {
     const { put } = IDBObjectStore.prototype;
     const counted = window as unknown as { babyWrites: number };
@@ -101,9 +101,29 @@ test('a number typed key by key is written once, after its last key; the next-mo
       return put.call(this, value, key);
     };
   });
+  return () => page.evaluate(() => (window as unknown as { babyWrites: number }).babyWrites);
+}
+
+test('a number typed into a record of the usual length is stored at once, without waiting for a pause in the typing', async ({
+  page,
+}) => {
+  const writes = await countWrites(page);
   await openWithBaby(page, babyRecord('2026-01-10'));
-  const writes = () =>
-    page.evaluate(() => (window as unknown as { babyWrites: number }).babyWrites);
+  const before = await writes();
+  await weightField(page).click();
+  // Four keys well within one typing pause: a write that waited for the pause would be one.
+  await page.keyboard.type('7250', { delay: QUIET_MS / 10 });
+  await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(7250));
+  expect(await writes()).toBeGreaterThanOrEqual(before + 2);
+});
+
+test('a number typed key by key into a long record is written once, after its last key; the next-month button, leaving the overview and sending the app away write at once', async ({
+  page,
+}) => {
+  const writes = await countWrites(page);
+  // A year of long notes: writing the record takes a good part of a frame.
+  const notes = 'Спали хорошо, гуляли в парке. '.repeat(Math.ceil(LARGE_LIST / 30));
+  await openWithBaby(page, babyRecord('2026-01-10', [month(5, { troubles: notes })]));
   const before = await writes();
   await weightField(page).click();
   await page.evaluate(async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LatestWrite, QUIET_MS } from './latest-write';
+import { LatestWrite } from './latest-write';
+import { QUIET_MS } from './write-pause';
 
 function writer() {
   const written: number[] = [];

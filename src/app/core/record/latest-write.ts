@@ -1,20 +1,14 @@
+import { QUIET_MS } from './write-pause';
+
 /** The pause before a failed write is tried again; it doubles with every failure up to the longest. */
 export const FIRST_RETRY_MS = 1000;
 export const LONGEST_RETRY_MS = 30_000;
-/**
- * How long a run of values must pause before its latest is written: longer than the
- * gap between two keystrokes of a parent typing a number, so that it is written once,
- * after its last key. On the phone the app going to the background writes at once; a
- * browser tab closed within this pause takes the last change with it (a browser drops
- * the writes of a page it is closing).
- */
-export const QUIET_MS = 500;
 
 /**
  * Writes the latest of a run of values, one write at a time. A value put waits until
- * the run pauses for `QUIET_MS`, or until `flush` is called (the app is leaving, or a
- * point that must be stored at once); values put while a write is under way go next,
- * only the last of them. A value whose write failed stays waiting and is tried again
+ * the run pauses for the time it is put with (none, or `QUIET_MS`), or until `flush` is
+ * called (the app is leaving, or a point that must be stored at once); values put while
+ * a write is under way go next, only the last of them. A value whose write failed stays waiting and is tried again
  * on its own after a growing pause, once a newer value has paused, or at `flush`.
  */
 export class LatestWrite<T> {
@@ -24,6 +18,7 @@ export class LatestWrite<T> {
   private retry?: ReturnType<typeof setTimeout>;
   private quiet?: ReturnType<typeof setTimeout>;
   private pause = FIRST_RETRY_MS;
+  private quietFor = QUIET_MS;
 
   constructor(
     private readonly write: (value: T) => Promise<void>,
@@ -31,8 +26,9 @@ export class LatestWrite<T> {
   ) {}
 
   /** Resolves to whether this value, or a later one, was written by the write that took it. */
-  put(value: T): Promise<boolean> {
+  put(value: T, quietFor = QUIET_MS): Promise<boolean> {
     this.waiting = { value };
+    this.quietFor = quietFor;
     const written = new Promise<boolean>((resolve) => this.waiters.push(resolve));
     this.afterQuiet();
     return written;
@@ -59,15 +55,16 @@ export class LatestWrite<T> {
 
   /**
    * Writing a large record takes longer than a frame: while the values come in a run,
-   * as with keystrokes, none is written, so that no write falls between two keys.
-   * A write under way takes the waiting value next.
+   * as with keystrokes, none is written, so that no write falls between two keys. A
+   * value without a pause goes after the task that put it, with what that task put
+   * after it. A write under way takes the waiting value next.
    */
   private afterQuiet(): void {
     if (this.running) {
       return;
     }
     this.stopTimers();
-    this.quiet = setTimeout(() => this.start(), QUIET_MS);
+    this.quiet = setTimeout(() => this.start(), this.quietFor);
   }
 
   private start(): void {

@@ -5,9 +5,11 @@ import { IndexedDbStore } from '../platform/key-value-store-web';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ReminderService } from '../reminders/reminder.service';
 import { StorageService } from './storage.service';
+import { LARGE_LIST } from './write-pause';
 import { recordInjector, testLifecycle } from '../../../testing/record-injector';
 import { revisedOver } from '../../../testing/revised-store';
-import { FIRST_RETRY_MS, LONGEST_RETRY_MS, QUIET_MS } from './latest-write';
+import { FIRST_RETRY_MS, LONGEST_RETRY_MS } from './latest-write';
+import { QUIET_MS } from './write-pause';
 
 const baby = (id: number, name = 'Маша'): BabyRecord => ({
   id,
@@ -72,6 +74,42 @@ describe('StorageService over IndexedDB', () => {
     }
     await Promise.all(writes);
     expect((await setUp(env.store).storage.getCurrentBaby()).name).toBe('Имя 50');
+  });
+
+  it('writes a change of a short list at once, and of a long one once the changes pause', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await env.store.set('babies', JSON.stringify([baby(1)]));
+      await env.storage.getCurrentBaby();
+      const writes = vi.spyOn(env.store, 'setRevised');
+      const stored = async () => JSON.parse((await env.store.get('babies'))!)[0].name;
+
+      const short = env.storage.updateBaby(baby(1, 'Аня'), 0);
+      await vi.advanceTimersByTimeAsync(0);
+      await short;
+      expect(writes).toHaveBeenCalledTimes(1);
+      expect(await stored()).toBe('Аня');
+
+      // A long name makes the list long; its own write is the last one made at once.
+      const long = 'Л'.repeat(LARGE_LIST);
+      await vi.advanceTimersByTimeAsync(0);
+      await Promise.all([env.storage.updateBaby(baby(1, long), 0), vi.advanceTimersByTimeAsync(0)]);
+      expect(writes).toHaveBeenCalledTimes(2);
+
+      // Keys half a pause apart: none is written until the last has waited a whole pause.
+      const typed: Promise<unknown>[] = [];
+      for (const key of ['1', '12', '123']) {
+        typed.push(env.storage.updateBaby(baby(1, long + key), 0));
+        await vi.advanceTimersByTimeAsync(QUIET_MS / 2);
+      }
+      expect(writes).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(QUIET_MS / 2);
+      await Promise.all(typed);
+      expect(writes).toHaveBeenCalledTimes(3);
+      expect(await stored()).toBe(long + '123');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('writes strictly durable transactions and asks for persistent storage with the first baby', async () => {

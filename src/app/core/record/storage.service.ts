@@ -5,6 +5,7 @@ import { KEY_VALUE_STORE, RevisionConflict, seriesOf } from '../platform/key-val
 import { ReminderService } from '../reminders/reminder.service';
 import { readStoredBabies } from './stored-babies';
 import { LatestWrite } from './latest-write';
+import { LARGE_LIST, QUIET_MS } from './write-pause';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
 import { mergeRecord } from './merge-record';
 import { RECORD_CHANNEL, RecordMessage } from './record-channel';
@@ -44,6 +45,8 @@ export class StorageService {
   private following = Promise.resolve();
   /** Counts the times the whole list was replaced (a restored copy). */
   private replacements = 0;
+  /** The length of the list's text last read or written: what the next write costs. */
+  private storedLength = 0;
   private readonly writes = new LatestWrite<{ record: BabyRecord; since: number }>(
     ({ record, since }) => this.writeRecord(record, since),
     (error) => {
@@ -120,7 +123,8 @@ export class StorageService {
     if (this.fromBeforeRestore(since)) {
       return undefined;
     }
-    const written = await this.writes.put({ record, since });
+    const quietFor = this.storedLength > LARGE_LIST ? QUIET_MS : 0;
+    const written = await this.writes.put({ record, since }, quietFor);
     return written && this.list?.some((entry) => entry.id === record.id) ? this.list : undefined;
   }
 
@@ -181,8 +185,10 @@ export class StorageService {
         return;
       }
       const list = held.map((entry) => (entry.id === record.id ? mine : entry));
+      const text = JSON.stringify(list);
+      this.storedLength = text.length;
       try {
-        this.revision = await this.store.setRevised(BABIES, JSON.stringify(list), this.revision);
+        this.revision = await this.store.setRevised(BABIES, text, this.revision);
       } catch (error) {
         if (!(error instanceof RevisionConflict) || merges === MERGES) {
           throw error;
@@ -305,6 +311,7 @@ export class StorageService {
     if (text === null) {
       return { kind: 'absent', revision };
     }
+    this.storedLength = text.length;
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
