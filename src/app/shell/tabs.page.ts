@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
@@ -14,7 +13,7 @@ const HIDES_BAR_WHEN_PUSHED = /^\/tabs\/(information|advices)\/./;
 @Component({
   selector: 'app-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IconComponent, IonLabel],
+  imports: [IonTabs, IonTabBar, IonTabButton, IconComponent],
   templateUrl: './tabs.page.html',
   host: { '[class.bar-shown]': '!tabBarHidden()' },
   styleUrl: './tabs.page.scss',
