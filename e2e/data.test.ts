@@ -140,7 +140,7 @@ test('a number typed key by key into a long record is written once, after its la
   /** Types a weight and does something at once; gives the store's writes made soon after. */
   const writtenAtOnce = (weight: string, then: 'background' | 'next month' | 'leave') =>
     page.evaluate(
-      ({ weight, then }) => {
+      ({ weight, then, soon }) => {
         const counted = window as unknown as { babyWrites: number };
         const before = counted.babyWrites;
         const input = document.querySelector<HTMLInputElement>(
@@ -158,16 +158,21 @@ test('a number typed key by key into a long record is written once, after its la
           const button = then === 'leave' ? '.notes-row' : '.next-month';
           document.querySelector<HTMLElement>(`app-information ${button}`)!.click();
         }
-        // Well before the typing pause would have it written.
         return new Promise<number>((resolve) =>
-          setTimeout(() => resolve(counted.babyWrites - before), 100),
+          setTimeout(() => resolve(counted.babyWrites - before), soon),
         );
       },
-      { weight, then },
+      // Before the typing pause would have it written; leaving is told as the pushed
+      // screen's transition starts, which can take a few hundred milliseconds here.
+      { weight, then, soon: QUIET_MS - 50 },
     );
   expect(await writtenAtOnce('7300', 'next month')).toBeGreaterThanOrEqual(1);
   await expect(title(page)).toHaveText('Маша - месяц 6');
   await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(7300));
+  // The notes screen's code is fetched when it first opens: the leave timed below is the overview's own.
+  await page.locator('app-information .notes-row').click();
+  await page.locator('ion-back-button:visible').click();
+  await expect(title(page)).toHaveText('Маша - месяц 6');
   expect(await writtenAtOnce('7800', 'leave')).toBeGreaterThanOrEqual(1);
   await expectStored(page, (babies) => expect(monthWeight(babies, 6)).toBe(7800));
   await page.locator('ion-back-button:visible').click();
