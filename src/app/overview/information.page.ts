@@ -140,16 +140,8 @@ export class InformationPage {
     return this.photos.take(source, month);
   }
 
+  /** Stores a picture as the month's photo; the files put it in place whole, over an old one. */
   savePhoto(folder: string, name: string, month: number): Promise<void> {
-    return this.photos.save(folder, name, month);
-  }
-
-  /** The files replace a month's photo whole, so a new photo goes in as a first one does. */
-  replacePhoto(folder: string, name: string, month: number): Promise<void> {
-    return this.photos.save(folder, name, month);
-  }
-
-  copyFileToLocalDir(folder: string, name: string, month: number): Promise<void> {
     return this.photos.save(folder, name, month);
   }
 
