@@ -88,7 +88,7 @@ export function openFrame(
 }
 
 /** Seals up to CHUNK_BYTES of a photo, padded so that every chunk has the same size. */
-export function sealChunk(
+export async function sealChunk(
   keys: FamilyKeys,
   chunkId: string,
   data: Uint8Array,
