@@ -23,7 +23,7 @@ module.exports = tseslint.config(
   },
   {
     // The scripts run in Node and hand some functions to the browser page they drive.
-    files: ['scripts/**/*.mjs'],
+    files: ['scripts/**/*.mjs', 'server/**/*.mjs'],
     extends: [eslint.configs.recommended],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

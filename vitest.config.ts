@@ -2,7 +2,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     // Screens drawn with their templates run under Angular's test builder (ng test).
     exclude: [...configDefaults.exclude, 'src/**/*.render.test.ts'],
     environment: 'node',

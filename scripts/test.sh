@@ -19,10 +19,11 @@ check() {
   "$@" || { status=1; echo "$*" >>test-reports/failed-checks.txt; }
 }
 
-check npx prettier --check "src/**/*.{ts,html,scss}" "e2e/**/*.ts" "scripts/**/*.mjs" "*.ts" --log-level warn
-check npx eslint src e2e scripts
+check npx prettier --check "src/**/*.{ts,html,scss}" "e2e/**/*.ts" "scripts/**/*.mjs" "server/**/*.{mjs,ts,json}" "*.ts" --log-level warn
+check npx eslint src e2e scripts server
 check npx tsc --noEmit -p tsconfig.e2e.json
 check npx tsc --noEmit -p tsconfig.spec.json
+check npx tsc --noEmit -p server/tsconfig.json
 check bash scripts/check-java.sh
 check npm run build --silent
 # The cloud's browser tests run against a build that takes a stand-in cloud from the page.
@@ -31,6 +32,9 @@ for zone in Europe/Moscow America/New_York; do
   step env TZ="$zone" npx vitest run --reporter=default --reporter=json \
     --outputFile="test-reports/unit-${zone//\//-}.json"
 done
+# The relay's tests once more, against Debian's PostgreSQL in place of PGlite.
+step bash scripts/with-postgres.sh npx vitest run server --reporter=default --reporter=json \
+  --outputFile=test-reports/unit-relay-postgresql.json
 step npx ng test --watch=false --reporters=default --reporters=json \
   --output-file=test-reports/unit-render.json < /dev/null
 step npx playwright test

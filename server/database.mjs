@@ -1,0 +1,147 @@
+// One way to PostgreSQL for the relay: a server through `pg` when a URL is
+// given, else PGlite in this process. Both speak the same SQL; this file evens
+// out what they return (int8 as text or number, bytea as Buffer or Uint8Array).
+import pg from 'pg';
+
+/** @typedef {{ rows: Record<string, any>[] }} QueryResult */
+/** @typedef {{ query(sql: string, params?: unknown[]): Promise<QueryResult> }} Queryable */
+/**
+ * @typedef {Queryable & {
+ *   transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>,
+ *   listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>,
+ *   close(): Promise<void>,
+ *   describe: string,
+ * }} Database
+ */
+
+/**
+ * @param {{ databaseUrl?: string, dataDir?: string }} where
+ * @returns {Promise<Database>}
+ */
+export function openDatabase(where) {
+  return where.databaseUrl ? openServer(where.databaseUrl) : openEmbedded(where.dataDir);
+}
+
+/**
+ * @param {string | undefined} dataDir
+ * @returns {Promise<Database>}
+ */
+async function openEmbedded(dataDir) {
+  const { PGlite } = await import('@electric-sql/pglite');
+  const db = await PGlite.create(dataDir || undefined);
+  return {
+    describe: dataDir ? `PGlite in ${dataDir}` : 'PGlite in memory',
+    query: (sql, params) => db.query(sql, params),
+    transaction: (work) =>
+      db.transaction((tx) => work({ query: (sql, params) => tx.query(sql, params) })),
+    listen: (channel, onPayload) => db.listen(channel, onPayload),
+    close: () => db.close(),
+  };
+}
+
+/**
+ * @param {string} url
+ * @returns {Promise<Database>}
+ */
+async function openServer(url) {
+  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  pool.on('error', (error) => console.error('database connection lost:', error.message));
+  const notices = new NotificationClient(url);
+  return {
+    describe: 'PostgreSQL',
+    query: (sql, params) => pool.query(sql, params),
+    async transaction(work) {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        const result = await work(client);
+        await client.query('COMMIT');
+        return result;
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    listen: (channel, onPayload) => notices.listen(channel, onPayload),
+    async close() {
+      await notices.close();
+      await pool.end();
+    },
+  };
+}
+
+// LISTEN needs a connection of its own that stays open; when it drops, it is
+// opened again after a second, and waiters meanwhile wake at their time-out.
+class NotificationClient {
+  /** @param {string} url */
+  constructor(url) {
+    this.url = url;
+    /** @type {Map<string, Set<(payload: string) => void>>} */
+    this.handlers = new Map();
+    /** @type {Promise<pg.Client> | undefined} */
+    this.client = undefined;
+    this.closed = false;
+  }
+
+  /** @returns {Promise<pg.Client>} */
+  connect() {
+    this.client ??= (async () => {
+      const client = new pg.Client({ connectionString: this.url });
+      client.on('notification', (message) => {
+        for (const handler of this.handlers.get(message.channel) ?? [])
+          handler(message.payload ?? '');
+      });
+      client.on('error', (error) => {
+        console.error('notification connection lost:', error.message);
+        this.client = undefined;
+        client.end().catch(() => undefined);
+        if (!this.closed) setTimeout(() => this.reconnect(), 1000).unref();
+      });
+      await client.connect();
+      for (const channel of this.handlers.keys()) await client.query(`LISTEN ${quoted(channel)}`);
+      return client;
+    })();
+    return this.client;
+  }
+
+  reconnect() {
+    if (this.closed || this.client) return;
+    this.connect().catch((error) => {
+      console.error('notification connection failed:', error.message);
+      this.client = undefined;
+      setTimeout(() => this.reconnect(), 1000).unref();
+    });
+  }
+
+  /**
+   * @param {string} channel
+   * @param {(payload: string) => void} handler
+   */
+  async listen(channel, handler) {
+    const client = await this.connect();
+    let handlers = this.handlers.get(channel);
+    if (!handlers) {
+      handlers = new Set();
+      this.handlers.set(channel, handlers);
+      await client.query(`LISTEN ${quoted(channel)}`);
+    }
+    handlers.add(handler);
+    return async () => {
+      handlers.delete(handler);
+    };
+  }
+
+  async close() {
+    this.closed = true;
+    const client = this.client;
+    this.client = undefined;
+    if (client) await (await client).end();
+  }
+}
+
+/** @param {string} name */
+function quoted(name) {
+  return `"${name.replaceAll('"', '""')}"`;
+}

@@ -1,0 +1,83 @@
+// The relay's settings, all from the environment, with the defaults of a relay
+// run by hand on one machine.
+
+const MiB = 1024 * 1024;
+
+/**
+ * @typedef {object} Settings
+ * @property {string} host
+ * @property {number} port
+ * @property {string | undefined} databaseUrl PostgreSQL to use; the embedded PGlite when unset
+ * @property {string | undefined} dataDir PGlite's folder; in memory when empty
+ * @property {string[]} origins web origins allowed to call the relay (CORS)
+ * @property {number} maxFrameBytes
+ * @property {number} maxSnapshotBytes
+ * @property {number} maxChunkBytes
+ * @property {number} maxFamilyBytes everything one family may keep
+ * @property {number} rateLimit requests of one family per window
+ * @property {number} rateWindowSeconds
+ * @property {number} maxWaitSeconds longest long poll
+ */
+
+/** @type {Settings} */
+export const DEFAULT_SETTINGS = {
+  host: '127.0.0.1',
+  port: 8787,
+  databaseUrl: undefined,
+  dataDir: '.relay-data',
+  origins: [
+    'capacitor://localhost',
+    'https://localhost',
+    'http://localhost',
+    'http://localhost:8100',
+  ],
+  maxFrameBytes: 2 * MiB,
+  maxSnapshotBytes: 16 * MiB,
+  // A sealed photo chunk is 1 MiB of padded picture and 32 bytes of framing.
+  maxChunkBytes: MiB + 64,
+  maxFamilyBytes: 1024 * MiB,
+  rateLimit: 1200,
+  rateWindowSeconds: 60,
+  maxWaitSeconds: 25,
+};
+
+/**
+ * @param {Record<string, string | undefined>} env
+ * @returns {Settings}
+ */
+export function readSettings(env) {
+  const d = DEFAULT_SETTINGS;
+  return {
+    host: env['RELAY_HOST'] || d.host,
+    port: integer(env, 'RELAY_PORT', d.port),
+    databaseUrl: env['DATABASE_URL'] || undefined,
+    dataDir: env['RELAY_DATA_DIR'] ?? d.dataDir,
+    origins: env['RELAY_ORIGINS']
+      ? env['RELAY_ORIGINS']
+          .split(',')
+          .map((o) => o.trim())
+          .filter(Boolean)
+      : d.origins,
+    maxFrameBytes: integer(env, 'RELAY_MAX_FRAME_BYTES', d.maxFrameBytes),
+    maxSnapshotBytes: integer(env, 'RELAY_MAX_SNAPSHOT_BYTES', d.maxSnapshotBytes),
+    maxChunkBytes: integer(env, 'RELAY_MAX_CHUNK_BYTES', d.maxChunkBytes),
+    maxFamilyBytes: integer(env, 'RELAY_MAX_FAMILY_BYTES', d.maxFamilyBytes),
+    rateLimit: integer(env, 'RELAY_RATE_LIMIT', d.rateLimit),
+    rateWindowSeconds: integer(env, 'RELAY_RATE_WINDOW_SECONDS', d.rateWindowSeconds),
+    maxWaitSeconds: integer(env, 'RELAY_MAX_WAIT_SECONDS', d.maxWaitSeconds),
+  };
+}
+
+/**
+ * @param {Record<string, string | undefined>} env
+ * @param {string} name
+ * @param {number} fallback
+ */
+function integer(env, name, fallback) {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number, not "${text}"`);
+  return value;
+}

@@ -1,0 +1,66 @@
+// Waking the long polls of a document when a frame is appended, through any
+// relay on the same database: the append notifies a channel in its
+// transaction, and every relay wakes its own waiters for that document.
+
+/** @typedef {import('./database.mjs').Database} Database */
+/** @typedef {import('./database.mjs').Queryable} Queryable */
+
+const CHANNEL = 'relay_frames';
+
+/** @param {Database} db */
+export async function openWakeups(db) {
+  /** @type {Map<string, Set<() => void>>} */
+  const waiters = new Map();
+  const unlisten = await db.listen(CHANNEL, (key) => {
+    for (const wake of waiters.get(key) ?? []) wake();
+  });
+
+  return {
+    /**
+     * Starts watching a document before its log is read, so that a frame
+     * appended in between still wakes the waiter.
+     * @param {string} key
+     */
+    watch(key) {
+      /** @type {() => void} */
+      let wake = () => undefined;
+      const woken = new Promise((resolve) => (wake = () => resolve(undefined)));
+      let set = waiters.get(key);
+      if (!set) waiters.set(key, (set = new Set()));
+      set.add(wake);
+      const stop = () => {
+        set.delete(wake);
+        if (!set.size && waiters.get(key) === set) waiters.delete(key);
+        wake();
+      };
+      return {
+        /**
+         * @param {number} ms
+         * @param {AbortSignal} signal
+         */
+        async until(ms, signal) {
+          const timer = setTimeout(stop, ms);
+          signal.addEventListener('abort', stop, { once: true });
+          await woken;
+          clearTimeout(timer);
+          signal.removeEventListener('abort', stop);
+        },
+        stop,
+      };
+    },
+
+    /**
+     * @param {Queryable} tx
+     * @param {string} key
+     */
+    async notify(tx, key) {
+      await tx.query('SELECT pg_notify($1, $2)', [CHANNEL, key]);
+    },
+
+    async close() {
+      for (const set of waiters.values()) for (const wake of set) wake();
+      waiters.clear();
+      await unlisten();
+    },
+  };
+}

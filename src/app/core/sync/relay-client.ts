@@ -1,0 +1,186 @@
+// The app's side of the relay's HTTP API: each call is one request with a
+// time-out, and fails with a RelayError; retrying is the caller's (see
+// relay-follow.ts), never a loop in here.
+import { failureOfStatus, RelayError } from './relay-error';
+import { ownBytes } from './seal-bytes';
+
+export interface RelayEntry {
+  readonly seq: number;
+  readonly kind: 'update' | 'snapshot';
+  readonly sealed: Uint8Array;
+}
+
+export interface RelayClientOptions {
+  /** The relay's address, e.g. https://relay.example.org */
+  readonly url: string;
+  readonly familyId: string;
+  readonly token: string;
+  /** How long a request may take, beyond a long poll's own wait. */
+  readonly timeoutMs?: number;
+  readonly fetch?: typeof fetch;
+}
+
+interface Call {
+  readonly method: string;
+  readonly path: string;
+  readonly body?: Uint8Array | string;
+  readonly waitMs?: number;
+  readonly signal?: AbortSignal;
+}
+
+const ENTRY_HEADER = 13;
+
+export class RelayClient {
+  private readonly base: string;
+  private readonly timeoutMs: number;
+  private readonly fetch: typeof fetch;
+
+  constructor(private readonly options: RelayClientOptions) {
+    this.base = `${options.url.replace(/\/+$/, '')}/v1/families/${options.familyId}`;
+    this.timeoutMs = options.timeoutMs ?? 15_000;
+    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+  }
+
+  /** Makes the family known to the relay; repeating it with the same token is harmless. */
+  async register(): Promise<void> {
+    await this.call({ method: 'PUT', path: '' });
+  }
+
+  /** Appends a sealed frame to a document's log and gives its sequence number. */
+  async push(docId: string, sealed: Uint8Array): Promise<number> {
+    const response = await this.call({
+      method: 'POST',
+      path: `/docs/${docId}/frames`,
+      body: sealed,
+    });
+    return (await this.json<{ seq: number }>(response)).seq;
+  }
+
+  /**
+   * The entries after a sequence number; with a wait, the relay holds the
+   * request until one arrives or the wait is over (then the list is empty).
+   */
+  async pull(
+    docId: string,
+    after: number,
+    wait: { seconds?: number; signal?: AbortSignal } = {},
+  ): Promise<RelayEntry[]> {
+    const seconds = wait.seconds ?? 0;
+    const response = await this.call({
+      method: 'GET',
+      path: `/docs/${docId}/frames?after=${after}&wait=${seconds}`,
+      waitMs: seconds * 1000,
+      signal: wait.signal,
+    });
+    return decodeEntries(new Uint8Array(await this.bytes(response)));
+  }
+
+  /** Replaces the log up to and including upTo with one sealed snapshot. */
+  async compact(docId: string, upTo: number, sealed: Uint8Array): Promise<void> {
+    await this.call({ method: 'PUT', path: `/docs/${docId}/snapshot?upTo=${upTo}`, body: sealed });
+  }
+
+  async putChunk(chunkId: string, sealed: Uint8Array): Promise<void> {
+    await this.call({ method: 'PUT', path: `/chunks/${chunkId}`, body: sealed });
+  }
+
+  /** A sealed chunk, or null when the relay has none of that id. */
+  async getChunk(chunkId: string): Promise<Uint8Array | null> {
+    try {
+      return new Uint8Array(
+        await this.bytes(await this.call({ method: 'GET', path: `/chunks/${chunkId}` })),
+      );
+    } catch (error) {
+      if (error instanceof RelayError && error.status === 404) return null;
+      throw error;
+    }
+  }
+
+  async deleteChunk(chunkId: string): Promise<void> {
+    await this.call({ method: 'DELETE', path: `/chunks/${chunkId}` });
+  }
+
+  /** After a new family key: the relay accepts only the new key's token from then on. */
+  async replaceToken(token: string): Promise<void> {
+    await this.call({ method: 'PUT', path: '/token', body: JSON.stringify({ token }) });
+  }
+
+  async deleteFamily(): Promise<void> {
+    await this.call({ method: 'DELETE', path: '' });
+  }
+
+  private async call(call: Call): Promise<Response> {
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(), this.timeoutMs + (call.waitMs ?? 0));
+    const stop = () => timeout.abort();
+    call.signal?.addEventListener('abort', stop, { once: true });
+    let response: Response;
+    try {
+      response = await this.fetch(this.base + call.path, {
+        method: call.method,
+        headers: {
+          Authorization: `Bearer ${this.options.token}`,
+          ...(call.body === undefined
+            ? {}
+            : {
+                'Content-Type':
+                  typeof call.body === 'string' ? 'application/json' : 'application/octet-stream',
+              }),
+        },
+        body:
+          typeof call.body === 'string' || call.body === undefined
+            ? call.body
+            : ownBytes(call.body),
+        signal: timeout.signal,
+        cache: 'no-store',
+      });
+    } catch {
+      throw new RelayError('unreachable');
+    } finally {
+      clearTimeout(timer);
+      call.signal?.removeEventListener('abort', stop);
+    }
+    if (!response.ok) {
+      await response.body?.cancel().catch(() => undefined);
+      throw failureOfStatus(response.status, response.headers.get('Retry-After'));
+    }
+    return response;
+  }
+
+  private async bytes(response: Response): Promise<ArrayBuffer> {
+    try {
+      return await response.arrayBuffer();
+    } catch {
+      throw new RelayError('unreachable');
+    }
+  }
+
+  private async json<T>(response: Response): Promise<T> {
+    try {
+      return (await response.json()) as T;
+    } catch {
+      throw new RelayError('refused', response.status);
+    }
+  }
+}
+
+/** The relay's list of entries: kind (1 byte), sequence number (8), length (4), bytes. */
+export function decodeEntries(bytes: Uint8Array): RelayEntry[] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const entries: RelayEntry[] = [];
+  for (let at = 0; at < bytes.length;) {
+    if (at + ENTRY_HEADER > bytes.length) throw new RelayError('refused');
+    const kind = view.getUint8(at);
+    const seq = Number(view.getBigUint64(at + 1));
+    const length = view.getUint32(at + 9);
+    const end = at + ENTRY_HEADER + length;
+    if (kind > 1 || end > bytes.length) throw new RelayError('refused');
+    entries.push({
+      seq,
+      kind: kind === 1 ? 'snapshot' : 'update',
+      sealed: bytes.subarray(at + ENTRY_HEADER, end),
+    });
+    at = end;
+  }
+  return entries;
+}

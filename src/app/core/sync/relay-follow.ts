@@ -1,0 +1,60 @@
+// Following one document's log: long polls, one after another, that hand each
+// batch of entries to the caller. The position moves on only after the caller
+// has taken a batch in, so a device stopped half-way reads the rest again.
+import type { RelayClient, RelayEntry } from './relay-client';
+import { Backoff } from './relay-backoff';
+import { RelayError } from './relay-error';
+
+export interface FollowOptions {
+  readonly client: RelayClient;
+  readonly docId: string;
+  /** The last sequence number already taken in. */
+  readonly after: number;
+  readonly onEntries: (entries: RelayEntry[]) => Promise<void> | void;
+  /** Told of every failed poll before the wait that follows it. */
+  readonly onFailure?: (error: RelayError) => void;
+  readonly signal: AbortSignal;
+  readonly waitSeconds?: number;
+  readonly backoff?: Backoff;
+}
+
+/**
+ * Runs until the signal aborts; ends with the error when the relay refuses the
+ * family (a new key or a removed family), which retrying cannot mend.
+ */
+export async function followDocument(options: FollowOptions): Promise<void> {
+  const backoff = options.backoff ?? new Backoff();
+  let after = options.after;
+  while (!options.signal.aborted) {
+    try {
+      const entries = await options.client.pull(options.docId, after, {
+        seconds: options.waitSeconds ?? 25,
+        signal: options.signal,
+      });
+      if (options.signal.aborted) return;
+      if (entries.length) {
+        await options.onEntries(entries);
+        after = entries[entries.length - 1].seq;
+      }
+      backoff.reset();
+    } catch (error) {
+      if (options.signal.aborted) return;
+      const failure = error instanceof RelayError ? error : new RelayError('refused');
+      if (failure.failure === 'forbidden') throw failure;
+      options.onFailure?.(failure);
+      await pause(backoff.next(failure), options.signal);
+    }
+  }
+}
+
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done, { once: true });
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+  });
+}
