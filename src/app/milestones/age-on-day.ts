@@ -1,5 +1,5 @@
 import { addMonths, localDate, wholeMonths } from '../core/month/month-arithmetic';
-import { plural } from '../core/month/russian';
+import { longDate, plural } from '../core/month/russian';
 
 /** The baby's age on a day: whole months, and the days since the last monthly birthday. */
 export interface Age {
@@ -37,4 +37,11 @@ export function ageWords({ months, days }: Age): string {
     days ? `${days} ${plural(days, 'день', 'дня', 'дней')}` : '',
   ].filter(Boolean);
   return parts.length ? `в ${parts.join(' ')}` : 'в день рождения';
+}
+
+/** "22 июля 2026 г., в 6 месяцев 12 дней"; the day alone without a birthday or before it. */
+export function whenWords(birthday: string | undefined, date: string): string {
+  const age = birthday ? ageOnDay(birthday, date) : undefined;
+  const day = longDate(localDate(date));
+  return age ? `${day}, ${ageWords(age)}` : day;
 }

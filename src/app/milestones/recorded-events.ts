@@ -1,6 +1,7 @@
 import { BabyRecord } from '../core/record/baby-record';
 import { isoDay, localDate, wholeMonths } from '../core/month/month-arithmetic';
 import { isToothLetter, TOOTH_NAMES } from '../core/month/tooth-table';
+import { longDate } from '../core/month/russian';
 import { CUSTOM, isMilestoneKey } from '../core/record/stored-milestones';
 import { FIRST_TOOTH, MILESTONE_TITLES, UNTITLED } from './milestone-titles';
 
@@ -51,4 +52,11 @@ export function recordedEvents(baby: BabyRecord): RecordedEvent[] {
   return events
     .map((event) => ({ ...event, month: monthOf(baby.birthday, event.date) }))
     .sort((a, b) => a.date.localeCompare(b.date));
+}
+
+/** The events of one month as the overview lists them: the title and the day in words. */
+export function monthEvents(events: RecordedEvent[], month: number) {
+  return events
+    .filter((event) => event.month === month)
+    .map((event) => ({ title: event.title, day: longDate(localDate(event.date)) }));
 }
