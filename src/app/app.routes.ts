@@ -31,6 +31,16 @@ export const routes: Routes = [
             loadComponent: () => import('./notes/problems.page').then((m) => m.ProblemsPage),
           },
           {
+            path: 'milestones',
+            loadComponent: () =>
+              import('./milestones/milestones.page').then((m) => m.MilestonesPage),
+          },
+          {
+            path: 'milestones/:target',
+            loadComponent: () =>
+              import('./milestones/edit-milestone.page').then((m) => m.EditMilestonePage),
+          },
+          {
             path: 'weight-chart',
             loadComponent: () =>
               import('./charts/weight-chart/weight-chart.page').then((m) => m.WeightChartPage),

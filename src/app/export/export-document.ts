@@ -1,6 +1,7 @@
 import { hasValue, MonthRecord } from '../core/record/baby-record';
 import { formatMeasure } from '../core/record/measure';
 import type { MonthEntry } from './export-months';
+import { DocumentEvent, eventsBlock } from './document-events';
 
 /** Where the template takes the document body. */
 export const CONTENT_MARKER = '<!-- content -->';
@@ -30,6 +31,8 @@ export interface DocumentContent {
   /** Index = month: the picture's location. */
   images: string[];
   shareUrl: string;
+  /** The first events of the chosen months, in the order of their dates. */
+  events?: DocumentEvent[];
 }
 
 const bold = (label: string, value: string) => `<p><b>${label}</b>${value}</p>`;
@@ -70,6 +73,7 @@ export function documentBody(content: DocumentContent): string {
     '<div class="wrapper">' +
     `<header><h1>${escapeHtml(content.name)}</h1><p>Дата рождения: ${escapeHtml(content.birthday)}</p></header>` +
     months.join('') +
+    eventsBlock(content.events ?? []) +
     `<footer><p>Создано с помощью <a href="${escapeHtml(content.shareUrl)}">приложения для молодых мам</a></p></footer>` +
     '</div>'
   );

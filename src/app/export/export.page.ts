@@ -48,6 +48,8 @@ import { localDate } from '../core/month/month-arithmetic';
 import { PHOTO_FILES } from '../core/platform/files';
 import { PDF_RENDERER } from '../core/platform/pdf-renderer';
 import { longDate } from '../core/month/russian';
+import { recordedEvents } from '../milestones/recorded-events';
+import { whenWords } from '../milestones/age-on-day';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand.
@@ -186,12 +188,21 @@ export class ExportPage {
           monthsTeeth: this.monthsTeeth,
           images: this.images(),
           shareUrl: environment.shareUrl,
+          events: this.exportedEvents(),
         }),
       );
     } catch (error) {
       console.log('generateHTML(): error occurred:' + error);
       return '';
     }
+  }
+
+  /** The first events whose month is among the chosen ones. */
+  private exportedEvents() {
+    const months = new Set(this.selectedData.map((entry) => entry.month));
+    return recordedEvents(this.baby)
+      .filter((event) => event.month !== undefined && months.has(event.month))
+      .map(({ title, date, note }) => ({ title, when: whenWords(this.baby.birthday, date), note }));
   }
 
   async export(): Promise<void> {

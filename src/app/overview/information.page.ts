@@ -33,6 +33,7 @@ import { FirstScreen } from '../core/startup/first-screen';
 import { ProfileForm } from '../profile/profile-form';
 import { ActionSheets } from '../ui/action-sheets';
 import { Toasts } from '../ui/toast';
+import { monthEvents, recordedEvents } from '../milestones/recorded-events';
 
 /** The month overview: the selected month's photo, weight, length and teeth. */
 @Component({
@@ -74,6 +75,10 @@ export class InformationPage {
   readonly monthUnits = computed(() => monthWord(this.babyService.selectedMonth()));
   readonly numberOfTeeth = computed(
     () => Object.values(this.babyService.teeth()).filter((slot) => slot.visible).length,
+  );
+  readonly events = computed(() => recordedEvents(this.baby()));
+  readonly monthEvents = computed(() =>
+    monthEvents(this.events(), this.babyService.selectedMonth()),
   );
   /** What the card shows: the selected month's photo, or null for the placeholder. */
   readonly babyImagePath = this.photos.shown;
@@ -217,5 +222,9 @@ export class InformationPage {
 
   editTroubles(): void {
     void this.nav.navigateForward('/tabs/information/problems');
+  }
+
+  openMilestones(): void {
+    void this.nav.navigateForward('/tabs/information/milestones');
   }
 }

@@ -14,6 +14,15 @@ export interface ToothRecord {
   date?: string | null;
 }
 
+/** A first event of the baby: one of the fixed ones by its key, or "custom" with the parent's own title. */
+export interface Milestone {
+  key: string;
+  /** The local calendar date, "YYYY-MM-DD". */
+  date: string;
+  title?: string;
+  note?: string;
+}
+
 /** Whose growth standards the charts compare the baby with. */
 export type Sex = 'female' | 'male';
 
@@ -30,6 +39,8 @@ export interface BabyRecord {
   teeth?: ToothRecord[];
   /** Chosen on the growth charts; absent until the parent chooses. */
   sex?: Sex;
+  /** The first events recorded; absent until the first one is. */
+  milestones?: Milestone[];
 }
 
 export function newMonthRecord(month: number): MonthRecord {

@@ -2,6 +2,7 @@ import { BabyRecord, hasValue, isSex, MonthRecord, ToothRecord } from './baby-re
 import { parseMeasure } from './measure';
 import { isIsoDate } from '../month/month-arithmetic';
 import { isToothLetter } from '../month/tooth-table';
+import { readMilestones } from './stored-milestones';
 
 // Old versions, a crash or a bad restore can leave the stored list in shapes the app
 // never writes. It is read for what can be read; whatever cannot is treated as missing.
@@ -140,6 +141,9 @@ function readBaby(entry: Fields, id: number): BabyRecord {
   baby['data'] = readMonths(baby['data']);
   if (Object.hasOwn(baby, 'teeth')) {
     baby['teeth'] = asList(baby['teeth']).flatMap((tooth) => readTooth(tooth) ?? []);
+  }
+  if (Object.hasOwn(baby, 'milestones')) {
+    baby['milestones'] = readMilestones(baby['milestones']);
   }
   return baby as BabyRecord;
 }
