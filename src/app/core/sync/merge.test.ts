@@ -4,7 +4,7 @@ import { BabyRecord, MonthRecord } from '../record/baby-record';
 import { exchange, SyncPhone, twoPhones } from '../../../testing/sync-phone';
 import { NOTE_CHANGED_MESSAGE } from './merge-notices';
 import { mergeRemote } from './merge';
-import { newRecordDoc } from './record-doc';
+import { applyRecord, newRecordDoc, readRecord } from './record-doc';
 
 const base: BabyRecord = {
   id: 1,
@@ -178,6 +178,17 @@ describe('two phones that edited apart, then exchange their changes', () => {
     b.save(5000, (r) => (month(r, 1).weight = 4150));
     exchange(a, b);
     expect([month(a.record, 1).weight, month(b.record, 1).weight]).toEqual([4150, 4150]);
+  });
+
+  it('keeps a note arrived from the other phone when a save was made on the record read before it', () => {
+    const [a, b] = twoPhones(base);
+    const stale = structuredClone(a.record);
+    b.save(2000, (r) => (month(r, 2).troubles = 'Утро. Спали хорошо.'));
+    exchange(a, b);
+    const typed = structuredClone(stale);
+    month(typed, 2).troubles = 'Спали хорошо. Гуляли.';
+    applyRecord(a.doc, stale, typed, 3000, a.device);
+    expect(month(readRecord(a.doc, typed), 2).troubles).toBe('Утро. Спали хорошо. Гуляли.');
   });
 
   it('keeps both phones’ months when each started the document on its own', () => {

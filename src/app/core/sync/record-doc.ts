@@ -31,6 +31,13 @@ import { rebaseEdit, textEdit } from './text-edit';
 
 // One baby's record as a shared document that the family's phones merge. The record's
 // own `id` stays on this phone: the document is known by a random id of its own.
+//
+//   meta     the schema version, as a register
+//   baby     name, birthday, sex: registers (registers.ts)
+//   teeth    one register per letter, holding the date or null
+//   months   "0" to "12", made up front (record-doc-skeleton.ts), each a map of its
+//            registers (weight, height, photo, `listed`, the notes' edit stamps) beside
+//            its notes (Y.Text) and its allergens (Y.Map of name to true)
 
 /** A new random document id: 128 bits, in hex. */
 export function newDocId(): string {
