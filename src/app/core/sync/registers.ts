@@ -1,0 +1,73 @@
+import * as Y from 'yjs';
+
+// A last-writer-wins register kept in a Y.Map. Every device writes its own key,
+// `field@device`, so two devices never write the same key at once and none of their
+// values is dropped by the merge; the register's value is the entry with the latest
+// time, and between equal times the one of the larger device id.
+
+/** One device's entry of a register. */
+export interface Stamp<T = unknown> {
+  value: T;
+  /** Time of the edit in ms; never below a time the device had already seen. */
+  at: number;
+  /** For registers written with `seen`: the time of every other device's entry as this device knew it. */
+  seen?: Record<string, number>;
+}
+
+export interface Entry<T = unknown> extends Stamp<T> {
+  device: string;
+}
+
+const SEPARATOR = '@';
+
+/** The entries of `field`, one per device that wrote it. */
+export function registerEntries<T>(map: Y.Map<unknown>, field: string): Entry<T>[] {
+  const prefix = field + SEPARATOR;
+  const entries: Entry<T>[] = [];
+  map.forEach((stamp, key) => {
+    if (key.startsWith(prefix)) {
+      entries.push({ ...(stamp as Stamp<T>), device: key.slice(prefix.length) });
+    }
+  });
+  return entries;
+}
+
+function later(a: Entry, b: Entry): boolean {
+  return a.at !== b.at ? a.at > b.at : a.device > b.device;
+}
+
+/** The winning entry of a register, or undefined when no device has written it. */
+export function latestEntry<T>(entries: Entry<T>[]): Entry<T> | undefined {
+  return entries.reduce<Entry<T> | undefined>(
+    (best, entry) => (!best || later(entry, best) ? entry : best),
+    undefined,
+  );
+}
+
+export function readRegister<T>(map: Y.Map<unknown>, field: string): T | undefined {
+  return latestEntry<T>(registerEntries<T>(map, field))?.value;
+}
+
+/**
+ * Writes this device's entry. Its time is the edit's time, or just after the latest
+ * entry this device has seen when that is later (its clock is behind the other's):
+ * an edit made after seeing a value always wins over it.
+ */
+export function writeRegister(
+  map: Y.Map<unknown>,
+  field: string,
+  value: unknown,
+  now: number,
+  device: string,
+  withSeen = false,
+): void {
+  const entries = registerEntries(map, field);
+  const at = Math.max(now, ...entries.map((entry) => entry.at + 1));
+  const stamp: Stamp = { value, at };
+  if (withSeen) {
+    stamp.seen = Object.fromEntries(
+      entries.filter((entry) => entry.device !== device).map((entry) => [entry.device, entry.at]),
+    );
+  }
+  map.set(field + SEPARATOR + device, stamp);
+}
