@@ -6,7 +6,7 @@ import { onFixedDay } from '../../testing/fixed-day';
 import { fakeCamera, fakeFiles, stubSmallPictures } from '../../testing/photo-fakes';
 import { recordInjector } from '../../testing/record-injector';
 import { BabyService } from '../core/month/baby.service';
-import { MonthPhotos, photoFileName } from '../photos/month-photos';
+import { MonthPhotos } from '../photos/month-photos';
 import { PHOTO_CAMERA } from '../core/platform/camera';
 import { PHOTO_FILES } from '../core/platform/files';
 import { IndexedDbStore } from '../core/platform/key-value-store-web';
@@ -81,7 +81,6 @@ function app(stored: string | null, photos: Record<string, string | Uint8Array> 
     files: files.store,
     share: { share: async () => undefined, shareFile },
     readBabies: (value) => readStoredBabies(value).babies,
-    photoFileName,
     appVersion: '1.0',
     toast: async () => undefined,
     openOverview: async () => undefined,
@@ -234,7 +233,7 @@ describe('a file that is not a sound copy', () => {
       () => zipped({ ...valid, 'babies.json': strToU8('[]') }),
       REFUSALS.damaged,
     ],
-    ['a newer format', async () => zipped(await relisted(valid, { format: 2 })), REFUSALS.newer],
+    ['a newer format', async () => zipped(await relisted(valid, { format: 3 })), REFUSALS.newer],
     [
       'a manifest without a format',
       async () => zipped(await relisted(valid, { format: 'один' })),
@@ -400,9 +399,7 @@ describe('a restore cut off halfway (the app closed)', () => {
     if (cut === 'the store') env.store.failWrites = true;
     else env.files.failing.add(cut);
     const storage = env.injector.get(StorageService);
-    await replaceRecord(dying(storage), dying(env.files.store), photoFileName, checked).catch(
-      () => undefined,
-    );
+    await replaceRecord(dying(storage), dying(env.files.store), checked).catch(() => undefined);
     env.files.failing.clear();
     env.store.failWrites = false;
 

@@ -30,6 +30,12 @@ export interface BabyRecord {
   teeth?: ToothRecord[];
   /** Chosen on the growth charts; absent until the parent chooses. */
   sex?: Sex;
+  /**
+   * The baby's month photos lie in a folder of their own, named after its `id`. Set on
+   * every baby added beside another; the first baby of a store keeps its photos at the
+   * top of the data directory, where they always were.
+   */
+  ownPhotoFolder?: true;
 }
 
 export function newMonthRecord(month: number): MonthRecord {
