@@ -23,6 +23,9 @@ const title = (page: Page) => overview(page).locator('ion-title');
 const weight = (page: Page) => overview(page).locator('.weight-row input');
 const form = (page: Page) => page.locator('app-enter-data');
 const menuBabies = (page: Page) => page.locator('ion-menu .baby-entry');
+/** A baby's entry in the menu ("Аня" is also part of "Ваня"). */
+const menuBaby = (page: Page, name: string) =>
+  menuBabies(page).filter({ hasText: new RegExp(`^\\s*${name} ·`) });
 
 const ANYA = { ...babyRecord('2026-06-01'), name: 'Аня' };
 const VANYA = {
@@ -41,7 +44,7 @@ async function choosePicture(page: Page, picture: Picture): Promise<void> {
 
 async function switchTo(page: Page, name: string): Promise<void> {
   await overview(page).locator('ion-menu-button').click();
-  await menuBabies(page).filter({ hasText: name }).click();
+  await menuBaby(page, name).click();
   await expect(title(page)).toHaveText(`${name} - месяц 0`);
 }
 
@@ -83,7 +86,7 @@ test.describe('several babies', () => {
     await expect(menuBabies(page).first()).toHaveAttribute('aria-current', 'true');
     await page.waitForTimeout(400);
     await page.screenshot({ path: '/work/shots/babies-menu.png' });
-    await menuBabies(page).filter({ hasText: 'Аня' }).click();
+    await menuBaby(page, 'Аня').click();
     await expect(title(page)).toHaveText('Аня - месяц 0');
     await expect(weight(page)).toHaveValue('3300');
     await expect(overview(page).locator('img.photo')).toHaveAttribute(
