@@ -40,7 +40,7 @@ const APPS = [
 ];
 
 test.describe('the side menu with the cloud', () => {
-  test('without flags: five entries and the list of other apps, most important first', async ({
+  test('without flags: six entries and the list of other apps, most important first', async ({
     page,
   }) => {
     await page.route('https://apps.example.org/sleep.png', (route) =>
@@ -53,6 +53,7 @@ test.describe('the side menu with the cloud', () => {
       'Данные о ребенке',
       'Поделиться',
       'Распечатать или сохранить',
+      'Добавить ребенка',
       'Сохранить копию',
       'Восстановить из копии',
     ]);
@@ -84,6 +85,7 @@ test.describe('the side menu with the cloud', () => {
       'Оценить',
       'Поделиться',
       'Распечатать или сохранить',
+      'Добавить ребенка',
       'Сохранить копию',
       'Восстановить из копии',
     ]);

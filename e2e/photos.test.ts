@@ -1,33 +1,13 @@
 import { expect, Page, test } from '@playwright/test';
-import { babyRecord, drawPicture, fixClock, openWithBaby, Picture, shownPicture } from './support';
-
-/** The month photos as the filesystem plugin keeps them in the browser: path to bytes. */
-function storedFiles(page: Page): Promise<Record<string, number[]>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, number[]>>((resolve, reject) => {
-        const request = indexedDB.open('Disc');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          if (!db.objectStoreNames.contains('FileStorage')) {
-            db.close();
-            resolve({});
-            return;
-          }
-          const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
-          all.onsuccess = async () => {
-            db.close();
-            const files: Record<string, number[]> = {};
-            for (const entry of all.result.filter((item) => item.type === 'file')) {
-              files[entry.path] = [...new Uint8Array(await (entry.content as Blob).arrayBuffer())];
-            }
-            resolve(files);
-          };
-        };
-      }),
-  );
-}
+import {
+  babyRecord,
+  drawPicture,
+  fixClock,
+  openWithBaby,
+  Picture,
+  shownPicture,
+  storedFiles,
+} from './support';
 
 async function openSource(page: Page, source: 'Открыть галерею' | 'Сделать фото') {
   await page.locator('app-information .choose-photo').click();

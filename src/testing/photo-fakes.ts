@@ -43,7 +43,19 @@ export function fakeFiles(stored: Record<string, string | Uint8Array>) {
       files.set(to, files.get(from)!);
       files.delete(from);
     },
-    list: async () => [...files.keys()],
+    list: async (folder = '') => [
+      ...new Set(
+        [...files.keys()]
+          .filter((name) => name.startsWith(folder))
+          .map((name) => name.slice(folder.length).split('/')[0]),
+      ),
+    ],
+    removeFolder: async (folder) => {
+      act('remove', folder);
+      for (const name of [...files.keys()].filter((name) => name.startsWith(folder))) {
+        files.delete(name);
+      }
+    },
     read: async (name) => {
       act('read', name);
       const content = files.get(name);

@@ -1,10 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { copySummary } from './copy-summary';
+import { babiesSummary } from './copy-summary';
 import { BackupService } from './backup.service';
 import { BackupParts } from './backup-parts';
 import { RefusedCopy } from './refusals';
+import { photosOf } from '../photos/photo-location';
 
 const SAVE_FAILED = 'Не удалось сохранить копию данных. Попробуйте ещё раз.';
 const RESTORE_FAILED = 'Не удалось восстановить данные из копии. Прежние данные остались на месте.';
@@ -66,7 +67,11 @@ export class CopyFlow {
     }
     const current = await backup.describeCurrent();
     await progress.done();
-    if (!(await this.confirmReplacing(copySummary(copy.baby, copy.photos.size), current))) {
+    const inCopy = babiesSummary(
+      copy.babies,
+      (baby) => photosOf(baby, [...copy.photos.keys()]).length,
+    );
+    if (!(await this.confirmReplacing(inCopy, current))) {
       return false;
     }
     progress = await this.showProgress('Восстановление');

@@ -19,8 +19,6 @@ export interface BackupParts {
   share: ShareSheet;
   /** The babies a stored list holds, read as the store reads them. */
   readBabies(stored: unknown): BabyRecord[];
-  /** The data directory's file of a month's photo. */
-  photoFileName(month: number): string;
   appVersion: string;
   /** A toast of 3 seconds at the top of the screen, beneath the tab bar. */
   toast(message: string): Promise<unknown>;

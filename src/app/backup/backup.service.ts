@@ -1,47 +1,51 @@
 import { BabyRecord } from '../core/record/baby-record';
 import { BackupParts } from './backup-parts';
 import { copyFileName } from './copy-format';
-import { copySummary, recordedMonths } from './copy-summary';
+import { babiesSummary, recordedMonths } from './copy-summary';
 import { packCopy } from './pack-copy';
 import { CheckedCopy, readCopy } from './read-copy';
 import { RefusedCopy, REFUSALS } from './refusals';
-import { MONTHS } from '../photos/restore-names';
+import { photoNames, photosOf } from '../photos/photo-location';
 import { replaceRecord } from './replace-record';
 
 export type Progress = (done: number, total: number) => void;
 
-/** The whole record and its photos in one file, and the record put back from such a file. */
+const sum = (babies: BabyRecord[], count: (baby: BabyRecord) => number) =>
+  babies.reduce((total, baby) => total + count(baby), 0);
+
+/** Every baby of the record and their photos in one file, and all of them put back from such a file. */
 export class BackupService {
   constructor(private readonly parts: BackupParts) {}
 
   /** Makes the copy of the record and photos; refuses when no baby is stored. */
   async pack(progress?: Progress): Promise<{ name: string; content: Blob }> {
-    const { storage, babyService, files, photoFileName } = this.parts;
+    const { storage, babyService, files } = this.parts;
     // What is held but not written yet goes into the copy too.
     await babyService.save();
     const record = await storage.storedText();
-    const baby = this.babyOf(record);
-    if (record === null || !baby) {
+    const babies = this.babiesOf(record);
+    if (record === null || !babies.length) {
       throw new RefusedCopy(REFUSALS.nothingToSave);
     }
-    const photoMonths = await this.photoMonths();
+    const names = await photoNames(files);
+    const photoFiles = babies.flatMap((baby) => photosOf(baby, names));
     const created = new Date();
     const content = await packCopy(
       {
         record,
-        photoMonths,
-        readPhoto: (month) => files.read(photoFileName(month)),
+        photoFiles,
+        readPhoto: (file) => files.read(file),
         app: this.parts.appVersion,
         created,
         counts: {
-          months: recordedMonths(baby),
-          photos: photoMonths.length,
-          teeth: baby.teeth?.length ?? 0,
+          months: sum(babies, recordedMonths),
+          photos: photoFiles.length,
+          teeth: sum(babies, (baby) => baby.teeth?.length ?? 0),
         },
       },
       progress,
     );
-    return { name: copyFileName(baby.name, created), content };
+    return { name: copyFileName(babies[0].name, created), content };
   }
 
   /**
@@ -59,8 +63,12 @@ export class BackupService {
 
   /** What the app holds now, in the words of a copy's summary; undefined when no baby is stored. */
   async describeCurrent(): Promise<string | undefined> {
-    const baby = this.babyOf(await this.parts.storage.storedText().catch(() => null));
-    return baby && copySummary(baby, (await this.photoMonths().catch(() => [])).length);
+    const babies = this.babiesOf(await this.parts.storage.storedText().catch(() => null));
+    if (!babies.length) {
+      return undefined;
+    }
+    const names = await photoNames(this.parts.files).catch(() => []);
+    return babiesSummary(babies, (baby) => photosOf(baby, names).length);
   }
 
   /**
@@ -69,23 +77,18 @@ export class BackupService {
    * passed on.
    */
   async restore(copy: CheckedCopy, progress?: Progress): Promise<void> {
-    const { storage, files, photoFileName, babyService, photos } = this.parts;
-    await replaceRecord(storage, files, photoFileName, copy, progress);
+    const { storage, files, babyService, photos } = this.parts;
+    await replaceRecord(storage, files, copy, progress);
     // The copy is in place: what follows only shows it.
     await babyService.reload().catch((error) => console.error('restore: reload:', error));
     await photos.replacedAll().catch((error) => console.error('restore: photos:', error));
   }
 
-  private babyOf(record: string | null): BabyRecord | undefined {
+  private babiesOf(record: string | null): BabyRecord[] {
     try {
-      return record === null ? undefined : this.parts.readBabies(JSON.parse(record))[0];
+      return record === null ? [] : this.parts.readBabies(JSON.parse(record));
     } catch {
-      return undefined;
+      return [];
     }
-  }
-
-  private async photoMonths(): Promise<number[]> {
-    const names = new Set(await this.parts.files.list());
-    return MONTHS.filter((month) => names.has(this.parts.photoFileName(month)));
   }
 }

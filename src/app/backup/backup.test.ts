@@ -6,7 +6,7 @@ import { onFixedDay } from '../../testing/fixed-day';
 import { fakeCamera, fakeFiles, stubSmallPictures } from '../../testing/photo-fakes';
 import { recordInjector } from '../../testing/record-injector';
 import { BabyService } from '../core/month/baby.service';
-import { MonthPhotos, photoFileName } from '../photos/month-photos';
+import { MonthPhotos } from '../photos/month-photos';
 import { PHOTO_CAMERA } from '../core/platform/camera';
 import { PHOTO_FILES } from '../core/platform/files';
 import { IndexedDbStore } from '../core/platform/key-value-store-web';
@@ -81,7 +81,6 @@ function app(stored: string | null, photos: Record<string, string | Uint8Array> 
     files: files.store,
     share: { share: async () => undefined, shareFile },
     readBabies: (value) => readStoredBabies(value).babies,
-    photoFileName,
     appVersion: '1.0',
     toast: async () => undefined,
     openOverview: async () => undefined,
@@ -191,6 +190,81 @@ describe('a data copy', () => {
   });
 });
 
+describe('a data copy of several babies', () => {
+  onFixedDay();
+  const PETYA = { id: 1776000000000, name: 'Петя', birthday: '2026-04-12', ownPhotoFolder: true };
+  const BOTH = JSON.stringify([PETYA, ...JSON.parse(STORED)]);
+  const BOTH_PHOTOS = {
+    ...PHOTOS,
+    '1776000000000/0.jpg': jpeg(13),
+    '1776000000000/1.jpg': jpeg(17),
+  };
+
+  it('holds every baby and every photo, names each in its summary, and restores them all', async () => {
+    const first = app(BOTH, BOTH_PHOTOS);
+    const copy = await packed(first);
+    const entries = await entriesOf(copy);
+    expect(Object.keys(entries).sort()).toEqual([
+      'babies.json',
+      'manifest.json',
+      'photos/0.jpg',
+      'photos/12.jpg',
+      'photos/1776000000000/0.jpg',
+      'photos/1776000000000/1.jpg',
+      'photos/3.jpg',
+    ]);
+    expect(manifestOf(entries)).toMatchObject({ format: 2, counts: { photos: 5, teeth: 1 } });
+    // Маша's stored birthday is a UTC midnight: its local day depends on the time zone.
+    expect(await first.backup.describeCurrent()).toMatch(
+      /^Петя, дата рождения 12 апреля 2026 г\., 0 месяцев записей, 2 фото; Маша, дата рождения (9|10) января 2026 г\., 2 месяца записей, 3 фото$/,
+    );
+
+    // Over an app holding another baby in a folder of its own, which the copy does not have.
+    const env = app(JSON.stringify([{ ...PETYA, id: 9, name: 'Оля' }]), { '9/4.jpg': jpeg(19) });
+    await env.ready;
+    const checked = await env.backup.read(copy);
+    expect(checked.babies.map((baby) => baby.name)).toEqual(['Петя', 'Маша']);
+    await env.backup.restore(checked);
+    expect(await env.store.get('babies')).toBe(BOTH);
+    expect(Object.fromEntries(env.files.files)).toEqual(BOTH_PHOTOS);
+    expect(env.injector.get(BabyService).baby().name).toBe('Петя');
+  });
+
+  it('is cut off halfway and mended at the next start, the folders included', async () => {
+    const copy = await packed(app(BOTH, BOTH_PHOTOS));
+    const OLD = JSON.stringify([{ ...PETYA, name: 'Оля' }]);
+    const OLD_PHOTOS = { '1776000000000/0.jpg': jpeg(23) };
+    const env = app(OLD, OLD_PHOTOS);
+    await env.ready;
+    const checked = await env.backup.read(copy);
+    env.store.failWrites = true;
+    await expect(env.backup.restore(checked)).rejects.toThrow();
+    expect(Object.fromEntries(env.files.files)).toEqual(OLD_PHOTOS);
+
+    // The same cut with the undoing lost: the app closed before it could undo.
+    env.store.failWrites = false;
+    env.files.failing.add('rename 1776000000000/1.restoring.jpg');
+    env.files.failing.add('rename 1776000000000/0.kept.jpg');
+    env.files.failing.add('remove');
+    const storage = env.injector.get(StorageService);
+    await replaceRecord(storage, env.files.store, checked).catch(() => undefined);
+    env.files.failing.clear();
+    stubSmallPictures();
+    const photos = Injector.create({
+      providers: [
+        MonthPhotos,
+        { provide: PHOTO_CAMERA, useValue: fakeCamera() },
+        { provide: PHOTO_FILES, useValue: env.files.store },
+      ],
+      parent: env.injector,
+    }).get(MonthPhotos);
+    await photos.openDirectory();
+    expect(await env.store.get('babies')).toBe(OLD);
+    expect(Object.fromEntries(env.files.files)).toEqual(OLD_PHOTOS);
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('a file that is not a sound copy', () => {
   onFixedDay();
   let valid: Record<string, Uint8Array>;
@@ -234,7 +308,30 @@ describe('a file that is not a sound copy', () => {
       () => zipped({ ...valid, 'babies.json': strToU8('[]') }),
       REFUSALS.damaged,
     ],
-    ['a newer format', async () => zipped(await relisted(valid, { format: 2 })), REFUSALS.newer],
+    ['a newer format', async () => zipped(await relisted(valid, { format: 3 })), REFUSALS.newer],
+    [
+      'a format below 1',
+      async () => zipped(await relisted(valid, { format: -5 })),
+      REFUSALS.unknownFormat,
+    ],
+    [
+      'a baby with nothing but an id',
+      async () => zipped(await relisted({ ...valid, 'babies.json': strToU8('[{"id":1}]') })),
+      REFUSALS.noName,
+    ],
+    [
+      'a second baby without a readable birthday',
+      async () => {
+        const babies = [...JSON.parse(STORED), { id: 2, name: 'Петя', birthday: 'вчера' }];
+        return zipped(await relisted({ ...valid, 'babies.json': strToU8(JSON.stringify(babies)) }));
+      },
+      REFUSALS.noBirthday('Петя'),
+    ],
+    [
+      'a photo in the folder of no baby of the copy',
+      async () => zipped(await relisted({ ...valid, 'photos/77/1.jpg': jpeg(2) })),
+      REFUSALS.unlisted('photos/77/1.jpg'),
+    ],
     [
       'a manifest without a format',
       async () => zipped(await relisted(valid, { format: 'один' })),
@@ -400,9 +497,7 @@ describe('a restore cut off halfway (the app closed)', () => {
     if (cut === 'the store') env.store.failWrites = true;
     else env.files.failing.add(cut);
     const storage = env.injector.get(StorageService);
-    await replaceRecord(dying(storage), dying(env.files.store), photoFileName, checked).catch(
-      () => undefined,
-    );
+    await replaceRecord(dying(storage), dying(env.files.store), checked).catch(() => undefined);
     env.files.failing.clear();
     env.store.failWrites = false;
 

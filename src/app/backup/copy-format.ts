@@ -3,19 +3,28 @@ import { isoDay } from '../core/month/month-arithmetic';
 // The data copy: one ZIP file holding the stored record exactly as stored, every
 // month photo as it is in the data directory, and a manifest that lists them.
 
-/** The layout written; a copy of a higher number comes from a newer app and is not read. */
-export const FORMAT_VERSION = 1;
+/**
+ * The highest layout this app reads; a copy of a higher number comes from a newer app
+ * and is not read. Layout 1 keeps the photos of one baby under photos/; layout 2 also
+ * has babies whose photos lie in a folder of their own, photos/<id>/. A copy is written
+ * in layout 1 whenever it can be, so that an app that reads only that takes it.
+ */
+export const FORMAT_VERSION = 2;
+
+/** The layout of a copy holding these photo files of the data directory. */
+export const formatFor = (photoFiles: string[]) =>
+  photoFiles.some((file) => file.includes('/')) ? 2 : 1;
 
 export const MANIFEST = 'manifest.json';
 export const RECORD = 'babies.json';
 
-export const photoEntry = (month: number) => `photos/${month}.jpg`;
-const PHOTO_ENTRY = /^photos\/([0-9]|1[0-2])\.jpg$/;
+/** The entry of a photo file of the data directory ("3.jpg", "1767999600000/3.jpg"). */
+export const photoEntry = (file: string) => `photos/${file}`;
+const PHOTO_ENTRY = /^photos\/((?:[0-9]{1,16}\/)?(?:[0-9]|1[0-2])\.jpg)$/;
 
-/** The month of a photo entry, or undefined for any other name. */
-export function photoMonth(name: string): number | undefined {
-  const found = PHOTO_ENTRY.exec(name);
-  return found ? Number(found[1]) : undefined;
+/** The data directory's photo file of a photo entry, or undefined for any other name. */
+export function photoFile(name: string): string | undefined {
+  return PHOTO_ENTRY.exec(name)?.[1];
 }
 
 /** One listed entry: its size in bytes and the SHA-256 of its bytes, in hex. */

@@ -21,6 +21,11 @@ function born(baby: BabyRecord, birthday: string): string {
   return `${baby.sex ? words[baby.sex] : 'дата рождения'} ${longDate(localDate(birthday))}`;
 }
 
+/** "Маша, родилась 10 января 2026 г., 8 месяцев записей, 6 фото; Петя, родился …" for every baby, the photos counted by `photos`. */
+export function babiesSummary(babies: BabyRecord[], photos: (baby: BabyRecord) => number): string {
+  return babies.map((baby) => copySummary(baby, photos(baby))).join('; ');
+}
+
 /** "Маша, родилась 10 января 2026 г., 8 месяцев записей, 6 фото" */
 export function copySummary(baby: BabyRecord, photos: number): string {
   const months = recordedMonths(baby);

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import type { BackupParts } from './backup-parts';
 import { BabyService } from '../core/month/baby.service';
-import { MonthPhotos, photoFileName } from '../photos/month-photos';
+import { MonthPhotos } from '../photos/month-photos';
 import { chooseFile } from '../core/platform/file-picker';
 import { PHOTO_FILES } from '../core/platform/files';
 import { SHARE_SHEET } from '../core/platform/share';
@@ -31,7 +31,6 @@ export class DataCopies {
     files: inject(PHOTO_FILES),
     share: inject(SHARE_SHEET),
     readBabies: (stored) => readStoredBabies(stored).babies,
-    photoFileName,
     appVersion: environment.appVersion,
     toast: (message) => this.toasts.present(message),
     openOverview: () => this.router.navigateByUrl('/tabs/information'),

@@ -1,13 +1,14 @@
 import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
 import { sha256 } from './checksum';
-import { EntryCheck, FORMAT_VERSION, Manifest, MANIFEST, photoEntry, RECORD } from './copy-format';
+import { EntryCheck, formatFor, Manifest, MANIFEST, photoEntry, RECORD } from './copy-format';
 
 /** What goes into a copy; the photos are read one at a time. */
 export interface CopySource {
   /** The stored text of the list of babies. */
   record: string;
-  photoMonths: number[];
-  readPhoto(month: number): Promise<Uint8Array>;
+  /** The photo files of the data directory that go into the copy. */
+  photoFiles: string[];
+  readPhoto(file: string): Promise<Uint8Array>;
   app: string;
   created: Date;
   counts: Manifest['counts'];
@@ -60,15 +61,15 @@ export async function packCopy(
     await add(name, bytes, deflate);
   };
 
-  const total = source.photoMonths.length;
+  const total = source.photoFiles.length;
   await listed(RECORD, new TextEncoder().encode(source.record), true);
-  for (const [done, month] of source.photoMonths.entries()) {
+  for (const [done, file] of source.photoFiles.entries()) {
     progress(done, total);
-    await listed(photoEntry(month), await source.readPhoto(month), false);
+    await listed(photoEntry(file), await source.readPhoto(file), false);
   }
   progress(total, total);
   const manifest: Manifest = {
-    format: FORMAT_VERSION,
+    format: formatFor(source.photoFiles),
     app: source.app,
     created: source.created.toISOString(),
     counts: source.counts,

@@ -8,16 +8,22 @@ import {
   LARGEST_COPY,
   LIMITS,
   MANIFEST,
-  photoMonth,
+  photoFile,
   RECORD,
 } from './copy-format';
 import { RefusedCopy, REFUSALS } from './refusals';
+import { folderOf } from '../core/platform/files';
+import { photoFolder } from '../photos/photo-location';
 
-/** A copy that passed every check: the record text as it was stored, and the photos by month. */
+/**
+ * A copy that passed every check: the record text as it was stored, its babies (the
+ * current one first) and the photos by their file in the data directory.
+ */
 export interface CheckedCopy {
   record: string;
   baby: BabyRecord;
-  photos: Map<number, Uint8Array>;
+  babies: BabyRecord[];
+  photos: Map<string, Uint8Array>;
 }
 
 const refuse = (message: string): never => {
@@ -31,7 +37,7 @@ function limitOf(name: string): number {
 
 /** Refuses a name that no copy holds: a path outside photos/, or any other file. */
 function checkName(name: string): void {
-  if (name === MANIFEST || name === RECORD || photoMonth(name) !== undefined) {
+  if (name === MANIFEST || name === RECORD || photoFile(name) !== undefined) {
     return;
   }
   const elsewhere = /\\|\.\./.test(name) || (name.includes('/') && !name.startsWith('photos/'));
@@ -101,6 +107,9 @@ function readManifest(bytes: Uint8Array, names: Set<string>): Map<string, EntryC
   if ((manifest.format as number) > FORMAT_VERSION) {
     refuse(REFUSALS.newer);
   }
+  if ((manifest.format as number) < 1) {
+    refuse(REFUSALS.unknownFormat);
+  }
   const entries = manifest.entries;
   if (typeof entries !== 'object' || entries === null || Array.isArray(entries)) {
     return refuse(REFUSALS.damaged);
@@ -128,7 +137,7 @@ async function checkEntry(name: string, bytes: Uint8Array, check: EntryCheck): P
   if (bytes.length !== check.size || (await sha256(bytes)) !== check.sha256) {
     refuse(REFUSALS.damaged);
   }
-  if (photoMonth(name) !== undefined && pictureKind(bytes.subarray(0, 12)) !== 'jpeg') {
+  if (photoFile(name) !== undefined && pictureKind(bytes.subarray(0, 12)) !== 'jpeg') {
     refuse(REFUSALS.notJpeg(name));
   }
 }
@@ -164,16 +173,39 @@ export async function readCopy(
   };
   const recordBytes = await entry(RECORD);
   listed.delete(RECORD);
-  const photos = new Map<number, Uint8Array>();
+  const babies = checkBabies(readBabies(parseJson(recordBytes)));
+  const folders = new Set(babies.map(photoFolder));
+  for (const name of listed.keys()) {
+    if (!folders.has(folderOf(photoFile(name)!))) {
+      refuse(REFUSALS.unlisted(name));
+    }
+  }
+  const photos = new Map<string, Uint8Array>();
   for (const [done, name] of [...listed.keys()].entries()) {
     progress(done, listed.size);
-    photos.set(photoMonth(name)!, await entry(name));
+    photos.set(photoFile(name)!, await entry(name));
   }
   progress(listed.size, listed.size);
   const record = new TextDecoder().decode(recordBytes);
-  const baby = readBabies(parseJson(recordBytes))[0];
-  if (baby?.id === undefined) {
+  return { record, baby: babies[0], babies, photos };
+}
+
+/**
+ * The copy's babies, when there is one and each has what a baby entered in the app
+ * always has: a name and a birthday that can be read. A copy without them would put a
+ * nameless record in place of the parent's baby and its photos.
+ */
+function checkBabies(babies: BabyRecord[]): BabyRecord[] {
+  if (babies[0]?.id === undefined) {
     refuse(REFUSALS.noBaby);
   }
-  return { record, baby, photos };
+  for (const baby of babies) {
+    if (!baby.name) {
+      refuse(REFUSALS.noName);
+    }
+    if (!baby.birthday) {
+      refuse(REFUSALS.noBirthday(baby.name!));
+    }
+  }
+  return babies;
 }

@@ -1,7 +1,12 @@
 import type { PhotoFiles } from '../core/platform/files';
 import type { StorageService } from '../core/record/storage.service';
-import { incomingName, KEPT_RECORD, keptName, MONTHS, PLACING } from '../photos/restore-names';
+import { folderOf } from '../core/platform/files';
+import { photoFolder, photoNames } from '../photos/photo-location';
+import { incomingName, KEPT_RECORD, keptName, PLACING } from '../photos/restore-names';
 import type { CheckedCopy } from './read-copy';
+
+/** A month photo in place, at the top or in a baby's folder; not one on its way. */
+const PHOTO_FILE = /^(\d+\/)?\d+\.jpg$/;
 
 /**
  * Puts a checked copy in place of the app's record and photos, or leaves them as
@@ -14,36 +19,32 @@ import type { CheckedCopy } from './read-copy';
 export async function replaceRecord(
   storage: Pick<StorageService, 'storedText' | 'keepAside' | 'replaceText'>,
   files: PhotoFiles,
-  photoFileName: (month: number) => string,
   copy: CheckedCopy,
   progress: (done: number, total: number) => void = () => undefined,
 ): Promise<void> {
   const undo: (() => Promise<void>)[] = [];
-  const kept: number[] = [];
+  const kept: string[] = [];
   try {
     // Kept even when empty: after an interruption it tells whether the copy's record
     // had been written.
     await storage.keepAside(KEPT_RECORD, (await storage.storedText()) ?? '');
     await storage.keepAside(PLACING, '');
     const total = copy.photos.size;
-    for (const [done, [month, bytes]] of [...copy.photos].entries()) {
+    for (const [done, [file, bytes]] of [...copy.photos].entries()) {
       progress(done, total);
-      undo.push(() => files.remove(incomingName(month)));
-      await files.write(incomingName(month), bytes);
+      undo.push(() => files.remove(incomingName(file)));
+      await files.write(incomingName(file), bytes);
     }
     progress(total, total);
-    const present = new Set(await files.list());
-    for (const month of MONTHS) {
-      if (present.has(photoFileName(month))) {
-        await files.rename(photoFileName(month), keptName(month));
-        kept.push(month);
-        undo.push(() => files.rename(keptName(month), photoFileName(month)));
-      }
+    for (const file of (await photoNames(files)).filter((name) => PHOTO_FILE.test(name))) {
+      await files.rename(file, keptName(file));
+      kept.push(file);
+      undo.push(() => files.rename(keptName(file), file));
     }
     await storage.keepAside(PLACING, JSON.stringify([...copy.photos.keys()]));
-    for (const month of copy.photos.keys()) {
-      await files.rename(incomingName(month), photoFileName(month));
-      undo.push(() => files.rename(photoFileName(month), incomingName(month)));
+    for (const file of copy.photos.keys()) {
+      await files.rename(incomingName(file), file);
+      undo.push(() => files.rename(file, incomingName(file)));
     }
     await storage.replaceText(copy.record);
   } catch (error) {
@@ -54,10 +55,19 @@ export async function replaceRecord(
     await undoAll(undo);
     throw error;
   }
-  for (const month of kept) {
+  for (const file of kept) {
     await files
-      .remove(keptName(month))
-      .catch((error) => console.error(`restore: removing ${keptName(month)}:`, error));
+      .remove(keptName(file))
+      .catch((error) => console.error(`restore: removing ${keptName(file)}:`, error));
+  }
+  // The folders of babies that the copy does not hold are empty now.
+  const folders = new Set(copy.babies.map(photoFolder));
+  for (const folder of new Set(kept.map(folderOf))) {
+    if (folder && !folders.has(folder)) {
+      await files
+        .removeFolder(folder)
+        .catch((error) => console.error(`restore: removing ${folder}:`, error));
+    }
   }
 }
 

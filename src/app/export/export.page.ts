@@ -46,6 +46,7 @@ import { packagedPicture, reducedCopy } from './reduced-copy';
 import { environment } from '../../environments/environment';
 import { localDate } from '../core/month/month-arithmetic';
 import { PHOTO_FILES } from '../core/platform/files';
+import { photoFolder } from '../photos/photo-location';
 import { PDF_RENDERER } from '../core/platform/pdf-renderer';
 import { longDate } from '../core/month/russian';
 import { recordedEvents } from '../milestones/recorded-events';
@@ -144,9 +145,12 @@ export class ExportPage {
   setImages(): void {
     const lookup = ++this.pictureLookups;
     this.images.set([]);
-    void Promise.all([this.files.list(), packagedPicture(PLACEHOLDER)])
+    const folder = photoFolder(this.babyService.baby());
+    // A baby's own folder is made with its first photo: until then it has none.
+    const listing = folder ? this.files.list(folder).catch(() => []) : this.files.list();
+    void Promise.all([listing, packagedPicture(PLACEHOLDER)])
       .then(([listing, placeholder]) =>
-        documentPictures(listing, (name) => reducedCopy(this.files, name), placeholder),
+        documentPictures(listing, (name) => reducedCopy(this.files, folder + name), placeholder),
       )
       .then(
         (images) => lookup === this.pictureLookups && this.images.set(images),

@@ -39,7 +39,11 @@ async function openOverview(stored: Record<string, string> = {}) {
     { provide: BabyService, useValue: babyService },
     {
       provide: StorageService,
-      useValue: { getBabies: async () => [babyService.baby()], replacedElsewhere: new Subject() },
+      useValue: {
+        getBabies: async () => [babyService.baby()],
+        replacedElsewhere: new Subject(),
+        babies: signal([]),
+      },
     },
     { provide: ModalController, useValue: {} },
     { provide: NavController, useValue: {} },

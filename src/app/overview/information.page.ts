@@ -26,6 +26,7 @@ import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { BabyService } from '../core/month/baby.service';
 import { PhotoSource } from '../core/platform/camera';
 import { MonthPhotos } from '../photos/month-photos';
+import { photoFolder } from '../photos/photo-location';
 import { monthWord } from '../core/month/russian';
 import { MEASURE_LIMITS } from '../core/record/measure';
 import { StorageService } from '../core/record/storage.service';
@@ -89,7 +90,10 @@ export class InformationPage {
   }
 
   constructor() {
-    this.photos.follow(() => this.babyService.selectedMonth());
+    this.photos.follow(
+      () => this.babyService.selectedMonth(),
+      () => photoFolder(this.babyService.baby()),
+    );
     // Whichever screen steps the month, the card looks up that month's photo, and a
     // month first looked at gets its entry in the record.
     effect(() => {
@@ -103,6 +107,15 @@ export class InformationPage {
     this.photos.problems
       .pipe(takeUntilDestroyed())
       .subscribe((message) => void this.presentToast(message));
+    // The last baby was removed: the app starts over as on a first run.
+    let stored = false;
+    effect(() => {
+      const any = this.storage.babies().length > 0;
+      if (stored && !any) {
+        untracked(() => void this.showAddData());
+      }
+      stored = any;
+    });
     // Another open tab of the app restored a copy: its photos are shown from now on.
     this.storage.replacedElsewhere
       .pipe(takeUntilDestroyed())

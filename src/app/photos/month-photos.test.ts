@@ -167,3 +167,44 @@ describe('month photos', () => {
     expect(opened.photos.shown()).toBe('shown:4.jpg:april');
   });
 });
+
+describe('the photos of several babies', () => {
+  beforeEach(stubSmallPictures);
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const STORED = { '3.jpg': 'first baby', '77/3.jpg': 'second baby', '77/5.jpg': 'second, 5' };
+
+  it("each baby's card shows its own photo, and a new one goes into the folder of the baby of the tap", async () => {
+    const { photos, files } = await openPhotos(STORED);
+    const current = { folder: '' };
+    photos.follow(
+      () => 3,
+      () => current.folder,
+    );
+    await photos.show();
+    expect(photos.shown()).toBe('shown:3.jpg:first baby');
+    current.folder = '77/';
+    await photos.show();
+    expect(photos.shown()).toBe('shown:77/3.jpg:second baby');
+
+    await photos.take('gallery', 4);
+    expect(files.get('77/4.jpg')).toBe('new picture');
+    expect(files.has('4.jpg')).toBe(false);
+  });
+
+  it.each([
+    ['the first baby', { id: 1 }, ['77/3.jpg', '77/5.jpg']],
+    [
+      'a baby with a folder of its own',
+      { id: 77, ownPhotoFolder: true as const },
+      ['12.new.jpg', '3.jpg'],
+    ],
+  ])('removing %s takes its photos only', async (_, baby, left) => {
+    const { photos, files } = await openPhotos({ ...STORED, '12.new.jpg': 'waiting' });
+    await photos.removeAll(baby);
+    expect([...files.keys()].sort()).toEqual(left);
+  });
+});

@@ -2,26 +2,21 @@ import { inject, Injectable, Injector, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { PHOTO_CAMERA, PhotoSource } from '../core/platform/camera';
 import { besideName, NotPutInPlace, PHOTO_FILES } from '../core/platform/files';
+import type { BabyRecord } from '../core/record/baby-record';
 import { StorageService } from '../core/record/storage.service';
-import { splitLocation } from './photo-location';
+import { photoFileName, photoFolder, photoNames, splitLocation } from './photo-location';
 import { isQuietPickError } from '../core/platform/photo-pick-errors';
 import { PhotoPreviews } from './photo-preview';
 
-/** The photo file of a month: 0.jpg for the birth up to 12.jpg for the first birthday. */
-export function photoFileName(month: number): string {
-  return `${month}.jpg`;
-}
-
-/** A new photo of a month, whole, waiting to take the place of the month's file. */
-const incomingName = (month: number) => besideName(photoFileName(month));
+export { photoFileName };
 
 /** The names a restore from a copy gives photos on their way (restore-names.ts). */
-const RESTORE_LEFTOVER = /^\d+\.(kept|restoring)\.jpg$/;
+const RESTORE_LEFTOVER = /^(\d+\/)?\d+\.(kept|restoring)\.jpg$/;
 
-/** The month of a file left on the way in by an earlier run (copyingName, besideName), and whether it is whole. */
-function leftover(name: string): { month: number; whole: boolean } | undefined {
-  const found = /^(\d+)\.(new|copying)\.jpg$/.exec(name);
-  return found ? { month: Number(found[1]), whole: found[2] === 'new' } : undefined;
+/** The photo whose file an earlier run left on the way in (copyingName, besideName), and whether it is whole. */
+function leftover(name: string): { file: string; whole: boolean } | undefined {
+  const found = /^((?:\d+\/)?\d+)\.(new|copying)\.jpg$/.exec(name);
+  return found ? { file: `${found[1]}.jpg`, whole: found[2] === 'new' } : undefined;
 }
 
 /**
@@ -52,16 +47,22 @@ export class MonthPhotos {
 
   /** The month whose photo the card shows, asked at every lookup. */
   private selectedMonth: () => number = () => 0;
+  /** The folder of the current baby's photos, asked at every lookup and photo taken. */
+  private folder: () => string = () => '';
   /** Counts the photo lookups, so that only the latest one decides what the card shows. */
   private lookups = 0;
-  /** Months with a whole new photo still beside their file, to be put in place or cleared. */
-  private readonly waiting = new Set<number>();
-  /** Months whose photo is being taken in; a lookup leaves their files alone. */
-  private readonly busy = new Set<number>();
+  /** Photo files with a whole new photo still beside them, to be put in place or cleared. */
+  private readonly waiting = new Set<string>();
+  /** Photo files being taken in; a lookup leaves them alone. */
+  private readonly busy = new Set<string>();
 
-  /** Makes the card show the photo of the month the given function names at each lookup. */
-  follow(selectedMonth: () => number): void {
+  /**
+   * Makes the card show the photo of the month the first function names at each lookup,
+   * from the folder of the baby the second names.
+   */
+  follow(selectedMonth: () => number, folder: () => string = () => ''): void {
     this.selectedMonth = selectedMonth;
+    this.folder = folder;
   }
 
   /** Finds the data directory, then shows the photo that a lookup made before could not find. */
@@ -81,7 +82,8 @@ export class MonthPhotos {
     const lookup = ++this.lookups;
     const month = this.selectedMonth();
     let location: string | null = null;
-    const name = this.directory() === undefined ? undefined : await this.photoOf(month);
+    const name =
+      this.directory() === undefined ? undefined : await this.photoOf(this.fileOf(month));
     if (name) {
       location = await this.previews.location(name).catch((error) => {
         console.error('loadImage():', error);
@@ -95,8 +97,8 @@ export class MonthPhotos {
 
   /** After every photo was replaced at once (a restored copy): nothing of the old ones stays on show or waits. */
   async replacedAll(): Promise<void> {
-    for (const month of this.waiting) {
-      await this.discard(incomingName(month));
+    for (const file of this.waiting) {
+      await this.discard(besideName(file));
     }
     this.waiting.clear();
     this.previews.forgetAll();
@@ -104,10 +106,34 @@ export class MonthPhotos {
   }
 
   check(month: number): Promise<void> {
-    return this.files.check(photoFileName(month));
+    return this.files.check(this.fileOf(month));
   }
 
+  /** Removes every photo of a baby, after the baby itself was removed; failures are logged. */
+  async removeAll(baby: BabyRecord): Promise<void> {
+    const folder = photoFolder(baby);
+    try {
+      if (folder) {
+        await this.files.removeFolder(folder);
+      } else {
+        const names = (await this.files.list()).filter((name) => /^\d+\..*jpg$/.test(name));
+        for (const name of names) {
+          await this.discard(name);
+        }
+      }
+    } catch (error) {
+      console.error('removing the photos of a baby:', error);
+    }
+    for (const file of [...this.waiting].filter((file) => file.startsWith(folder))) {
+      this.waiting.delete(file);
+    }
+    this.previews.forgetAll();
+    await this.show();
+  }
+
+  /** Takes a picture for a month of the baby current at the tap. */
   async take(source: PhotoSource, month: number): Promise<void> {
+    const folder = this.folder();
     let delivered: string;
     try {
       delivered = await this.camera.pick({
@@ -130,29 +156,33 @@ export class MonthPhotos {
       console.error('takePhoto(): no native path:', error);
       return;
     }
-    const { folder, name } = splitLocation(delivered, nativePath);
-    await this.save(folder, name, month);
+    const location = splitLocation(delivered, nativePath);
+    await this.save(location.folder, location.name, month, folder);
   }
 
-  /** Stores the picture as the month's photo, over the month's photo when it has one. */
-  async save(folder: string, name: string, month: number): Promise<void> {
-    this.busy.add(month);
+  /**
+   * Stores the picture as the month's photo of the baby whose photo folder is given (the
+   * current one's by default), over the month's photo when it has one.
+   */
+  async save(folder: string, name: string, month: number, into = this.folder()): Promise<void> {
+    const file = into + photoFileName(month);
+    this.busy.add(file);
     let changed: boolean;
     try {
-      changed = await this.putInPlace(folder + name, month);
+      changed = await this.putInPlace(folder + name, file);
     } finally {
-      this.busy.delete(month);
+      this.busy.delete(file);
     }
     if (changed) {
-      await this.changed(month);
+      await this.changed(file);
     }
   }
 
-  /** Whether the month's files changed: the new photo is in place, or waits whole beside it. */
-  private async putInPlace(from: string, month: number): Promise<boolean> {
+  /** Whether the photo's files changed: the new photo is in place, or waits whole beside it. */
+  private async putInPlace(from: string, file: string): Promise<boolean> {
     try {
-      await this.files.putInPlace(from, photoFileName(month));
-      this.waiting.delete(month);
+      await this.files.putInPlace(from, file);
+      this.waiting.delete(file);
       return true;
     } catch (error) {
       if (!(error instanceof NotPutInPlace)) {
@@ -165,47 +195,47 @@ export class MonthPhotos {
         return false;
       }
       console.error('replacePhoto(): the new photo waits beside:', error);
-      this.waiting.add(month);
+      this.waiting.add(file);
       return true;
     }
   }
 
   /** A failing rename leaves the whole new photo beside; the next lookup shows it and tries again. */
-  private async placeWaiting(month: number): Promise<void> {
+  private async placeWaiting(file: string): Promise<void> {
     try {
-      await this.files.rename(incomingName(month), photoFileName(month));
-      this.waiting.delete(month);
+      await this.files.rename(besideName(file), file);
+      this.waiting.delete(file);
     } catch (error) {
       console.error('replacePhoto(): the new photo waits beside:', error);
     }
   }
 
-  /** The file that holds a month's photo, once a new photo left waiting beside it is dealt with. */
-  private async photoOf(month: number): Promise<string | undefined> {
-    if (this.waiting.has(month) && !this.busy.has(month)) {
-      await ((await this.has(month)) ? this.clearAway(month) : this.placeWaiting(month));
+  /** The file that holds a photo, once a new photo left waiting beside it is dealt with. */
+  private async photoOf(file: string): Promise<string | undefined> {
+    if (this.waiting.has(file) && !this.busy.has(file)) {
+      await ((await this.has(file)) ? this.clearAway(file) : this.placeWaiting(file));
     }
-    if (await this.has(month)) {
-      return photoFileName(month);
+    if (await this.has(file)) {
+      return file;
     }
-    return this.waiting.has(month) ? incomingName(month) : undefined;
+    return this.waiting.has(file) ? besideName(file) : undefined;
   }
 
-  /** A month that has its photo keeps it: what was left beside it goes. */
-  private async clearAway(month: number): Promise<void> {
-    await this.discard(incomingName(month));
-    this.waiting.delete(month);
+  /** A photo that is in place stays: what was left beside it goes. */
+  private async clearAway(file: string): Promise<void> {
+    await this.discard(besideName(file));
+    this.waiting.delete(file);
   }
 
   /** What an earlier run left on the way in: copies cut short go, whole ones wait for their lookup. */
   private async findLeftovers(): Promise<void> {
     let names: string[];
     try {
-      names = await this.files.list();
+      names = await photoNames(this.files);
       if (names.some((name) => RESTORE_LEFTOVER.test(name))) {
         const { finishInterruptedRestore } = await import('./interrupted-restore');
-        await finishInterruptedRestore(this.storage(), this.files, photoFileName, names);
-        names = await this.files.list();
+        await finishInterruptedRestore(this.storage(), this.files, names);
+        names = await photoNames(this.files);
       }
     } catch (error) {
       console.error('photo leftovers:', error);
@@ -214,7 +244,7 @@ export class MonthPhotos {
     for (const name of names) {
       const found = leftover(name);
       if (found?.whole) {
-        this.waiting.add(found.month);
+        this.waiting.add(found.file);
       } else if (found) {
         await this.discard(name);
       }
@@ -225,14 +255,19 @@ export class MonthPhotos {
     await this.files.remove(name).catch((error) => console.error(`removing ${name}:`, error));
   }
 
-  private changed(month: number): Promise<void> {
-    this.previews.forget(photoFileName(month));
-    this.previews.forget(incomingName(month));
+  private changed(file: string): Promise<void> {
+    this.previews.forget(file);
+    this.previews.forget(besideName(file));
     return this.show();
   }
 
-  private has(month: number): Promise<boolean> {
-    return this.check(month).then(
+  /** The file of a month's photo of the current baby. */
+  private fileOf(month: number): string {
+    return this.folder() + photoFileName(month);
+  }
+
+  private has(file: string): Promise<boolean> {
+    return this.files.check(file).then(
       () => true,
       () => false,
     );

@@ -2,9 +2,9 @@
 export const MONTHS = Array.from({ length: 13 }, (_, month) => month);
 /** The record before the last restore stays in the store under this name, beside the list. */
 export const KEPT_RECORD = 'before-restore';
-/** The months whose photos of the copy are being renamed into place; empty outside that step. */
+/** The photo files of the copy being renamed into place; empty outside that step. */
 export const PLACING = 'restore-placing';
-/** A photo of the copy on its way in. */
-export const incomingName = (month: number) => `${month}.restoring.jpg`;
-/** The month's own photo, kept aside until the copy's record is in place. */
-export const keptName = (month: number) => `${month}.kept.jpg`;
+/** A photo of the copy on its way in, beside the photo file it will be. */
+export const incomingName = (file: string) => file.replace(/\.jpg$/, '.restoring.jpg');
+/** A photo of the app's own, kept aside until the copy's record is in place. */
+export const keptName = (file: string) => file.replace(/\.jpg$/, '.kept.jpg');

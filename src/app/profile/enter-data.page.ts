@@ -3,6 +3,7 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   inject,
+  Injector,
   Input,
   OnInit,
   signal,
@@ -32,6 +33,8 @@ import { isoDay } from '../core/month/month-arithmetic';
 import { MEASURE_LIMITS } from '../core/record/measure';
 import { StorageService } from '../core/record/storage.service';
 import { TOOTH_LETTERS } from '../core/month/tooth-table';
+import { BabyRemoval } from './baby-removal';
+import { newBabyId } from './new-baby-id';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand.
@@ -39,7 +42,11 @@ defineIonInput();
 
 const NAME_LENGTH = 32;
 
-/** The baby profile form: creates the baby, or corrects its name, birth date and birth measurements. */
+/**
+ * The baby profile form: creates the baby, or corrects its name, birth date and birth
+ * measurements; in the add mode ("Новый ребенок") it creates another baby beside those
+ * stored. A stored baby can be removed from here.
+ */
 @Component({
   selector: 'app-enter-data',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -77,6 +84,11 @@ export class EnterDataPage implements OnInit {
   readonly firstRun = signal(false);
   /** Restoring from a copy, handed over by whoever opens the form; gives whether it restored. */
   @Input() restore: () => Promise<boolean> = async () => false;
+  /** A new baby beside those stored, not the current one's data. */
+  @Input() adding = false;
+  /** The form edits a stored baby, which it offers to remove. */
+  readonly editing = signal(false);
+  private readonly injector = inject(Injector);
   /** The store could not be read: the form says so and saves nothing until it can. */
   readonly storeUnreadable = signal(false);
   /**
@@ -107,6 +119,11 @@ export class EnterDataPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
+    if (this.adding) {
+      this.baby.data = [this.monthData];
+      this.cancellable.set(true);
+      return;
+    }
     const stored = await this.storage.getCurrentBabyIfReadable();
     if (stored === undefined) {
       this.storeUnreadable.set(true);
@@ -128,6 +145,7 @@ export class EnterDataPage implements OnInit {
     }
     this.firstRun.set(false);
     this.cancellable.set(true);
+    this.editing.set(true);
     // The record held may carry a change whose write failed; the form starts from it.
     const held = this.babyService.baby();
     this.baby = held.id === stored.id ? structuredClone(held) : stored;
@@ -220,15 +238,28 @@ export class EnterDataPage implements OnInit {
   }
 
   async addBaby(): Promise<void> {
-    this.baby.id = Date.now();
+    const stored = this.babyService.babies();
+    this.baby.id = newBabyId(stored);
     this.baby.teeth = TOOTH_LETTERS.map((letter) => ({ letter }));
+    if (stored.length) {
+      // The photos of the babies stored stay where they are; this one's get a folder.
+      this.baby.ownPhotoFolder = true;
+    }
     if (!(await this.babyService.addBaby(this.baby))) {
       // Not stored: the next press adds the baby again.
       delete this.baby.id;
       delete this.baby.teeth;
+      delete this.baby.ownPhotoFolder;
       return;
     }
     await this.close();
+  }
+
+  /** "Удалить ребенка": the form closes once the baby is removed. */
+  async removeBaby(): Promise<void> {
+    if (await this.injector.get(BabyRemoval).remove(this.baby)) {
+      await this.close();
+    }
   }
 
   async updateBaby(): Promise<void> {

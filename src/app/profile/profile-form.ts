@@ -5,6 +5,8 @@ import { Modals } from '../ui/present-modal';
 /**
  * The profile form. It is opened once however many ask for it at the same time
  * (the first-run loop, the side menu, its direct address); they share that modal.
+ * `adding` opens it for a new baby beside those stored ("Новый ребенок"), unless a
+ * form is open already.
  */
 @Injectable({ providedIn: 'root' })
 export class ProfileForm {
@@ -12,13 +14,13 @@ export class ProfileForm {
   private readonly copies = inject(DataCopies);
   private opened?: Promise<HTMLIonModalElement>;
 
-  open(): Promise<HTMLIonModalElement> {
+  open(adding = false): Promise<HTMLIonModalElement> {
     if (!this.opened) {
       const opening = this.modals.present(
         import('./enter-data.page').then((m) => m.EnterDataPage),
-        'Данные о ребенке',
+        adding ? 'Новый ребенок' : 'Данные о ребенке',
         undefined,
-        { restore: () => this.copies.restore() },
+        { restore: () => this.copies.restore(), adding },
       );
       this.opened = opening;
       void opening

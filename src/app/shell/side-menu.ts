@@ -1,36 +1,64 @@
-import { Component, inject, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, computed, inject, ViewChild, ViewContainerRef } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, personAddOutline } from 'ionicons/icons';
+import { BabyService } from '../core/month/baby.service';
 import { DataCopies } from '../backup/data-copies';
 import { IconComponent } from '../ui/icon/icon.component';
 import { GlobalsService } from './globals.service';
 import { ExportModal } from '../export/export-modal';
 import { ProfileForm } from '../profile/profile-form';
+import { babyEntries } from './side-menu-babies';
 
 /**
- * What the side menu shows: the profile, rating, sharing and export entries, the copy
- * entries under their heading, and the app-links list.
+ * What the side menu shows: the babies when there are several, the profile, adding a
+ * baby, rating, sharing and export entries, the copy entries under their heading, and
+ * the app-links list.
  */
 @Component({
   selector: 'app-side-menu',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IconComponent, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IconComponent,
+    IonLabel,
+    IonIcon,
+  ],
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
 })
 export class SideMenuComponent {
   readonly globals = inject(GlobalsService);
   private readonly menu = inject(MenuController);
+  private readonly babyService = inject(BabyService);
+  private readonly router = inject(Router);
+  /** The babies to switch between; none while there is only one. */
+  readonly babies = computed(() => {
+    const entries = babyEntries(this.babyService.babies());
+    return entries.length > 1 ? entries : [];
+  });
   private readonly profileForm = inject(ProfileForm);
   private readonly exportModal = inject(ExportModal);
   private readonly copies = inject(DataCopies);
   private readonly linksList = import('../links/links.component');
   private shownSlot?: ViewContainerRef;
+
+  constructor() {
+    addIcons({ checkmarkCircle, personAddOutline });
+  }
 
   /** Where the app-links list stands while the menu shows it. */
   @ViewChild('linksSlot', { read: ViewContainerRef })
@@ -49,6 +77,19 @@ export class SideMenuComponent {
     await this.menu.close();
     console.log('Go to enter data page');
     await this.profileForm.open();
+  }
+
+  /** Makes another baby the current one; the app opens on its current month, as after a start. */
+  async switchTo(id: number): Promise<void> {
+    await this.menu.close();
+    if (id !== this.babyService.baby().id && (await this.babyService.switchTo(id))) {
+      await this.router.navigateByUrl('/tabs/information');
+    }
+  }
+
+  async addBaby(): Promise<void> {
+    await this.menu.close();
+    await this.profileForm.open(true);
   }
 
   share(): void {

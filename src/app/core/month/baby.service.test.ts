@@ -261,6 +261,7 @@ describe('BabyService', () => {
               generation: 0,
               rebased: new Subject(),
               replacedElsewhere: new Subject(),
+              switchedElsewhere: new Subject(),
             },
           },
           { provide: ASSET_READER, useValue: { text: async () => CONTENT } },

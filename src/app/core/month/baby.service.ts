@@ -27,6 +27,11 @@ export class BabyService {
 
   /** The current baby; the empty record while none is stored. */
   readonly baby = this.record.asReadonly();
+  /** Every stored baby, the current one first as it is held here. */
+  readonly babies = computed(() => {
+    const held = this.record();
+    return this.storage.babies().map((entry) => (entry.id === held.id ? held : entry));
+  });
   /** The month the screens show. */
   readonly selectedMonth = this.selected.asReadonly();
   /** The baby's month today, 0 to 12; 0 without a birthday. */
@@ -79,9 +84,10 @@ export class BabyService {
   constructor() {
     // Another open tab of the app wrote the record, or put a restored copy in its place.
     this.storage.rebased.subscribe(({ from, to }) => this.takeNewer(from, to));
-    this.storage.replacedElsewhere.subscribe(() =>
-      this.reload().catch((error) => console.error('BabyService: reload:', error)),
-    );
+    const reload = () =>
+      this.reload().catch((error) => console.error('BabyService: reload:', error));
+    this.storage.replacedElsewhere.subscribe(reload);
+    this.storage.switchedElsewhere.subscribe(reload);
   }
 
   /** Reads the stored baby; the content is read once, after the first screen is up. */
@@ -183,12 +189,40 @@ export class BabyService {
     return written;
   }
 
-  /** Stores a new baby and makes it the one held; resolves to whether it was stored. */
+  /**
+   * Stores a new baby and makes it the current one; resolves to whether it was stored.
+   * The first baby of a run shows the month selected while there was none (month 0); one
+   * added beside others opens on its current month, as after a start.
+   */
   async addBaby(record: BabyRecord): Promise<boolean> {
-    if (!(await this.storage.addBaby(record))) {
+    const written = await this.storage.addBaby(record);
+    if (!written) {
       return false;
     }
-    await this.loadBabyData();
+    await (written.length > 1 ? this.reload() : this.loadBabyData());
+    return true;
+  }
+
+  /** Makes another stored baby the current one and opens on its current month, as after a start. */
+  async switchTo(id: number): Promise<boolean> {
+    if (id === this.record().id) {
+      return true;
+    }
+    const written = await this.storage.makeCurrent(id);
+    if (written?.[0]?.id !== id) {
+      return false;
+    }
+    await this.reload();
+    return true;
+  }
+
+  /** Removes a baby from the stored list; the next one becomes current, or none is left. */
+  async removeBaby(id: number): Promise<boolean> {
+    const written = await this.storage.removeBaby(id);
+    if (!written || written.some((entry) => entry.id === id)) {
+      return false;
+    }
+    await this.reload();
     return true;
   }
 

@@ -21,7 +21,7 @@ async function writeInPieces(path: string, directory: Directory, content: Blob):
   for (let at = 0; at === 0 || at < content.size; at += CHUNK) {
     const data = base64(new Uint8Array(await content.slice(at, at + CHUNK).arrayBuffer()));
     if (at === 0) {
-      await Filesystem.writeFile({ path, directory, data });
+      await Filesystem.writeFile({ path, directory, data, recursive: true });
     } else {
       await Filesystem.appendFile({ path, directory, data });
     }

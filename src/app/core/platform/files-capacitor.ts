@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { PhotoFiles } from './files';
 import { putInPlaceInSteps } from './files-in-steps';
-import { dataFiles, filesystem, loadedWhenUsed } from './files-plugin';
+import { dataFiles, filesystem, loadedWhenUsed, makeFolderOf } from './files-plugin';
 
 /** On the phone the files are real ones, shown through the web view's local file address. */
 export const capacitorFiles: PhotoFiles = {
@@ -9,6 +9,7 @@ export const capacitorFiles: PhotoFiles = {
   putInPlace: putInPlaceInSteps({
     ...dataFiles,
     async copy(from, name) {
+      await makeFolderOf(name);
       const { Filesystem, Directory } = await filesystem();
       await Filesystem.copy({ from, to: name, toDirectory: Directory.Data });
     },

@@ -7,7 +7,7 @@ export const webBytes: Pick<PhotoFiles, 'read' | 'write' | 'cache'> = {
   read: async (name) => new Uint8Array(await (await readBlob(name)).arrayBuffer()),
   async write(name, bytes) {
     const data = new Blob([bytes as BlobPart], { type: 'image/jpeg' });
-    await Filesystem.writeFile({ path: name, directory: Directory.Data, data });
+    await Filesystem.writeFile({ path: name, directory: Directory.Data, data, recursive: true });
   },
   cache: async (_name, content) => URL.createObjectURL(content),
 };

@@ -15,7 +15,12 @@ export const webFiles: PhotoFiles = {
   async putInPlace(from, name) {
     const picture = await (await fetch(from)).blob();
     const { Filesystem, Directory } = await filesystem();
-    await Filesystem.writeFile({ path: name, directory: Directory.Data, data: picture });
+    await Filesystem.writeFile({
+      path: name,
+      directory: Directory.Data,
+      data: picture,
+      recursive: true,
+    });
   },
   displayLocation: async (name) => URL.createObjectURL(await readBlob(name, 'image/jpeg')),
   release: (location) => URL.revokeObjectURL(location),

@@ -16,8 +16,10 @@ export interface PhotoFiles {
   /** Renames a file of the directory; a file already under the new name may not survive it. */
   rename(from: string, to: string): Promise<void>;
   remove(name: string): Promise<void>;
-  /** The names of the files in the directory. */
-  list(): Promise<string[]>;
+  /** The names of the files in the directory, or in a folder of it ("" for the top). */
+  list(folder?: string): Promise<string[]>;
+  /** Removes a folder of the directory with everything in it. */
+  removeFolder(folder: string): Promise<void>;
   /** The whole content of a file of the directory. */
   read(name: string): Promise<Uint8Array>;
   /** Writes a file of the directory whole, over one of the same name. */
@@ -31,6 +33,9 @@ export interface PhotoFiles {
 }
 
 export const PHOTO_FILES = new InjectionToken<PhotoFiles>('PhotoFiles');
+
+/** The folder part of a name relative to the data directory: "" at the top, else ending in "/". */
+export const folderOf = (name: string) => name.slice(0, name.lastIndexOf('/') + 1);
 
 /** Where a file system without a replacing move copies a picture in: it may be cut short there. */
 export const copyingName = (name: string) => name.replace(/(\.[^.]*)?$/, '.copying$1');

@@ -41,6 +41,12 @@ export interface BabyRecord {
   sex?: Sex;
   /** The first events recorded; absent until the first one is. */
   milestones?: Milestone[];
+  /**
+   * The baby's month photos lie in a folder of their own, named after its `id`. Set on
+   * every baby added beside another; the first baby of a store keeps its photos at the
+   * top of the data directory, where they always were.
+   */
+  ownPhotoFolder?: true;
 }
 
 export function newMonthRecord(month: number): MonthRecord {

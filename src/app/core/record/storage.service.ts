@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { BabyRecord } from './baby-record';
 import { KEY_VALUE_STORE, RevisionConflict, seriesOf } from '../platform/key-value-store';
@@ -32,6 +32,8 @@ export class StorageService {
   readonly rebased = new Subject<{ from: BabyRecord; to: BabyRecord }>();
   /** Raised when another tab put a restored copy in place of the whole list. */
   readonly replacedElsewhere = new Subject<void>();
+  /** Raised when another tab made another baby the current one, or removed the current one. */
+  readonly switchedElsewhere = new Subject<void>();
 
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly reminders = inject(ReminderService);
@@ -39,6 +41,9 @@ export class StorageService {
   private readonly kept = new Set<string>();
   /** The list as last read or written; a write puts the record in the place of its entry. */
   private list?: BabyRecord[];
+  private readonly listed = signal<readonly BabyRecord[]>([]);
+  /** Every stored baby as last read or written, the current one first. */
+  readonly babies = this.listed.asReadonly();
   /** The stored revision of that list: a write expects it, so that it never goes over a newer one. */
   private revision = 0;
   private readonly channel = inject(RECORD_CHANNEL);
@@ -93,20 +98,51 @@ export class StorageService {
     return stored.kind === 'list' && stored.list.length ? stored.list[0] : {};
   }
 
-  async addBaby(record: BabyRecord): Promise<BabyRecord[] | undefined> {
+  /** Stores a new baby as the current one, the first of the list; resolves to the list written. */
+  addBaby(record: BabyRecord): Promise<BabyRecord[] | undefined> {
+    return this.rewrite((list) => [record, ...list]);
+  }
+
+  /** Makes a stored baby the current one by moving it to the front, in one write. */
+  makeCurrent(id: number): Promise<BabyRecord[] | undefined> {
+    return this.rewrite((list) => {
+      const chosen = list.find((entry) => entry.id === id);
+      return chosen && [chosen, ...list.filter((entry) => entry !== chosen)];
+    });
+  }
+
+  /** Writes the list without a baby; the babies after it move up. */
+  removeBaby(id: number): Promise<BabyRecord[] | undefined> {
+    return this.rewrite((list) =>
+      list.some((entry) => entry.id === id) ? list.filter((entry) => entry.id !== id) : undefined,
+    );
+  }
+
+  /**
+   * Reads the list after whatever is waiting has been written, and writes the list that
+   * `change` makes of it (nothing when it makes none). Resolves to the list as stored
+   * then, or nothing when the store failed.
+   */
+  private async rewrite(
+    change: (list: BabyRecord[]) => BabyRecord[] | undefined,
+  ): Promise<BabyRecord[] | undefined> {
     await this.writes.flush();
     const stored = await this.read();
     if (stored.kind === 'failed') {
       return this.failed();
     }
-    const list = stored.kind === 'list' ? [...stored.list, record] : [record];
+    const before = stored.kind === 'list' ? stored.list : [];
+    const list = change(before);
+    if (!list) {
+      return before;
+    }
     try {
       this.revision = await this.store.setRevised(BABIES, JSON.stringify(list), stored.revision);
     } catch (error) {
       console.error('StorageService: writing babies failed', error);
       return this.failed();
     }
-    this.list = list;
+    this.hold(list);
     this.tellOthers(false);
     this.store.persist().catch((error) => console.error('StorageService: persist():', error));
     return this.done(list);
@@ -204,7 +240,7 @@ export class StorageService {
         mine = theirs ? mergeRecord(base, mine, theirs) : mine;
         continue;
       }
-      this.list = list;
+      this.hold(list);
       this.tellOthers(false);
       this.done(list);
       if (mine !== record) {
@@ -246,6 +282,9 @@ export class StorageService {
         this.rebased.next({ from: held, to: entry });
       }
     }
+    if (before?.[0]?.id !== stored.list[0]?.id) {
+      this.switchedElsewhere.next();
+    }
   }
 
   /** Another tab restored a copy: nothing held from before is written, and the record is read anew. */
@@ -254,6 +293,11 @@ export class StorageService {
     this.list = undefined;
     this.revision = 0;
     this.replacedElsewhere.next();
+  }
+
+  private hold(list: BabyRecord[]): void {
+    this.list = list;
+    this.listed.set(list);
   }
 
   private tellOthers(replaced: boolean): void {
@@ -293,7 +337,7 @@ export class StorageService {
   private async read(): Promise<StoredList> {
     const stored = await this.readList();
     if (stored.kind !== 'failed') {
-      this.list = stored.kind === 'list' ? stored.list : [];
+      this.hold(stored.kind === 'list' ? stored.list : []);
       this.revision = stored.revision;
     }
     return stored;

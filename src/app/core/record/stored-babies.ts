@@ -138,6 +138,9 @@ function readBaby(entry: Fields, id: number): BabyRecord {
   if (Object.hasOwn(baby, 'sex') && !isSex(baby['sex'])) {
     delete baby['sex'];
   }
+  if (Object.hasOwn(baby, 'ownPhotoFolder') && baby['ownPhotoFolder'] !== true) {
+    delete baby['ownPhotoFolder'];
+  }
   baby['data'] = readMonths(baby['data']);
   if (Object.hasOwn(baby, 'teeth')) {
     baby['teeth'] = asList(baby['teeth']).flatMap((tooth) => readTooth(tooth) ?? []);

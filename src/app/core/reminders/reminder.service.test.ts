@@ -114,13 +114,50 @@ describe('monthly reminders', () => {
     expect(notifier.pending).toEqual(alone.pending);
   });
 
-  it('does nothing without a baby or without a notification service', () => {
+  it('does nothing when nothing was written, or without a notification service', async () => {
     const notifier = new FakeNotifier();
     const service = reminders(notifier);
-    service.setNotifications(undefined);
-    service.setNotifications([]);
+    await service.setNotifications(undefined);
+    await service.setNotifications([{ id: 1 }]);
     expect(notifier.cancelled).toBe(0);
     expect(() => reminders().setNotifications([{ id: 1, birthday: '2026-01-01' }])).not.toThrow();
+  });
+
+  describe('for several babies', () => {
+    const masha = { id: 1767999600000, name: 'Маша', birthday: '2026-01-10' };
+    const petya = { id: 1776000000000, name: 'Петя', birthday: '2026-04-12' };
+
+    it('schedules every baby under ids of its own, each text naming the baby', async () => {
+      vi.setSystemTime(new Date(2026, 5, 15, 12));
+      const notifier = new FakeNotifier();
+      const service = reminders(notifier);
+      // The current baby comes first in the list; the ids follow the order of adding.
+      await service.setNotifications([petya, masha]);
+      expect([...notifier.pending.keys()]).toEqual([
+        6, 7, 8, 9, 10, 11, 12, 13, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113,
+      ]);
+      expect(notifier.pending.get(6)!.text).toBe('Поздравляем! Сегодня Маша отмечает 6 месяцев');
+      expect(notifier.pending.get(12)!.text).toBe('Поздравляем! Сегодня Маша отмечает годик!');
+      expect(notifier.pending.get(103)).toMatchObject({
+        text: 'Поздравляем! Сегодня Петя отмечает 3 месяца',
+        at: new Date(2026, 6, 12, 10),
+      });
+
+      await service.setNotifications([masha, petya]);
+      expect(notifier.cancelled).toBe(1);
+    });
+
+    it('cancels the reminders of a removed baby, the last one too', async () => {
+      vi.setSystemTime(new Date(2026, 5, 15, 12));
+      const notifier = new FakeNotifier();
+      const service = reminders(notifier);
+      await service.setNotifications([petya, masha]);
+      await service.setNotifications([petya]);
+      expect(Math.max(...notifier.pending.keys())).toBe(13);
+      expect(notifier.pending.get(3)!.text).toBe('Поздравляем! Твоему малышу 3 месяца');
+      await service.setNotifications([]);
+      expect(notifier.pending.size).toBe(0);
+    });
   });
 
   it('puts the trigger at 10:00 local time', () => {

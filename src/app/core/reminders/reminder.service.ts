@@ -14,20 +14,52 @@ export function getMonthDate(birthday: Date, n: number): Date {
   return day;
 }
 
-export function reminderText(n: number): string {
+/**
+ * Reminder ids leave room for this many per baby: baby k (0 for the first stored baby,
+ * in the order the babies were added) has the ids k·100 + 1 to k·100 + 13. A single
+ * baby has 1 to 13; switching the current baby changes no id.
+ */
+const IDS_PER_BABY = 100;
+
+export function reminderId(slot: number, n: number): number {
+  return slot * IDS_PER_BABY + n;
+}
+
+/** The text for month n; with several babies it names the baby it is for. */
+export function reminderText(n: number, name?: string): string {
+  if (name !== undefined) {
+    return `Поздравляем! Сегодня ${name} отмечает ${n === 12 ? 'годик!' : `${n} ${monthWord(n)}`}`;
+  }
   return n === 12
     ? 'Поздравляем! Твоему малышу годик!'
     : `Поздравляем! Твоему малышу ${n} ${monthWord(n)}`;
 }
 
-/** Schedules a local notification on every monthly birthday up to thirteen months. */
+/** One baby's reminders: its id slot, birthday and, beside other babies, its name. */
+interface Wanted {
+  slot: number;
+  birthday: string;
+  name?: string;
+}
+
+/** The reminders a stored list asks for, the babies in the order they were added. */
+function wantedFor(babies: BabyRecord[]): Wanted[] {
+  const several = babies.length > 1;
+  return [...babies]
+    .sort((a, b) => (a.id ?? 0) - (b.id ?? 0))
+    .flatMap(({ birthday, name }, slot) =>
+      birthday ? [{ slot, birthday, name: several ? name?.trim() || 'малыш' : undefined }] : [],
+    );
+}
+
+/** Schedules a local notification on every monthly birthday up to thirteen months, for every baby. */
 @Injectable({ providedIn: 'root' })
 export class ReminderService {
   /**
-   * The birthday whose reminders are pending, or queued to be. Nearly every write
-   * of the record comes here, keystroke by keystroke on some screens; the set they would
-   * rebuild only changes with the birthday, since reminders whose time has passed
-   * are left out anyway.
+   * The reminders pending, or queued to be, as text. Nearly every write of the record
+   * comes here, keystroke by keystroke on some screens; the set they would rebuild only
+   * changes with a birthday, a name or the babies stored, since reminders whose time has
+   * passed are left out anyway.
    */
   private wanted?: string;
   /**
@@ -38,24 +70,29 @@ export class ReminderService {
   private readonly notifier = inject(LOCAL_NOTIFIER);
 
   /**
-   * Has the reminders follow the first baby's birthday. Resolves, never rejecting, once
-   * the rebuilds queued so far are over: the wanted birthday's reminders are pending then.
+   * Has the reminders follow the babies of a written list; nothing when nothing was
+   * written. An empty list (the last baby removed) cancels them all. Resolves, never
+   * rejecting, once the rebuilds queued so far are over: the wanted reminders are pending then.
    */
   setNotifications(babies: BabyRecord[] | undefined): Promise<void> {
-    const birthday = babies?.[0]?.birthday;
-    if (!birthday || birthday === this.wanted) {
+    if (!babies) {
       return this.rebuilds;
     }
-    this.wanted = birthday;
+    const wanted = wantedFor(babies);
+    const key = JSON.stringify(wanted);
+    if (key === this.wanted || (babies.length && !wanted.length)) {
+      return this.rebuilds;
+    }
+    this.wanted = key;
     this.rebuilds = this.rebuilds.then(async () => {
-      if (birthday !== this.wanted) {
-        // A later birthday is queued behind this one; only its set is wanted.
+      if (key !== this.wanted) {
+        // A later set is queued behind this one; only it is wanted.
         return;
       }
       try {
-        await this.reschedule(localDate(birthday));
+        await this.reschedule(wanted);
       } catch (error) {
-        if (birthday === this.wanted) {
+        if (key === this.wanted) {
           this.wanted = undefined;
         }
         console.error('setNotifications(): error occurred:', error);
@@ -64,13 +101,16 @@ export class ReminderService {
     return this.rebuilds;
   }
 
-  private async reschedule(birthday: Date): Promise<void> {
+  private async reschedule(wanted: Wanted[]): Promise<void> {
     await this.notifier.cancelAll();
     const now = Date.now();
-    for (let n = 1; n <= REMINDER_MONTHS; n++) {
-      const at = getMonthDate(birthday, n);
-      if (at.getTime() >= now) {
-        await this.notifier.schedule({ id: n, title: TITLE, text: reminderText(n), at });
+    for (const { slot, birthday, name } of wanted) {
+      for (let n = 1; n <= REMINDER_MONTHS; n++) {
+        const at = getMonthDate(localDate(birthday), n);
+        if (at.getTime() >= now) {
+          const id = reminderId(slot, n);
+          await this.notifier.schedule({ id, title: TITLE, text: reminderText(n, name), at });
+        }
       }
     }
   }
