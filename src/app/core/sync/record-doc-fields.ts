@@ -19,6 +19,7 @@ export const BABY_FIELDS = {
   name: 'register',
   birthday: 'register',
   sex: 'register',
+  milestones: 'register',
 } as const satisfies Record<string, FieldKind>;
 
 /** Fields of one month's entry. */

@@ -40,7 +40,7 @@ describe('a baby record in its shared document', () => {
     const local = {
       id: 5,
       name: 'Маша',
-      milestones: [{ title: 'Первая улыбка' }],
+      ownPhotoFolder: true,
       data: [
         { month: 3, height: 0, weight: null, allergens: [], allergyNotes: '', troubles: null },
         {
@@ -57,7 +57,7 @@ describe('a baby record in its shared document', () => {
     } as BabyRecord;
     const doc = docOf(local);
     expect(readRecord(doc, local)).toEqual(local);
-    expect(JSON.stringify(doc.toJSON())).not.toMatch(/milestones|photoFrame|Первая улыбка/);
+    expect(JSON.stringify(doc.toJSON())).not.toMatch(/ownPhotoFolder|photoFrame/);
   });
 
   it('appends the months another phone opened after this phone’s own, in month order', () => {
