@@ -1,0 +1,223 @@
+import { Injector } from '@angular/core';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startTestRelay, type TestRelay } from '../../../../server/test/relay-fixture';
+import { recordInjector } from '../../../testing/record-injector';
+import { Toasts } from '../../ui/toast';
+import { BabyService } from '../month/baby.service';
+import { FAMILY_KEY_STORE } from '../platform/family-key-store';
+import { webFamilyKeys } from '../platform/family-key-store-web';
+import { IndexedDbStore } from '../platform/key-value-store-web';
+import { BabyRecord, newMonthRecord } from '../record/baby-record';
+import { StorageService } from '../record/storage.service';
+import type { FamilyPairing } from './family-access';
+import { readFamilyState, readReplica } from './family-state';
+import { FamilySyncService } from './family-sync.service';
+import { NOTE_CHANGED_MESSAGE } from './merge-notices';
+import { RelayClient } from './relay-client';
+import { newFamilyKey, openFamilyKeys, sealFrame } from './seal';
+
+const MASHA: BabyRecord = {
+  id: 1767999600000,
+  name: 'Маша',
+  birthday: '2026-01-10',
+  data: [{ ...newMonthRecord(0), weight: 3300, troubles: 'Колики' }],
+  teeth: [],
+};
+const PETYA: BabyRecord = {
+  id: 1770000000000,
+  name: 'Петя',
+  birthday: '2025-11-02',
+  data: [{ ...newMonthRecord(0), height: 51 }],
+  teeth: [],
+};
+
+/** One phone: its own browser databases, the app's record and family access. */
+async function phone(stored: BabyRecord[] = [], factory = new IDBFactory()) {
+  const kv = new IndexedDbStore(factory);
+  if (stored.length) await kv.set('babies', JSON.stringify(stored));
+  const toasts = { present: vi.fn(async () => undefined) };
+  const injector = Injector.create({
+    providers: [
+      FamilySyncService,
+      { provide: FAMILY_KEY_STORE, useValue: async () => webFamilyKeys(factory) },
+      { provide: Toasts, useValue: toasts },
+    ],
+    parent: recordInjector({ store: kv, content: { text: async () => '{}' } }),
+  });
+  const baby = injector.get(BabyService);
+  await baby.loadBabyData();
+  const sync = injector.get(FamilySyncService);
+  const names = () => baby.babies().map((entry) => entry.name);
+  /** The store's list without this phone's own ids and folders, as the family shares it. */
+  const shared = () =>
+    injector
+      .get(StorageService)
+      .babies()
+      .map(({ id: _id, ownPhotoFolder: _folder, ...rest }) => rest)
+      .sort((a, b) => (a.name! < b.name! ? -1 : 1));
+  return { kv, factory, injector, baby, sync, toasts, names, shared };
+}
+type Phone = Awaited<ReturnType<typeof phone>>;
+
+/** The same phone started again over what it kept, as after the app was killed. */
+const restarted = (old: Phone) => phone([], old.factory);
+
+const flushed = async (...phones: Phone[]) => {
+  for (const each of phones) await each.sync.flush();
+};
+
+async function converged(a: Phone, b: Phone): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await flushed(a, b);
+      expect(a.shared()).toEqual(b.shared());
+    },
+    { timeout: 8000, interval: 100 },
+  );
+}
+
+describe('family sync between two phones through a relay', () => {
+  let relay: TestRelay;
+  const running: Phone[] = [];
+  const started = async (...args: Parameters<typeof phone>) => {
+    const made = await phone(...args);
+    running.push(made);
+    return made;
+  };
+
+  beforeAll(async () => {
+    relay = await startTestRelay();
+  });
+  afterEach(async () => {
+    await Promise.all(running.splice(0).map((each) => each.sync.stop()));
+    vi.restoreAllMocks();
+  });
+  afterAll(() => relay.close());
+
+  async function family(): Promise<{ a: Phone; b: Phone; pairing: FamilyPairing }> {
+    const a = await started([MASHA]);
+    const b = await started([PETYA]);
+    const pairing = await a.sync.create(relay.url);
+    await b.sync.join(pairing);
+    await converged(a, b);
+    return { a, b, pairing };
+  }
+
+  it('joins: each phone keeps its own baby and takes the other one, as another phone added it', async () => {
+    const { a, b } = await family();
+    expect(a.names()).toEqual(['Маша', 'Петя']);
+    expect(b.names()).toEqual(['Петя', 'Маша']);
+    const masha = b.injector.get(StorageService).babies()[1];
+    expect(masha).toMatchObject({ ownPhotoFolder: true, data: MASHA.data });
+    expect(masha.id).not.toBe(MASHA.id);
+    expect(a.sync.status()).toBe('synced');
+  });
+
+  it('a change on one phone reaches the other phone’s screens and store as a save there would', async () => {
+    const { a, b } = await family();
+    await b.baby.switchTo(b.injector.get(StorageService).babies()[1].id!);
+    await a.baby.updateMonth({ weight: 4100 }, 1);
+    await vi.waitFor(() => expect(b.baby.baby().data?.find((m) => m.month === 1)?.weight).toBe(4100));
+    const stored = JSON.parse((await b.kv.get('babies'))!) as BabyRecord[];
+    expect(stored[0].data?.find((m) => m.month === 1)?.weight).toBe(4100);
+    // Taken in from the family, it does not go back as this phone's own edit.
+    const masha = (await readFamilyState(b.kv))!.babies[String(stored[0].id)];
+    await b.sync.flush();
+    expect((await readReplica(b.kv, masha))!.pending).toEqual([]);
+  });
+
+  it('offline edits on both phones, one killed before it pushed, come together on restart', async () => {
+    const { a, b } = await family();
+    await Promise.all([a.sync.stop(), b.sync.stop()]);
+    // Offline: each phone edits on its own.
+    await a.baby.updateMonth({ weight: 5200 }, 2);
+    await a.baby.updateBaby({ sex: 'female' });
+    await b.baby.updateMonth({ height: 53 }, 0);
+    // Phone A comes back, saves once more and is killed before the push went.
+    await a.sync.resume();
+    await a.baby.updateMonth({ allergens: ['Молоко'] }, 2);
+    await a.baby.save();
+    await vi.waitFor(async () => {
+      const state = (await readFamilyState(a.kv))!;
+      const kept = await readReplica(a.kv, state.babies[String(MASHA.id)]);
+      expect(kept!.pending.length).toBeGreaterThan(0);
+    });
+    await a.sync.stop();
+
+    const again = await started([], a.factory);
+    await again.sync.resume();
+    await b.sync.resume();
+    await converged(again, b);
+    const masha = b.shared().find((entry) => entry.name === 'Маша')!;
+    expect(masha.sex).toBe('female');
+    expect(masha.data?.find((m) => m.month === 2)).toMatchObject({
+      weight: 5200,
+      allergens: ['Молоко'],
+    });
+    expect(again.shared().find((entry) => entry.name === 'Петя')!.data![0].height).toBe(53);
+  });
+
+  it('one note edited apart on both phones keeps both edits; cut into, the parent is told once', async () => {
+    const { a, b } = await family();
+    await Promise.all([a.sync.stop(), b.sync.stop()]);
+    await b.baby.switchTo(b.injector.get(StorageService).babies()[1].id!);
+    await a.baby.updateMonth({ troubles: 'Колики вечером' }, 0);
+    await b.baby.updateMonth({ troubles: '' }, 0);
+    await a.sync.resume();
+    await b.sync.resume();
+    await converged(a, b);
+    expect(a.baby.baby().data![0].troubles).toBe(b.baby.baby().data![0].troubles);
+    const told = [...a.toasts.present.mock.calls, ...b.toasts.present.mock.calls];
+    expect(told).toEqual([[NOTE_CHANGED_MESSAGE]]);
+  });
+
+  it('a baby removed on one phone goes from the other; the record stays where family access is left', async () => {
+    const { a, b } = await family();
+    await a.baby.switchTo(PETYA.id!);
+    await a.baby.removeBaby(PETYA.id!);
+    await vi.waitFor(() => expect(b.names()).toEqual(['Маша']), { timeout: 5000 });
+    await b.sync.leave();
+    expect(b.sync.status()).toBe('off');
+    expect(await b.kv.get('family')).toBe('');
+    expect(await (await webFamilyKeys(b.factory)).read()).toBeNull();
+    expect(b.names()).toEqual(['Маша']);
+    const again = await restarted(b);
+    running.push(again);
+    await again.sync.resume();
+    expect(again.sync.status()).toBe('off');
+  });
+
+  it('drops and logs a frame that fails authentication, and takes the good ones around it', async () => {
+    const { a, b, pairing } = await family();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const keys = await openFamilyKeys(pairing.familyId, pairing.key);
+    const forger = await openFamilyKeys(pairing.familyId, newFamilyKey());
+    const doc = (await readFamilyState(a.kv))!.babies[String(MASHA.id)];
+    const client = new RelayClient({ url: relay.url, familyId: keys.familyId, token: keys.token });
+    await client.push(doc, await sealFrame(forger, doc, 'update', new Uint8Array([1, 2, 3])));
+    await a.baby.updateMonth({ weight: 3900 }, 0);
+    await vi.waitFor(() =>
+      expect(b.shared().find((entry) => entry.name === 'Маша')!.data![0].weight).toBe(3900),
+    );
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringContaining('was dropped'),
+      expect.objectContaining({ failure: 'authentication' }),
+    );
+  });
+
+  it('a new family key: re-paired phones go on, a phone with the old key is refused', async () => {
+    const { a, b } = await family();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const pairing = await a.sync.rekey();
+    await a.baby.updateMonth({ weight: 3500 }, 0);
+    await a.sync.flush();
+    await vi.waitFor(() => expect(b.sync.status()).toBe('unreachable'), { timeout: 5000 });
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('refuses'));
+    await b.sync.leave();
+    const c = await started([]);
+    await c.sync.join(pairing);
+    await converged(a, c);
+    expect(c.shared().find((entry) => entry.name === 'Маша')!.data![0].weight).toBe(3500);
+  });
+});
