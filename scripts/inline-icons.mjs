@@ -30,6 +30,7 @@ const ICONS = [
   'print-outline',
   'download-outline',
   'arrow-undo-outline',
+  'crop-outline',
 ];
 
 /** The package's SVG without its namespace, which the template does not need. */

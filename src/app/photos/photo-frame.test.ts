@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CENTRE,
-  clampFrame,
-  moveFrame,
-  PhotoFrame,
-  placement,
-  readPhotoFrame,
-  visiblePart,
-  zoomFrame,
-} from './photo-frame';
+import { CENTRE, PhotoFrame, placement, readPhotoFrame, visiblePart } from './photo-frame';
+import { clampFrame, moveFrame, zoomFrame } from './photo-frame-moves';
 
 const LANDSCAPE = 4 / 3;
 const PORTRAIT = 3 / 4;

@@ -16,4 +16,5 @@ export type IconName =
   | 'share-social'
   | 'print-outline'
   | 'download-outline'
-  | 'arrow-undo-outline';
+  | 'arrow-undo-outline'
+  | 'crop-outline';
