@@ -1,6 +1,6 @@
 import type { PhotoFiles } from '../core/platform/files';
 import type { PhotoFrame } from '../core/record/baby-record';
-import { drawJpeg } from '../core/platform/photo-picture';
+import { canvasJpeg } from '../core/platform/photo-picture';
 import { framedPicture } from '../photos/framed-picture';
 
 /**
@@ -51,9 +51,9 @@ export async function reducedCopy(
     const photo = await (await fetch(location)).blob();
     const picture = await framedPicture(photo, frame, printedBoxAspect, WIDTH);
     try {
-      return await dataAddress(await drawJpeg(picture, picture.width, picture.height, QUALITY));
+      return await dataAddress(await canvasJpeg(picture, QUALITY));
     } finally {
-      picture.close();
+      picture.width = 0;
     }
   } finally {
     files.release(location);

@@ -50,7 +50,7 @@ export class MonthCard {
         lines: cardLines({ birthday: baby.birthday, month, record, teeth }),
       });
     } finally {
-      picture.close();
+      picture.width = 0;
     }
     try {
       return await cardJpeg(canvas);

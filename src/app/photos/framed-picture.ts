@@ -19,17 +19,17 @@ async function uprightSize(photo: Blob): Promise<{ width: number; height: number
 }
 
 /**
- * The framed part of a photo, upright, for a box of the shape `boxAspect` gives for
- * the photo's shape, at most `width` pixels across. The photo is decoded at about
- * the size it is drawn (off the page's thread, by the browser), never at its full
- * size unless the part needs it: a 4000x3000 photo would take 48 MB decoded.
+ * The framed part of a photo, upright, drawn on a canvas for a box of the shape
+ * `boxAspect` gives for the photo's shape, at most `width` pixels across. The photo is
+ * decoded at about the size it is drawn (off the page's thread, by the browser), never
+ * at its full size unless the part needs it: a 4000x3000 photo takes 48 MB decoded.
  */
 export async function framedPicture(
   photo: Blob,
   frame: PhotoFrame | undefined,
   boxAspect: (photoAspect: number) => number,
   width: number,
-): Promise<ImageBitmap> {
+): Promise<HTMLCanvasElement> {
   const size = await uprightSize(photo);
   const aspect = size.width / size.height;
   const part = visiblePart(aspect, boxAspect(aspect), frame);
@@ -41,13 +41,25 @@ export async function framedPicture(
     resizeQuality: 'high',
   });
   try {
-    return await createImageBitmap(
-      decoded,
-      Math.round(part.left * decoded.width),
-      Math.round(part.top * decoded.height),
-      Math.max(1, Math.round(part.width * decoded.width)),
-      Math.max(1, Math.round(part.height * decoded.height)),
-    );
+    // Drawn rather than cut with createImageBitmap, which may cut a turned photo
+    // before turning it.
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(part.width * decoded.width));
+    canvas.height = Math.max(1, Math.round(part.height * decoded.height));
+    canvas
+      .getContext('2d')!
+      .drawImage(
+        decoded,
+        part.left * decoded.width,
+        part.top * decoded.height,
+        part.width * decoded.width,
+        part.height * decoded.height,
+        0,
+        0,
+        canvas.width,
+        canvas.height,
+      );
+    return canvas;
   } finally {
     decoded.close();
   }
