@@ -1,3 +1,4 @@
+import type { DecodedPart } from '../photos/framed-picture';
 import { CARD_BOX_ASPECT } from '../photos/photo-frame';
 import { fitLine, fitTitle } from './fit-text';
 
@@ -30,9 +31,11 @@ const COLOURS = {
   brand: '#4a6cc4',
 } as const;
 
+type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 export interface CardContent {
-  /** The framed part of the photo, or the placeholder, at the photo box's shape. */
-  picture: CanvasImageSource;
+  /** The photo, or the placeholder, and the part of it that the photo's box shows. */
+  picture: DecodedPart;
   name: string;
   age: string;
   /** The lines under the title, in order; those that do not fit are left off. */
@@ -41,13 +44,13 @@ export interface CardContent {
 
 const font = (size: number, weight = 400) => `${weight} ${size}px ${FONT}`;
 
-function roundedCard(context: CanvasRenderingContext2D): void {
+function roundedCard(context: Context): void {
   context.beginPath();
   context.roundRect(MARGIN, MARGIN, INNER_WIDTH, CARD_HEIGHT - 2 * MARGIN, RADIUS);
 }
 
 /** The month card: the photo above, the name and age, the month's lines, the app's name. */
-export function drawMonthCard(context: CanvasRenderingContext2D, content: CardContent): void {
+export function drawMonthCard(context: Context, content: CardContent): void {
   context.fillStyle = COLOURS.background;
   context.fillRect(0, 0, CARD_WIDTH, CARD_HEIGHT);
   context.save();
@@ -64,7 +67,18 @@ export function drawMonthCard(context: CanvasRenderingContext2D, content: CardCo
   context.clip();
   const box = PHOTO_BOX;
   context.imageSmoothingQuality = 'high';
-  context.drawImage(content.picture, box.x, box.y, box.width, box.height);
+  const { picture, part } = content.picture;
+  context.drawImage(
+    picture,
+    part.x,
+    part.y,
+    part.width,
+    part.height,
+    box.x,
+    box.y,
+    box.width,
+    box.height,
+  );
   context.restore();
 
   const left = MARGIN + PADDING;

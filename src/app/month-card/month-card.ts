@@ -3,11 +3,11 @@ import { BabyService } from '../core/month/baby.service';
 import { PHOTO_FILES } from '../core/platform/files';
 import { SHARE_SHEET } from '../core/platform/share';
 import { photoFileName } from '../photos/month-photos';
-import { framedPicture } from '../photos/framed-picture';
+import { decodedPart } from '../photos/framed-picture';
 import { CARD_BOX_ASPECT } from '../photos/photo-frame';
 import { cardAge, cardFileName, cardLines } from './card-lines';
 import { cardJpeg } from './card-jpeg';
-import { CARD_HEIGHT, CARD_WIDTH, drawMonthCard, PHOTO_BOX } from './draw-month-card';
+import { PHOTO_BOX } from './draw-month-card';
 
 const PLACEHOLDER = 'assets/imgs/no-photo.png';
 
@@ -33,30 +33,18 @@ export class MonthCard {
     const baby = this.babyService.baby();
     const record = baby.data?.find((entry) => entry.month === month);
     const photo = hasPhoto ? await this.photo(month) : undefined;
-    const picture = await framedPicture(
+    const picture = await decodedPart(
       photo ?? (await this.placeholder()),
       photo && record?.photoFrame,
       () => CARD_BOX_ASPECT,
       PHOTO_BOX.width,
     );
-    const canvas = document.createElement('canvas');
-    canvas.width = CARD_WIDTH;
-    canvas.height = CARD_HEIGHT;
-    try {
-      drawMonthCard(canvas.getContext('2d')!, {
-        picture,
-        name: baby.name ?? '',
-        age: cardAge(month),
-        lines: cardLines({ birthday: baby.birthday, month, record, teeth }),
-      });
-    } finally {
-      picture.width = 0;
-    }
-    try {
-      return await cardJpeg(canvas);
-    } finally {
-      canvas.width = 0;
-    }
+    return cardJpeg({
+      picture,
+      name: baby.name ?? '',
+      age: cardAge(month),
+      lines: cardLines({ birthday: baby.birthday, month, record, teeth }),
+    });
   }
 
   /** The month's stored photo, only read; none when it cannot be. */
