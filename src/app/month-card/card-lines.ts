@@ -21,13 +21,21 @@ export interface CardMonth {
   record?: Partial<MonthRecord>;
   /** How many teeth had come through by the month. */
   teeth: number;
+  /** The month's first events, in the order of their dates. */
+  events?: { title: string; day: string }[];
 }
 
 /**
  * The lines under the card's title, in order: the day of the monthly birthday, the
- * weight and length, the teeth; each only when the month has it.
+ * weight and length, the teeth, the first events; each only when the month has it.
  */
-export function cardLines({ birthday, month, record = {}, teeth }: CardMonth): string[] {
+export function cardLines({
+  birthday,
+  month,
+  record = {},
+  teeth,
+  events = [],
+}: CardMonth): string[] {
   const lines: string[] = [];
   if (birthday) {
     lines.push(longDate(addMonths(localDate(birthday), month)));
@@ -41,6 +49,9 @@ export function cardLines({ birthday, month, record = {}, teeth }: CardMonth): s
   }
   if (teeth > 0) {
     lines.push(`${teeth}${NBSP}${plural(teeth, 'зуб', 'зуба', 'зубов')}`);
+  }
+  for (const event of events) {
+    lines.push(`${event.title}, ${event.day}`);
   }
   return lines;
 }

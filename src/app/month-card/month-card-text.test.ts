@@ -81,6 +81,24 @@ describe("the card's lines", () => {
     ]);
   });
 
+  it('ends with the month’s first events', () => {
+    expect(
+      cardLines({
+        month: 6,
+        record: {},
+        teeth: 1,
+        events: [
+          { title: 'Сидит без поддержки', day: '22 июля 2026 г.' },
+          { title: 'Первый раз в бассейне', day: '30 июля 2026 г.' },
+        ],
+      }),
+    ).toEqual([
+      '1\u00a0зуб',
+      'Сидит без поддержки, 22 июля 2026 г.',
+      'Первый раз в бассейне, 30 июля 2026 г.',
+    ]);
+  });
+
   it('leaves off what the month does not have', () => {
     expect(
       cardLines({ birthday: '2026-01-10', month: 0, record: { weight: 0 }, teeth: 0 }),

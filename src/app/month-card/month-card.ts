@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { BabyService } from '../core/month/baby.service';
 import { PHOTO_FILES } from '../core/platform/files';
 import { SHARE_SHEET } from '../core/platform/share';
-import { photoFileName } from '../photos/month-photos';
+import { photoFileName, photoFolder } from '../photos/photo-location';
+import { monthEvents, recordedEvents } from '../milestones/recorded-events';
 import { decodedPart } from '../photos/framed-picture';
 import { CARD_BOX_ASPECT } from '../photos/photo-frame';
 import { cardAge, cardFileName, cardLines } from './card-lines';
@@ -32,7 +33,7 @@ export class MonthCard {
   async make(month: number, teeth: number, hasPhoto: boolean): Promise<Blob> {
     const baby = this.babyService.baby();
     const record = baby.data?.find((entry) => entry.month === month);
-    const photo = hasPhoto ? await this.photo(month) : undefined;
+    const photo = hasPhoto ? await this.photo(photoFolder(baby) + photoFileName(month)) : undefined;
     const picture = await decodedPart(
       photo ?? (await this.placeholder()),
       photo && record?.photoFrame,
@@ -43,14 +44,20 @@ export class MonthCard {
       picture,
       name: baby.name ?? '',
       age: cardAge(month),
-      lines: cardLines({ birthday: baby.birthday, month, record, teeth }),
+      lines: cardLines({
+        birthday: baby.birthday,
+        month,
+        record,
+        teeth,
+        events: monthEvents(recordedEvents(baby), month),
+      }),
     });
   }
 
   /** The month's stored photo, only read; none when it cannot be. */
-  private async photo(month: number): Promise<Blob | undefined> {
+  private async photo(file: string): Promise<Blob | undefined> {
     try {
-      const location = await this.files.displayLocation(photoFileName(month));
+      const location = await this.files.displayLocation(file);
       try {
         return await (await fetch(location)).blob();
       } finally {
