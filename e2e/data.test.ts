@@ -413,6 +413,8 @@ test('every screen works under the content policy without a violation', async ({
     mimeType: 'image/jpeg',
     buffer: readFileSync('src/assets/imgs-content/1m-1.jpg'),
   });
+  await page.locator('app-frame-photo').getByRole('button', { name: 'Готово' }).click();
+  await expect(page.locator('app-frame-photo')).toHaveCount(0);
   await expect(page.locator('app-information img.photo')).toHaveAttribute('src', /^blob:/);
   await expect
     .poll(() =>
