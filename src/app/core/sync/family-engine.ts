@@ -167,7 +167,7 @@ export class FamilyEngine {
     }
   }
 
-  /** The parent's changes since the document and the record last agreed; whether there were any. */
+  /** Puts the parent's changes since the document and the record last agreed into the document; whether there were any. */
   private takeLocal(replica: DocReplica, baby: BabyRecord): boolean {
     if (replica.newerSchema || same(replica.shadow, baby)) {
       return false;
@@ -185,6 +185,8 @@ export class FamilyEngine {
       return false;
     }
     replica.shadow = baby;
+    // Taken in on the way to a merge as well as from a save: either way it has to go.
+    this.schedulePush();
     return true;
   }
 
@@ -382,36 +384,38 @@ export class FamilyEngine {
     this.pushTimer = setTimeout(() => void this.push(), PUSH_DELAY_MS);
   }
 
-  /** Sends each document's waiting updates as one sealed frame, in order; a failure waits and tries again. */
+  /** Sends what waits; a push under way is joined, not started twice. */
   private push(): Promise<void> {
-    this.pushing ??= (async () => {
-      try {
-        for (const replica of this.documents) {
-          while (replica.pending.length && !this.stop.signal.aborted) {
-            const count = replica.pending.length;
-            const update = Y.mergeUpdates(replica.pending.slice(0, count));
-            const sealed = await sealFrame(this.parts.keys, replica.docId, 'update', update);
-            await this.parts.client.push(replica.docId, sealed);
-            replica.pending.splice(0, count);
-            await this.persist(replica);
-          }
-        }
-        this.pushBackoff.reset();
-        this.answered(true);
-      } catch (error) {
-        this.failed(error);
-        if (
-          !this.stop.signal.aborted &&
-          !(error instanceof RelayError && error.failure === 'forbidden')
-        ) {
-          clearTimeout(this.pushTimer);
-          this.pushTimer = setTimeout(() => void this.push(), this.pushBackoff.next(error));
-        }
-      } finally {
-        this.pushing = undefined;
-      }
-    })();
+    // Settled apart from the assignment: a push with nothing to send ends at once.
+    this.pushing ??= this.pushWaiting().finally(() => (this.pushing = undefined));
     return this.pushing;
+  }
+
+  /** Sends each document's waiting updates as one sealed frame, in order; a failure waits and tries again. */
+  private async pushWaiting(): Promise<void> {
+    try {
+      for (const replica of this.documents) {
+        while (replica.pending.length && !this.stop.signal.aborted) {
+          const count = replica.pending.length;
+          const update = Y.mergeUpdates(replica.pending.slice(0, count));
+          const sealed = await sealFrame(this.parts.keys, replica.docId, 'update', update);
+          await this.parts.client.push(replica.docId, sealed);
+          replica.pending.splice(0, count);
+          await this.persist(replica);
+        }
+      }
+      this.pushBackoff.reset();
+      this.answered(true);
+    } catch (error) {
+      this.failed(error);
+      if (
+        !this.stop.signal.aborted &&
+        !(error instanceof RelayError && error.failure === 'forbidden')
+      ) {
+        clearTimeout(this.pushTimer);
+        this.pushTimer = setTimeout(() => void this.push(), this.pushBackoff.next(error));
+      }
+    }
   }
 
   private get waiting(): boolean {

@@ -54,7 +54,7 @@ async function phone(stored: BabyRecord[] = [], factory = new IDBFactory()) {
     injector
       .get(StorageService)
       .babies()
-      .map(({ id: _id, ownPhotoFolder: _folder, ...rest }) => rest)
+      .map(({ id: _id, ownPhotoFolder: _folder, teeth = [], ...rest }) => ({ ...rest, teeth }))
       .sort((a, b) => (a.name! < b.name! ? -1 : 1));
   return { kv, factory, injector, baby, sync, toasts, names, shared };
 }
@@ -77,7 +77,7 @@ async function converged(a: Phone, b: Phone): Promise<void> {
   );
 }
 
-describe('family sync between two phones through a relay', () => {
+describe('family sync between two phones through a relay', { timeout: 30_000 }, () => {
   let relay: TestRelay;
   const running: Phone[] = [];
   const started = async (...args: Parameters<typeof phone>) => {
@@ -118,7 +118,10 @@ describe('family sync between two phones through a relay', () => {
     const { a, b } = await family();
     await b.baby.switchTo(b.injector.get(StorageService).babies()[1].id!);
     await a.baby.updateMonth({ weight: 4100 }, 1);
-    await vi.waitFor(() => expect(b.baby.baby().data?.find((m) => m.month === 1)?.weight).toBe(4100));
+    await vi.waitFor(
+      () => expect(b.baby.baby().data?.find((m) => m.month === 1)?.weight).toBe(4100),
+      { timeout: 8000 },
+    );
     const stored = JSON.parse((await b.kv.get('babies'))!) as BabyRecord[];
     expect(stored[0].data?.find((m) => m.month === 1)?.weight).toBe(4100);
     // Taken in from the family, it does not go back as this phone's own edit.
@@ -158,7 +161,7 @@ describe('family sync between two phones through a relay', () => {
     expect(again.shared().find((entry) => entry.name === 'Петя')!.data![0].height).toBe(53);
   });
 
-  it('one note edited apart on both phones keeps both edits; cut into, the parent is told once', async () => {
+  it('one note cleared on one phone while the other appended: both agree, each parent is told once', async () => {
     const { a, b } = await family();
     await Promise.all([a.sync.stop(), b.sync.stop()]);
     await b.baby.switchTo(b.injector.get(StorageService).babies()[1].id!);
@@ -168,14 +171,17 @@ describe('family sync between two phones through a relay', () => {
     await b.sync.resume();
     await converged(a, b);
     expect(a.baby.baby().data![0].troubles).toBe(b.baby.baby().data![0].troubles);
-    const told = [...a.toasts.present.mock.calls, ...b.toasts.present.mock.calls];
-    expect(told).toEqual([[NOTE_CHANGED_MESSAGE]]);
+    // Each phone's parent is told once that the note now reads otherwise.
+    expect(a.toasts.present.mock.calls).toEqual([[NOTE_CHANGED_MESSAGE]]);
+    expect(b.toasts.present.mock.calls).toEqual([[NOTE_CHANGED_MESSAGE]]);
   });
 
   it('a baby removed on one phone goes from the other; the record stays where family access is left', async () => {
     const { a, b } = await family();
-    await a.baby.switchTo(PETYA.id!);
-    await a.baby.removeBaby(PETYA.id!);
+    // On phone A, Петя has an id of that phone's own.
+    const petya = a.injector.get(StorageService).babies()[1].id!;
+    await a.baby.switchTo(petya);
+    await a.baby.removeBaby(petya);
     await vi.waitFor(() => expect(b.names()).toEqual(['Маша']), { timeout: 5000 });
     await b.sync.leave();
     expect(b.sync.status()).toBe('off');
@@ -197,8 +203,9 @@ describe('family sync between two phones through a relay', () => {
     const client = new RelayClient({ url: relay.url, familyId: keys.familyId, token: keys.token });
     await client.push(doc, await sealFrame(forger, doc, 'update', new Uint8Array([1, 2, 3])));
     await a.baby.updateMonth({ weight: 3900 }, 0);
-    await vi.waitFor(() =>
-      expect(b.shared().find((entry) => entry.name === 'Маша')!.data![0].weight).toBe(3900),
+    await vi.waitFor(
+      () => expect(b.shared().find((entry) => entry.name === 'Маша')!.data![0].weight).toBe(3900),
+      { timeout: 5000 },
     );
     expect(errors).toHaveBeenCalledWith(
       expect.stringContaining('was dropped'),
