@@ -15,6 +15,14 @@ export interface StoredReplica {
   sinceSnapshot: number;
   /** A baby's document: the record as it stood when it and the document last agreed. */
   shadow?: BabyRecord;
+  /** A baby's document: each month's photo as this phone last shared it. */
+  photos?: Record<number, SharedPhoto>;
+}
+
+/** A month's photo as sent or taken in: the file's SHA-256 and the document's name for it. */
+export interface SharedPhoto {
+  hash: string;
+  value: string;
 }
 
 /** What loading a stored state is marked with: nothing of it goes to the relay again. */
@@ -30,6 +38,7 @@ export class DocReplica {
   seq: number;
   sinceSnapshot: number;
   shadow: BabyRecord | undefined;
+  photos: Record<number, SharedPhoto>;
   /** A newer version of the app wrote the document: this device leaves it alone. */
   newerSchema = false;
 
@@ -46,6 +55,7 @@ export class DocReplica {
     this.seq = stored?.seq ?? 0;
     this.sinceSnapshot = stored?.sinceSnapshot ?? 0;
     this.shadow = stored?.shadow;
+    this.photos = stored?.photos ?? {};
     this.doc.on('update', (update: Uint8Array, origin: unknown) => {
       if (origin !== REMOTE_EDIT && origin !== LOADED) {
         this.pending.push(update);
@@ -60,6 +70,7 @@ export class DocReplica {
       seq: this.seq,
       sinceSnapshot: this.sinceSnapshot,
       ...(this.shadow ? { shadow: this.shadow } : {}),
+      ...(Object.keys(this.photos).length ? { photos: this.photos } : {}),
     };
   }
 

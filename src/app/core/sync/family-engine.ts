@@ -1,10 +1,14 @@
+import type { Observable } from 'rxjs';
 import * as Y from 'yjs';
+import type { PhotoFiles } from '../platform/files';
+import { photoFolder } from '../../photos/photo-location';
 import type { BabyRecord } from '../record/baby-record';
 import type { StorageService } from '../record/storage.service';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { newBabyId } from '../../profile/new-baby-id';
 import { DocReplica } from './doc-replica';
 import { addToIndex, isRemoved, listedBabies, removeFromIndex } from './family-index';
+import { PhotoParts, resealPhotos, sendPhotos, takePhotos } from './family-photos';
 import { FamilyState, readReplica, writeFamilyState, writeReplica } from './family-state';
 import { mergeRemote } from './merge';
 import { NOTE_CHANGED_MESSAGE } from './merge-notices';
@@ -26,6 +30,13 @@ export interface EngineParts {
   readonly client: RelayClient;
   readonly keys: FamilyKeys;
   readonly state: FamilyState;
+  readonly photos: {
+    readonly files: PhotoFiles;
+    /** A month photo was put in place on this phone. */
+    readonly saved: Observable<unknown>;
+    /** Photos came from the family: what the screens show of them is looked up anew. */
+    readonly arrived: () => void;
+  };
   /** Tells the parent something once (a toast). */
   readonly notify: (message: string) => void;
   /** The relay answered, or could not be reached; `settled` when nothing waits to go either way. */
@@ -82,10 +93,11 @@ export class FamilyEngine {
     for (const docId of Object.values(state.babies)) {
       engine.replicas.set(docId, new DocReplica(docId, newRecordDoc, await readReplica(kv, docId)));
     }
-    const subscription = parts.storage.listChanged.subscribe(() =>
-      engine.queue(() => engine.reconcile()),
-    );
-    engine.unsubscribe = () => subscription.unsubscribe();
+    const subscriptions = [
+      parts.storage.listChanged.subscribe(() => engine.queue(() => engine.reconcile())),
+      parts.photos.saved.subscribe(() => void engine.sendAllPhotos()),
+    ];
+    engine.unsubscribe = () => subscriptions.forEach((each) => each.unsubscribe());
     await engine.queue(async () => {
       await parts.storage.getBabies();
       await engine.reconcile();
@@ -287,6 +299,7 @@ export class FamilyEngine {
         await this.takeIndex();
       } else {
         await this.deliver(docId);
+        void this.queue(() => this.takePhotosOf(replica));
       }
       notices.forEach((message) => this.parts.notify(message));
       this.maybeCompact(replica);
@@ -340,6 +353,9 @@ export class FamilyEngine {
   /** Reads what the relay holds of every document, then follows each one. */
   private async catchUpAndFollow(): Promise<void> {
     try {
+      // A photo put in place while the app was away is named before the other phones'
+      // choices come in, at the time it is found: the nearest to when it was taken.
+      await this.sendAllPhotos();
       await this.catchUp();
       this.caughtUp = true;
       this.answered(true);
@@ -456,11 +472,60 @@ export class FamilyEngine {
         await this.parts.client.pull(this.index.docId, this.index.seq);
         this.answered(true);
         this.schedulePush();
+        void this.sendAllPhotos();
       } catch {
         // Still out of reach.
       }
     }
     this.probing = false;
+  }
+
+  private photoParts(keys = this.parts.keys, client = this.parts.client): PhotoParts {
+    const { files } = this.parts.photos;
+    return { files, client, keys, deviceId: this.parts.state.deviceId, now: this.now };
+  }
+
+  /** The photo folder of a document's baby; undefined when the document is not this phone's to change. */
+  private folderOf(replica: DocReplica): string | undefined {
+    const id = this.babyOf(replica.docId);
+    const baby = this.parts.storage.babies().find((entry) => entry.id === id);
+    return baby && !replica.newerSchema ? photoFolder(baby) : undefined;
+  }
+
+  /** Sends the month photos of every baby that changed here since they were last shared, then takes what waits. */
+  private async sendAllPhotos(): Promise<void> {
+    for (const replica of [...this.replicas.values()]) {
+      await this.queue(async () => {
+        const folder = this.folderOf(replica);
+        if (folder === undefined || this.stop.signal.aborted) {
+          return;
+        }
+        try {
+          if (await sendPhotos(this.photoParts(), replica, folder)) {
+            await this.persist(replica);
+            this.schedulePush();
+          }
+        } catch (error) {
+          console.error('sync: sending photos failed; they are tried again', error);
+        }
+        await this.takePhotosOf(replica);
+      });
+    }
+  }
+
+  private async takePhotosOf(replica: DocReplica): Promise<void> {
+    const folder = this.folderOf(replica);
+    if (folder === undefined || this.stop.signal.aborted) {
+      return;
+    }
+    try {
+      if (await takePhotos(this.photoParts(), replica, folder)) {
+        await this.persist(replica);
+        this.parts.photos.arrived();
+      }
+    } catch (error) {
+      console.error('sync: taking photos in failed; they are tried again', error);
+    }
   }
 
   /** Replaces a long log by a sealed snapshot of everything this device has taken in. */
@@ -476,7 +541,7 @@ export class FamilyEngine {
   }
 
   /**
-   * Every document whole, sealed under the family's new keys in place of its log,
+   * Every document whole, and every photo this phone has, sealed under the family's new keys in place of its log,
    * through the client of the new token: the log was read to its end first, and the
    * old token no longer adds to it. A log still empty gets the document as its first frame.
    */
@@ -498,6 +563,10 @@ export class FamilyEngine {
         }
         replica.pending = [];
         replica.sinceSnapshot = 0;
+        const folder = replica === this.index ? undefined : this.folderOf(replica);
+        if (folder !== undefined) {
+          await resealPhotos(this.photoParts(keys, client), replica, folder);
+        }
         await this.persist(replica);
       }
     });

@@ -1,11 +1,18 @@
 import { Injector } from '@angular/core';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestRelay, type TestRelay } from '../../../../server/test/relay-fixture';
+import {
+  openTestDatabase,
+  startTestRelay,
+  type TestRelay,
+} from '../../../../server/test/relay-fixture';
 import { recordInjector } from '../../../testing/record-injector';
 import { Toasts } from '../../ui/toast';
 import { BabyService } from '../month/baby.service';
+import { fakeCamera, fakeFiles } from '../../../testing/photo-fakes';
+import { PHOTO_CAMERA } from '../platform/camera';
 import { FAMILY_KEY_STORE } from '../platform/family-key-store';
+import { PHOTO_FILES } from '../platform/files';
 import { webFamilyKeys } from '../platform/family-key-store-web';
 import { IndexedDbStore } from '../platform/key-value-store-web';
 import { BabyRecord, newMonthRecord } from '../record/baby-record';
@@ -14,7 +21,14 @@ import type { FamilyPairing } from './family-access';
 import { readFamilyState, readReplica } from './family-state';
 import { FamilySyncService } from './family-sync.service';
 import { NOTE_CHANGED_MESSAGE } from './merge-notices';
+import * as Y from 'yjs';
+import { MonthPhotos } from '../../photos/month-photos';
+import { newRecordDoc } from './record-doc';
+import { babyMap, metaMap } from './record-doc-parts';
+import { SCHEMA_FIELD, SCHEMA_VERSION } from './record-doc-skeleton';
+import { writeRegister } from './registers';
 import { RelayClient } from './relay-client';
+import { RelayError } from './relay-error';
 import { newFamilyKey, openFamilyKeys, sealFrame } from './seal';
 
 const MASHA: BabyRecord = {
@@ -32,8 +46,20 @@ const PETYA: BabyRecord = {
   teeth: [],
 };
 
-/** One phone: its own browser databases, the app's record and family access. */
-async function phone(stored: BabyRecord[] = [], factory = new IDBFactory()) {
+// A picture-like file of 2.5 MB: three chunks, bytes that do not repeat.
+const PHOTO = new Uint8Array(2.5 * 1024 * 1024);
+PHOTO.set([0xff, 0xd8, 0xff, 0xe0]);
+for (let i = 4, x = 7; i < PHOTO.length; i++)
+  PHOTO[i] = (x = (x * 1103515245 + 12345) >>> 0) >>> 24;
+
+type Files = ReturnType<typeof fakeFiles>;
+
+/** One phone: its own browser databases and photo folder, the app's record and family access. */
+async function phone(
+  stored: BabyRecord[] = [],
+  factory = new IDBFactory(),
+  files: Files = fakeFiles({}),
+) {
   const kv = new IndexedDbStore(factory);
   if (stored.length) await kv.set('babies', JSON.stringify(stored));
   const toasts = { present: vi.fn(async () => undefined) };
@@ -42,6 +68,9 @@ async function phone(stored: BabyRecord[] = [], factory = new IDBFactory()) {
       FamilySyncService,
       { provide: FAMILY_KEY_STORE, useValue: async () => webFamilyKeys(factory) },
       { provide: Toasts, useValue: toasts },
+      { provide: PHOTO_FILES, useValue: files.store },
+      { provide: PHOTO_CAMERA, useValue: fakeCamera() },
+      MonthPhotos,
     ],
     parent: recordInjector({ store: kv, content: { text: async () => '{}' } }),
   });
@@ -56,12 +85,18 @@ async function phone(stored: BabyRecord[] = [], factory = new IDBFactory()) {
       .babies()
       .map(({ id: _id, ownPhotoFolder: _folder, teeth = [], ...rest }) => ({ ...rest, teeth }))
       .sort((a, b) => (a.name! < b.name! ? -1 : 1));
-  return { kv, factory, injector, baby, sync, toasts, names, shared };
+  /** The store's entry of a baby by name, with this phone's id. */
+  const entry = (name: string) =>
+    injector
+      .get(StorageService)
+      .babies()
+      .find((each) => each.name === name)!;
+  return { kv, factory, files, injector, baby, sync, toasts, names, shared, entry };
 }
 type Phone = Awaited<ReturnType<typeof phone>>;
 
 /** The same phone started again over what it kept, as after the app was killed. */
-const restarted = (old: Phone) => phone([], old.factory);
+const restarted = (old: Phone) => phone([], old.factory, old.files);
 
 const flushed = async (...phones: Phone[]) => {
   for (const each of phones) await each.sync.flush();
@@ -148,7 +183,7 @@ describe('family sync between two phones through a relay', { timeout: 30_000 }, 
     });
     await a.sync.stop();
 
-    const again = await started([], a.factory);
+    const again = await started([], a.factory, a.files);
     await again.sync.resume();
     await b.sync.resume();
     await converged(again, b);
@@ -226,5 +261,138 @@ describe('family sync between two phones through a relay', { timeout: 30_000 }, 
     await c.sync.join(pairing);
     await converged(a, c);
     expect(c.shared().find((entry) => entry.name === 'Маша')!.data![0].weight).toBe(3500);
+  });
+
+  it('a join with a wrong key is refused by the relay and leaves the phone off', async () => {
+    const { pairing } = await family();
+    const c = await started([]);
+    const wrong = { ...pairing, key: newFamilyKey() };
+    await expect(c.sync.join(wrong)).rejects.toMatchObject({ failure: 'forbidden' });
+    expect(c.sync.status()).toBe('off');
+    expect(await c.kv.get('family')).toBeNull();
+  });
+
+  it('a month photo goes across in sealed chunks; chosen apart on both, the later wins and the other stays', async () => {
+    const { a, b } = await family();
+    a.files.files.set('3.jpg', PHOTO);
+    a.injector.get(MonthPhotos).stored.next(3);
+    const folder = `${b.entry('Маша').id}/`;
+    await vi.waitFor(() => expect(b.files.files.get(`${folder}3.jpg`)?.length).toBe(PHOTO.length), {
+      timeout: 8000,
+    });
+
+    await Promise.all([a.sync.stop(), b.sync.stop()]);
+    const mine = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
+    const theirs = new Uint8Array([0xff, 0xd8, 9, 8, 7]);
+    a.files.files.set('3.jpg', mine);
+    await a.sync.resume();
+    await a.sync.flush();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    b.files.files.set(`${folder}3.jpg`, theirs);
+    await b.sync.resume();
+    await vi.waitFor(
+      async () => {
+        await flushed(a, b);
+        expect(a.files.files.get('3.jpg')).toEqual(theirs);
+        expect(b.files.files.get(`${folder}3.jpg`)).toEqual(theirs);
+      },
+      { timeout: 8000 },
+    );
+    const keptOnA = [...a.files.files].filter(([name]) => /^3\.other\.\d+\.jpg$/.test(name));
+    expect(keptOnA.map(([, bytes]) => bytes)).toEqual([mine]);
+  });
+
+  it('a document from a newer app is not written over: the record stays, nothing goes into it', async () => {
+    const { a, b, pairing } = await family();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const keys = await openFamilyKeys(pairing.familyId, pairing.key);
+    const doc = (await readFamilyState(a.kv))!.babies[String(MASHA.id)];
+    const future = newRecordDoc();
+    writeRegister(metaMap(future), SCHEMA_FIELD, SCHEMA_VERSION + 1, Date.now() + 1000, 'future');
+    writeRegister(babyMap(future), 'name', 'Мария', Date.now() + 1000, 'future');
+    const client = new RelayClient({ url: relay.url, familyId: keys.familyId, token: keys.token });
+    await client.push(doc, await sealFrame(keys, doc, 'update', Y.encodeStateAsUpdate(future)));
+    await vi.waitFor(
+      () => expect(errors).toHaveBeenCalledWith(expect.stringContaining('newer app')),
+      { timeout: 5000 },
+    );
+    await b.baby.switchTo(b.entry('Маша').id!);
+    await b.baby.updateBaby({ sex: 'female' });
+    await b.sync.flush();
+    expect(b.entry('Маша')).toMatchObject({ name: 'Маша', sex: 'female' });
+    const kept = await readReplica(
+      b.kv,
+      (await readFamilyState(b.kv))!.babies[String(b.entry('Маша').id)],
+    );
+    expect(kept!.pending).toEqual([]);
+  });
+
+  it('with the relay gone the phone says so, keeps every save, and sends them once it is back', async () => {
+    const database = await openTestDatabase();
+    const gone = await startTestRelay({ database });
+    const port = Number(new URL(gone.url).port);
+    const a = await started([MASHA]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const pairing = await a.sync.create(gone.url);
+    await vi.waitFor(() => expect(a.sync.status()).toBe('synced'), { timeout: 5000 });
+    await gone.close();
+    await a.baby.updateMonth({ weight: 3700 }, 0);
+    await vi.waitFor(() => expect(a.sync.status()).toBe('unreachable'), { timeout: 5000 });
+    expect(a.entry('Маша').data![0].weight).toBe(3700);
+
+    const back = await startTestRelay({ database, port });
+    try {
+      await vi.waitFor(() => expect(a.sync.status()).toBe('synced'), { timeout: 10_000 });
+      const c = await started([]);
+      await c.sync.join(pairing);
+      await converged(a, c);
+      expect(c.entry('Маша').data![0].weight).toBe(3700);
+    } finally {
+      await Promise.all(running.splice(0).map((each) => each.sync.stop()));
+      await back.close();
+      await database.close();
+    }
+  });
+
+  it('stores nothing at the relay that reads as the record or the photo', async () => {
+    const { a, b } = await family();
+    a.files.files.set('5.jpg', PHOTO);
+    await a.baby.updateMonth({ troubles: 'Режутся зубки', allergens: ['Пшеница'] }, 5);
+    a.injector.get(MonthPhotos).stored.next(5);
+    const folder = `${b.entry('Маша').id}/`;
+    await vi.waitFor(() => expect(b.files.files.get(`${folder}5.jpg`)?.length).toBe(PHOTO.length), {
+      timeout: 8000,
+    });
+    const stored: Uint8Array[] = [];
+    const tables = await relay.db.query(
+      "SELECT table_name FROM information_schema.tables WHERE table_schema = 'public'",
+    );
+    for (const { table_name } of tables.rows as { table_name: string }[]) {
+      for (const row of (await relay.db.query(`SELECT * FROM "${table_name}"`)).rows) {
+        for (const value of Object.values(row as Record<string, unknown>)) {
+          stored.push(
+            value instanceof Uint8Array ? value : new TextEncoder().encode(String(value)),
+          );
+        }
+      }
+    }
+    const text = (value: string) => new TextEncoder().encode(value);
+    const markers = {
+      name: text('Маша'),
+      otherName: text('Петя'),
+      note: text('Режутся'),
+      allergen: text('Пшеница'),
+      birthday: text('2026-01-10'),
+      weightField: text('weight'),
+      troublesField: text('troubles'),
+      photoSlice: PHOTO.slice(1_600_000, 1_600_048),
+    };
+    const holds = (data: Uint8Array, marker: Uint8Array) =>
+      Buffer.from(data.buffer, data.byteOffset, data.byteLength).indexOf(marker) >= 0;
+    const found = Object.entries(markers)
+      .filter(([, marker]) => stored.some((data) => holds(data, marker)))
+      .map(([what]) => what);
+    expect(stored.reduce((sum, data) => sum + data.length, 0)).toBeGreaterThan(PHOTO.length);
+    expect(found).toEqual([]);
   });
 });

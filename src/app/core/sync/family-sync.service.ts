@@ -1,6 +1,8 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { FAMILY_KEY_STORE } from '../platform/family-key-store';
+import { PHOTO_FILES } from '../platform/files';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { MonthPhotos } from '../../photos/month-photos';
 import { StorageService } from '../record/storage.service';
 import { Toasts } from '../../ui/toast';
 import type { FamilyAccess, FamilyPairing, FamilyStatus } from './family-access';
@@ -23,6 +25,8 @@ export class FamilySyncService implements FamilyAccess {
   private readonly keyStore = inject(FAMILY_KEY_STORE);
   private readonly storage = inject(StorageService);
   private readonly toasts = inject(Toasts);
+  private readonly files = inject(PHOTO_FILES);
+  private readonly monthPhotos = inject(MonthPhotos);
   private readonly current = signal<FamilyStatus>('off');
   private readonly synced = signal<number | null>(null);
   readonly status = this.current.asReadonly();
@@ -156,6 +160,11 @@ export class FamilySyncService implements FamilyAccess {
       keys,
       state,
       waitSeconds: WAIT_SECONDS,
+      photos: {
+        files: this.files,
+        saved: this.monthPhotos.stored,
+        arrived: () => void this.monthPhotos.arrived(),
+      },
       notify: (message) =>
         void this.toasts.present(message).catch((error) => console.error('sync: toast', error)),
       reached: (reachable, settled) => {
