@@ -19,6 +19,8 @@ import { BabyRecord, newMonthRecord } from '../record/baby-record';
 import { StorageService } from '../record/storage.service';
 import type { FamilyPairing } from './family-access';
 import { readFamilyState, readReplica } from './family-state';
+import { FamilyNotices } from './family-notices';
+import { FAMILY_RELAYS, RelayNotAllowed } from './family-relays';
 import { FamilySyncService } from './family-sync.service';
 import { NOTE_CHANGED_MESSAGE } from './merge-notices';
 import * as Y from 'yjs';
@@ -28,7 +30,6 @@ import { babyMap, metaMap } from './record-doc-parts';
 import { SCHEMA_FIELD, SCHEMA_VERSION } from './record-doc-skeleton';
 import { writeRegister } from './registers';
 import { RelayClient } from './relay-client';
-import { RelayError } from './relay-error';
 import { newFamilyKey, openFamilyKeys, sealFrame } from './seal';
 
 const MASHA: BabyRecord = {
@@ -54,6 +55,9 @@ for (let i = 4, x = 7; i < PHOTO.length; i++)
 
 type Files = ReturnType<typeof fakeFiles>;
 
+/** The relays the phones may sync through, as a build lists them: the tests' own. */
+const relays: string[] = [];
+
 /** One phone: its own browser databases and photo folder, the app's record and family access. */
 async function phone(
   stored: BabyRecord[] = [],
@@ -70,7 +74,9 @@ async function phone(
       { provide: Toasts, useValue: toasts },
       { provide: PHOTO_FILES, useValue: files.store },
       { provide: PHOTO_CAMERA, useValue: fakeCamera() },
+      { provide: FAMILY_RELAYS, useValue: relays },
       MonthPhotos,
+      FamilyNotices,
     ],
     parent: recordInjector({ store: kv, content: { text: async () => '{}' } }),
   });
@@ -83,7 +89,12 @@ async function phone(
     injector
       .get(StorageService)
       .babies()
-      .map(({ id: _id, ownPhotoFolder: _folder, teeth = [], ...rest }) => ({ ...rest, teeth }))
+      .map((each) => {
+        const shared: BabyRecord = { ...each, teeth: each.teeth ?? [] };
+        delete shared.id;
+        delete shared.ownPhotoFolder;
+        return shared;
+      })
       .sort((a, b) => (a.name! < b.name! ? -1 : 1));
   /** The store's entry of a baby by name, with this phone's id. */
   const entry = (name: string) =>
@@ -123,6 +134,7 @@ describe('family sync between two phones through a relay', { timeout: 30_000 }, 
 
   beforeAll(async () => {
     relay = await startTestRelay();
+    relays.push(relay.url);
   });
   afterEach(async () => {
     await Promise.all(running.splice(0).map((each) => each.sync.stop()));
@@ -209,6 +221,7 @@ describe('family sync between two phones through a relay', { timeout: 30_000 }, 
     // Each phone's parent is told once that the note now reads otherwise.
     expect(a.toasts.present.mock.calls).toEqual([[NOTE_CHANGED_MESSAGE]]);
     expect(b.toasts.present.mock.calls).toEqual([[NOTE_CHANGED_MESSAGE]]);
+    expect(a.injector.get(FamilyNotices).notice()?.message).toBe(NOTE_CHANGED_MESSAGE);
   });
 
   it('a baby removed on one phone goes from the other; the record stays where family access is left', async () => {
@@ -263,11 +276,14 @@ describe('family sync between two phones through a relay', { timeout: 30_000 }, 
     expect(c.shared().find((entry) => entry.name === 'Маша')!.data![0].weight).toBe(3500);
   });
 
-  it('a join with a wrong key is refused by the relay and leaves the phone off', async () => {
+  it('a join with a wrong key, or through a relay the build does not list, leaves the phone off', async () => {
     const { pairing } = await family();
     const c = await started([]);
     const wrong = { ...pairing, key: newFamilyKey() };
     await expect(c.sync.join(wrong)).rejects.toMatchObject({ failure: 'forbidden' });
+    const elsewhere = { ...pairing, relay: 'https://relay.example.org' };
+    await expect(c.sync.join(elsewhere)).rejects.toBeInstanceOf(RelayNotAllowed);
+    await expect(c.sync.create('http://127.0.0.1:1')).rejects.toBeInstanceOf(RelayNotAllowed);
     expect(c.sync.status()).toBe('off');
     expect(await c.kv.get('family')).toBeNull();
   });
@@ -330,6 +346,7 @@ describe('family sync between two phones through a relay', { timeout: 30_000 }, 
   it('with the relay gone the phone says so, keeps every save, and sends them once it is back', async () => {
     const database = await openTestDatabase();
     const gone = await startTestRelay({ database });
+    relays.push(gone.url);
     const port = Number(new URL(gone.url).port);
     const a = await started([MASHA]);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

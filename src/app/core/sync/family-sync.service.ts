@@ -7,6 +7,8 @@ import { StorageService } from '../record/storage.service';
 import { Toasts } from '../../ui/toast';
 import type { FamilyAccess, FamilyPairing, FamilyStatus } from './family-access';
 import { FamilyEngine } from './family-engine';
+import { FamilyNotices } from './family-notices';
+import { checkRelay, FAMILY_RELAYS } from './family-relays';
 import { FamilyState, readFamilyState, writeFamilyState, writeReplica } from './family-state';
 import { RelayClient } from './relay-client';
 import { FamilyKeys, newFamilyKey, openFamilyKeys } from './seal';
@@ -25,6 +27,8 @@ export class FamilySyncService implements FamilyAccess {
   private readonly keyStore = inject(FAMILY_KEY_STORE);
   private readonly storage = inject(StorageService);
   private readonly toasts = inject(Toasts);
+  private readonly notices = inject(FamilyNotices);
+  private readonly relays = inject(FAMILY_RELAYS);
   private readonly files = inject(PHOTO_FILES);
   private readonly monthPhotos = inject(MonthPhotos);
   private readonly current = signal<FamilyStatus>('off');
@@ -47,8 +51,10 @@ export class FamilySyncService implements FamilyAccess {
     });
   }
 
+  /** Rejects with RelayNotAllowed, before any request, for a relay the build does not list. */
   create(relay: string): Promise<FamilyPairing> {
     return this.serial(async () => {
+      checkRelay(relay, this.relays);
       const key = newFamilyKey();
       const pairing: FamilyPairing = { relay, familyId: randomId(), key };
       const keys = await openFamilyKeys(pairing.familyId, key);
@@ -60,10 +66,12 @@ export class FamilySyncService implements FamilyAccess {
 
   /**
    * Joins the family of the pairing. The babies already on this device stay and join
-   * the family beside its babies, which come to this device.
+   * the family beside its babies, which come to this device. Rejects with RelayNotAllowed
+   * for a relay the build does not list, and with a forbidden RelayError for a wrong key.
    */
   join(pairing: FamilyPairing): Promise<void> {
     return this.serial(async () => {
+      checkRelay(pairing.relay, this.relays);
       const keys = await openFamilyKeys(pairing.familyId, pairing.key);
       // The relay confirms a family it knows with this key's token, and refuses a wrong key.
       await this.clientOf(pairing.relay, keys).register();
@@ -165,8 +173,10 @@ export class FamilySyncService implements FamilyAccess {
         saved: this.monthPhotos.stored,
         arrived: () => void this.monthPhotos.arrived(),
       },
-      notify: (message) =>
-        void this.toasts.present(message).catch((error) => console.error('sync: toast', error)),
+      notify: (message) => {
+        this.notices.tell(message);
+        this.toasts.present(message).catch((error) => console.error('sync: toast', error));
+      },
       reached: (reachable, settled) => {
         if (this.engine !== engine) {
           return;
