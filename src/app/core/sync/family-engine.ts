@@ -163,7 +163,10 @@ export class FamilyEngine {
       }
     }
     for (const [id, docId] of Object.entries(state.babies)) {
-      if (!list.some((baby) => String(baby.id) === id)) {
+      // A baby the index named whose record has not come yet was never in the store:
+      // it is on its way, not removed.
+      const arriving = this.replicas.get(docId)?.shadow === undefined;
+      if (!arriving && !list.some((baby) => String(baby.id) === id)) {
         this.index.doc.transact(() => removeFromIndex(this.index.doc, docId, this.now()));
         delete state.babies[id];
         this.replicas.get(docId)?.destroy();

@@ -25,7 +25,8 @@ import { FamilySyncService } from './family-sync.service';
 import { NOTE_CHANGED_MESSAGE } from './merge-notices';
 import * as Y from 'yjs';
 import { MonthPhotos } from '../../photos/month-photos';
-import { newRecordDoc } from './record-doc';
+import { addToIndex } from './family-index';
+import { applyRecord, newDocId, newRecordDoc } from './record-doc';
 import { babyMap, metaMap } from './record-doc-parts';
 import { SCHEMA_FIELD, SCHEMA_VERSION } from './record-doc-skeleton';
 import { writeRegister } from './registers';
@@ -240,6 +241,36 @@ describe('family sync between two phones through a relay', { timeout: 30_000 }, 
     running.push(again);
     await again.sync.resume();
     expect(again.sync.status()).toBe('off');
+  });
+
+  it('a baby the index names before its record has come is not taken for removed', async () => {
+    const { a, b, pairing } = await family();
+    const keys = await openFamilyKeys(pairing.familyId, pairing.key);
+    const client = new RelayClient({ url: relay.url, familyId: keys.familyId, token: keys.token });
+    // A third phone lists its baby in the family's index; the baby's record comes later.
+    const docId = newDocId();
+    const index = new Y.Doc();
+    addToIndex(index, docId, Date.now());
+    const listed = Y.encodeStateAsUpdate(index);
+    await client.push(pairing.familyId, await sealFrame(keys, pairing.familyId, 'update', listed));
+    await vi.waitFor(
+      async () => expect(Object.values((await readFamilyState(b.kv))!.babies)).toContain(docId),
+      { timeout: 5000 },
+    );
+    // A save on this phone meanwhile compares the store with the family's babies.
+    await b.baby.updateMonth({ height: 52 }, 0);
+    await b.sync.flush();
+    const third = newRecordDoc();
+    applyRecord(third, undefined, { ...PETYA, name: 'Ваня' }, Date.now(), 'third');
+    await client.push(docId, await sealFrame(keys, docId, 'update', Y.encodeStateAsUpdate(third)));
+    await vi.waitFor(
+      async () => {
+        await flushed(a, b);
+        expect(a.names()).toContain('Ваня');
+        expect(b.names()).toContain('Ваня');
+      },
+      { timeout: 8000 },
+    );
   });
 
   it('drops and logs a frame that fails authentication, and takes the good ones around it', async () => {
