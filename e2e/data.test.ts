@@ -8,6 +8,7 @@ import {
   expectNoHint,
   expectStored,
   fixClock,
+  keepFraming,
   month,
   openWithBaby,
   pickDay,
@@ -413,8 +414,7 @@ test('every screen works under the content policy without a violation', async ({
     mimeType: 'image/jpeg',
     buffer: readFileSync('src/assets/imgs-content/1m-1.jpg'),
   });
-  await page.locator('app-frame-photo').getByRole('button', { name: 'Готово' }).click();
-  await expect(page.locator('app-frame-photo')).toHaveCount(0);
+  await keepFraming(page);
   await expect(page.locator('app-information img.photo')).toHaveAttribute('src', /^blob:/);
   await expect
     .poll(() =>

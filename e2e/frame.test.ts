@@ -56,6 +56,23 @@ async function colourAtMiddle(page: Page, box: string, picture: string): Promise
   return colourAt(page, where.source, where.x, where.y);
 }
 
+/** The framing's box once its opening animation is over: a drag started earlier would miss. */
+async function settledBox(page: Page) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await page.locator(FRAMING_BOX).boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
 const CARD_BOX = 'app-information app-framed-photo .box';
 const CARD_PHOTO = 'app-information img.photo';
 const FRAMING_BOX = 'app-frame-photo .box';
@@ -103,7 +120,7 @@ test.describe('framing the month photo', () => {
       .poll(() => colourAtMiddle(page, FRAMING_BOX, 'app-frame-photo .framed'))
       .toBe('green');
     // The mouse drags the photo down, to its top, and the wheel zooms in.
-    const box = (await page.locator(FRAMING_BOX).boundingBox())!;
+    const box = await settledBox(page);
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.move(x, y);
     await page.mouse.down();

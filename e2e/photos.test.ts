@@ -3,6 +3,7 @@ import {
   babyRecord,
   drawPicture,
   fixClock,
+  keepFraming,
   openWithBaby,
   Picture,
   shownPicture,
@@ -21,13 +22,6 @@ async function openSource(page: Page, source: 'Открыть галерею' | 
 
 async function choosePicture(page: Page, picture: Picture): Promise<void> {
   await (await openSource(page, 'Открыть галерею')).setFiles(picture);
-}
-
-/** A picture taken in opens its framing at once: kept as it is, on its middle. */
-async function keepFraming(page: Page): Promise<void> {
-  const framing = page.locator('app-frame-photo');
-  await framing.getByRole('button', { name: 'Готово' }).click();
-  await expect(framing).toHaveCount(0);
 }
 
 const card = (page: Page) => page.locator('app-information img.photo');

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   computed,
   effect,
   inject,
@@ -73,6 +74,7 @@ export class InformationPage {
   private readonly photos = inject(MonthPhotos);
   private readonly firstScreen = inject(FirstScreen);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly baby = this.babyService.baby;
   /** Changes only when another baby is held (or the first one arrives), not with every edit. */
@@ -131,6 +133,9 @@ export class InformationPage {
     // A new photo starts from its middle, and the parent frames it at once.
     this.photos.stored.pipe(takeUntilDestroyed()).subscribe((month) => {
       void this.framing().then(async (framing) => {
+        if (!framing) {
+          return;
+        }
         await framing.forget(month);
         if (month === this.babyService.selectedMonth()) {
           await this.framePhoto();
@@ -188,14 +193,14 @@ export class InformationPage {
   async framePhoto(): Promise<void> {
     const location = this.babyImagePath();
     if (location) {
-      await (await this.framing()).frame(this.babyService.selectedMonth(), location);
+      await (await this.framing())?.frame(this.babyService.selectedMonth(), location);
     }
   }
 
-  /** The framing screen and its keeper, loaded when first asked for. */
+  /** The framing screen and its keeper, loaded when first asked for; none once the page is gone. */
   private async framing() {
     const { PhotoFraming } = await import('../photos/frame-photo/photo-framing');
-    return this.injector.get(PhotoFraming);
+    return this.destroyRef.destroyed ? undefined : this.injector.get(PhotoFraming);
   }
 
   /** The month's card, made and handed to the share sheet; its drawing is loaded when first asked for. */
