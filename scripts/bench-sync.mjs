@@ -3,19 +3,29 @@
 //   answer with their headers, counted by a TCP proxy in front of the relay;
 // - push to wake on loopback: one device long-polls, another pushes, the time
 //   until the first has the frame (median, 95th percentile, worst);
-// - the client's sync and crypto code bundled and minified with esbuild, gzipped.
+// - the client's sync and crypto code bundled and minified with esbuild, gzipped;
+// - two phones' sync engines, each over its own browser database, offline edits on
+//   both, then both back: the time until their records agree (median, worst);
+// - the lazy chunk of the real production build that family sync loads, with the
+//   chunks only it imports, gzipped (BUILD=0 skips the build, a minute).
 // Each measure is one entry of MEASURES; another is added beside them.
 //
 //   node scripts/bench-sync.mjs        (ROUNDS=50 by default)
 import { build } from 'esbuild';
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createConnection, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startRelay } from '../server/relay.mjs';
+import { appModule } from './app-module.mjs';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 50);
+const CONVERGE_ROUNDS = Number(process.env.CONVERGE_ROUNDS ?? 10);
+/** A text only the family sync engine holds, to find its chunk in the build by. */
+const ENGINE_MARK = 'sync: the relay failed';
 const SYNC_MODULES = [
   'seal',
   'seal-bytes',
@@ -46,6 +56,27 @@ async function bundle(dir, minify) {
     target: 'es2022',
   });
   return result.outputFiles[0].contents;
+}
+
+/** The chunk of a build that holds the engine, with the chunks it alone imports, and their gzip sizes. */
+function lazySyncChunks(out) {
+  const files = readdirSync(out).filter((name) => name.endsWith('.js'));
+  const read = (name) => readFileSync(join(out, name));
+  const engine = files.find((name) => read(name).includes(ENGINE_MARK));
+  if (!engine || engine.startsWith('main')) {
+    throw new Error(`the family sync engine is ${engine ? 'in the initial bundle' : 'not found'}`);
+  }
+  const chunks = new Set();
+  const walk = (name) => {
+    if (chunks.has(name) || name.startsWith('main') || name.startsWith('polyfills')) return;
+    chunks.add(name);
+    for (const found of read(name)
+      .toString()
+      .matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g))
+      walk(found[1]);
+  };
+  walk(engine);
+  return [...chunks].map((name) => ({ name, gzip: gzipSync(read(name), { level: 9 }).length }));
 }
 
 /** A TCP proxy to the relay that counts the bytes both ways. */
@@ -136,6 +167,46 @@ const MEASURES = [
         `median ${ms(percentile(times, 0.5))}, p95 ${ms(p95)}, worst ${ms(Math.max(...times))}`,
         p95 <= 1000,
         'p95 ≤ 1 s',
+      ],
+    ];
+  },
+
+  async function convergeAfterReconnect({ relay }) {
+    const log = console.log;
+    console.log = () => undefined;
+    let times;
+    try {
+      const { convergeTimes } = await appModule('src/testing/sync-converge.ts');
+      times = await convergeTimes(relay.url, CONVERGE_ROUNDS);
+    } finally {
+      console.log = log;
+    }
+    const worst = Math.max(...times);
+    return [
+      [
+        `two phones agree after both edited offline and came back, ${CONVERGE_ROUNDS} rounds`,
+        `median ${ms(percentile(times, 0.5))}, worst ${ms(worst)}`,
+        worst <= 1000,
+        '≤ 1 s',
+      ],
+    ];
+  },
+
+  async function lazyChunk({ dir }) {
+    if (process.env.BUILD === '0') return [];
+    const out = join(dir, 'www');
+    execFileSync('npx', ['ng', 'build', '--output-path', out], {
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+      stdio: 'ignore',
+    });
+    const chunks = lazySyncChunks(join(out, 'browser'));
+    const gzip = chunks.reduce((sum, chunk) => sum + chunk.gzip, 0);
+    return [
+      [
+        `family sync's lazy chunks in the production build (${chunks.length}: ${chunks.map((c) => c.name).join(', ')})`,
+        `${kb(gzip)} gzip`,
+        gzip <= 35 * 1024,
+        '≤ 35 KB gzip',
       ],
     ];
   },

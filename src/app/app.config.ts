@@ -10,6 +10,7 @@ import { routes } from './app.routes';
 import { provideCloud } from './core/cloud/provide-cloud';
 import { runsOnIos } from './core/platform/native-platform';
 import { provideRecordFirst } from './core/startup/record-first';
+import { provideFamilySync } from './core/sync/load-family-access';
 import { provideIonic } from './shell/provide-ionic';
 
 /** The whole app, on the platform facilities chosen for where it runs. */
@@ -25,5 +26,6 @@ export const appConfig = (platform: EnvironmentProviders): ApplicationConfig => 
     platform,
     provideCloud(),
     provideRecordFirst(),
+    provideFamilySync(),
   ],
 });

@@ -10,6 +10,12 @@ export interface BuildSettings {
   shareUrl: string;
   /** The app's numeric id in Apple's App Store; without it iOS offers no rating. */
   appStoreId: string | null;
+  /**
+   * The family relays this build may sync through, as origins ("https://host[:port]"): the
+   * page's Content-Security-Policy lets it connect to these alone, so a family pairs on
+   * one of them. An operator hosting a relay for families builds the app with its own.
+   */
+  familyRelays: readonly string[];
   /** The version the phone projects carry (versionName, CFBundleShortVersionString), written into data copies. */
   appVersion: string;
 }
@@ -19,5 +25,6 @@ export const environment: BuildSettings = {
   packageName: 'app.tumbalo',
   shareUrl: 'https://tumbalo.app',
   appStoreId: null,
+  familyRelays: ['https://relay.tumbalo.app'],
   appVersion: '1.0',
 };

@@ -107,6 +107,12 @@ export class MonthPhotos {
     await this.show();
   }
 
+  /** Photos came from the family's other phones: what is shown of them is looked up anew. */
+  async arrived(): Promise<void> {
+    this.previews.forgetAll();
+    await this.show();
+  }
+
   check(month: number): Promise<void> {
     return this.files.check(this.fileOf(month));
   }

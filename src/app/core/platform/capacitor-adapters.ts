@@ -4,6 +4,7 @@ import { capacitorLifecycle } from './app-lifecycle-capacitor';
 import { APP_UPDATES } from './app-updates';
 import { capacitorUpdates } from './app-updates-capacitor';
 import { loadedOnFirstUse, PHOTO_CAMERA } from './camera';
+import { FAMILY_KEY_STORE } from './family-key-store';
 import { PHOTO_FILES } from './files';
 import { capacitorFiles } from './files-capacitor';
 import { KEY_VALUE_STORE } from './key-value-store';
@@ -31,6 +32,11 @@ export function capacitorAdapters(): Provider[] {
       ),
     },
     { provide: PHOTO_FILES, useValue: capacitorFiles },
+    {
+      provide: FAMILY_KEY_STORE,
+      useValue: () =>
+        import('./family-key-store-capacitor').then((loaded) => loaded.capacitorFamilyKeys),
+    },
     { provide: LOCAL_NOTIFIER, useFactory: () => new CapacitorNotifier() },
     { provide: PDF_RENDERER, useValue: capacitorPdfRenderer },
     { provide: SHARE_SHEET, useValue: capacitorShare },

@@ -11,6 +11,7 @@ import { APP_UPDATES } from './app-updates';
 import { webUpdates } from './app-updates-web';
 import { loadedOnFirstUse, PHOTO_CAMERA } from './camera';
 import { takeEarlyOpening } from './early-opening';
+import { FAMILY_KEY_STORE } from './family-key-store';
 import { PHOTO_FILES } from './files';
 import { webFiles } from './files-web';
 import { KEY_VALUE_STORE } from './key-value-store';
@@ -39,6 +40,10 @@ function webAdapters(): Provider[] {
       useValue: loadedOnFirstUse(() => import('./camera-web').then((loaded) => loaded.webCamera)),
     },
     { provide: PHOTO_FILES, useValue: webFiles },
+    {
+      provide: FAMILY_KEY_STORE,
+      useValue: () => import('./family-key-store-web').then((loaded) => loaded.webFamilyKeys()),
+    },
     { provide: LOCAL_NOTIFIER, useValue: webNotifier },
     { provide: PDF_RENDERER, useValue: webPdfRenderer },
     { provide: SHARE_SHEET, useValue: webShare },

@@ -34,6 +34,11 @@ export class StorageService {
   readonly replacedElsewhere = new Subject<void>();
   /** Raised when another tab made another baby the current one, or removed the current one. */
   readonly switchedElsewhere = new Subject<void>();
+  /**
+   * Raised with the list whenever it is read or written anew, here or after another
+   * tab's write: what the family sync takes the parent's changes from.
+   */
+  readonly listChanged = new Subject<readonly BabyRecord[]>();
 
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly reminders = inject(ReminderService);
@@ -146,6 +151,34 @@ export class StorageService {
     this.tellOthers(false);
     this.store.persist().catch((error) => console.error('StorageService: persist():', error));
     return this.done(list);
+  }
+
+  /**
+   * Writes the list as the family's other phones changed it, in one write after what
+   * is waiting here: the screens take it up as they take up another tab's write (a
+   * record held with changes of its own puts them onto the new one).
+   */
+  async changeFromFamily(
+    change: (list: BabyRecord[]) => BabyRecord[] | undefined,
+  ): Promise<BabyRecord[] | undefined> {
+    let before: BabyRecord[] = [];
+    const written = await this.rewrite((list) => {
+      before = list;
+      return change(list);
+    });
+    if (!written || written === before) {
+      return written;
+    }
+    for (const entry of written) {
+      const held = before.find((old) => old.id === entry.id);
+      if (held && held !== entry) {
+        this.rebased.next({ from: held, to: entry });
+      }
+    }
+    if (before[0]?.id !== written[0]?.id) {
+      this.switchedElsewhere.next();
+    }
+    return written;
   }
 
   /**
@@ -298,6 +331,7 @@ export class StorageService {
   private hold(list: BabyRecord[]): void {
     this.list = list;
     this.listed.set(list);
+    this.listChanged.next(list);
   }
 
   private tellOthers(replaced: boolean): void {

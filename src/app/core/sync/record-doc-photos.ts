@@ -7,7 +7,7 @@ import { Entry, latestEntry, registerEntries, writeRegister } from './registers'
 // own. The later choice by time wins, and each choice records which photos it knew it
 // was replacing, so that a photo replaced unseen on another phone can be kept here.
 
-const PHOTO = 'photo';
+export const PHOTO = 'photo';
 
 /** The month's photo as the winning entry of its register, with what it replaced. */
 export interface PhotoState {

@@ -43,13 +43,24 @@ export function newFamilyKey(): Uint8Array<ArrayBuffer> {
   return randomBytes(FAMILY_KEY_BYTES);
 }
 
-/** Imports the family key as a non-extractable key and derives the working keys from it. */
-export async function openFamilyKeys(familyId: string, familyKey: Uint8Array): Promise<FamilyKeys> {
+/** The family key as a non-extractable HKDF key: the form a browser keeps it in. */
+export function importFamilyKey(familyKey: Uint8Array): Promise<CryptoKey> {
   if (familyKey.length !== FAMILY_KEY_BYTES) throw new SealError('size');
-  const base = await crypto.subtle.importKey('raw', ownBytes(familyKey), 'HKDF', false, [
+  return crypto.subtle.importKey('raw', ownBytes(familyKey), 'HKDF', false, [
     'deriveKey',
     'deriveBits',
   ]);
+}
+
+/**
+ * Derives the working keys from the family key, given as its bytes or as the key
+ * importFamilyKey made of them.
+ */
+export async function openFamilyKeys(
+  familyId: string,
+  familyKey: Uint8Array | CryptoKey,
+): Promise<FamilyKeys> {
+  const base = familyKey instanceof Uint8Array ? await importFamilyKey(familyKey) : familyKey;
   const params = (info: string): HkdfParams => ({
     name: 'HKDF',
     hash: 'SHA-256',

@@ -1,0 +1,177 @@
+import type { PhotoFiles } from '../platform/files';
+import { photoFileName } from '../../photos/photo-location';
+import type { DocReplica } from './doc-replica';
+import { monthMap } from './record-doc-parts';
+import { PHOTO, readPhotos, setPhoto } from './record-doc-photos';
+import { LAST_MONTH } from './record-doc-skeleton';
+import { Entry, registerEntries } from './registers';
+import type { RelayClient } from './relay-client';
+import { FamilyKeys, openChunk, sealChunk, splitIntoChunks } from './seal';
+import { concatBytes, randomId, toBase64Url } from './seal-bytes';
+
+// A month's photo travels as sealed chunks of one padded size under random ids; the
+// baby's document holds only "<photo id>.<chunk count>" in the month's photo register,
+// so the later choice by time is the month's photo on every phone.
+
+export interface PhotoParts {
+  readonly files: PhotoFiles;
+  readonly client: RelayClient;
+  readonly keys: FamilyKeys;
+  readonly deviceId: string;
+  readonly now: () => number;
+}
+
+const chunkId = (photo: string, index: number) => `${photo}-${index}`;
+
+function parse(value: string): { photo: string; count: number } | undefined {
+  const found = /^([A-Za-z0-9_-]{16,48})\.(\d{1,4})$/.exec(value);
+  return found ? { photo: found[1], count: Number(found[2]) } : undefined;
+}
+
+async function fingerprint(bytes: Uint8Array): Promise<string> {
+  return toBase64Url(new Uint8Array(await crypto.subtle.digest('SHA-256', new Uint8Array(bytes))));
+}
+
+async function readFile(files: PhotoFiles, name: string): Promise<Uint8Array | undefined> {
+  try {
+    await files.check(name);
+  } catch {
+    return undefined;
+  }
+  return files.read(name);
+}
+
+async function upload(parts: PhotoParts, bytes: Uint8Array, photo: string): Promise<number> {
+  const chunks = splitIntoChunks(bytes);
+  for (const [index, chunk] of chunks.entries()) {
+    const id = chunkId(photo, index);
+    await parts.client.putChunk(id, await sealChunk(parts.keys, id, chunk));
+  }
+  return chunks.length;
+}
+
+/**
+ * Sends every month photo of the baby's folder that differs from what this phone last
+ * had as the month's shared photo, and names it in the document; the chunks of the one
+ * it replaces go. Whether the document changed.
+ */
+export async function sendPhotos(
+  parts: PhotoParts,
+  replica: DocReplica,
+  folder: string,
+): Promise<boolean> {
+  let changed = false;
+  for (let month = 0; month <= LAST_MONTH; month++) {
+    const bytes = await readFile(parts.files, folder + photoFileName(month));
+    const seen = replica.photos[month];
+    const hash = bytes && (await fingerprint(bytes));
+    if (!bytes || hash === seen?.hash) {
+      continue;
+    }
+    const photo = randomId();
+    const value = `${photo}.${await upload(parts, bytes, photo)}`;
+    setPhoto(replica.doc, month, value, parts.now(), parts.deviceId);
+    replica.photos[month] = { hash: hash!, value };
+    changed = true;
+    const old = seen && parse(seen.value);
+    for (let index = 0; index < (old?.count ?? 0); index++) {
+      await parts.client
+        .deleteChunk(chunkId(old!.photo, index))
+        .catch((error) => console.error('sync: a replaced photo stays at the relay', error));
+    }
+  }
+  return changed;
+}
+
+/**
+ * Brings the photo each month of the document names into the baby's folder. A photo
+ * of this phone that the winning choice did not know of (chosen apart on two phones,
+ * or never sent) is kept beside it, for the parent to choose. Whether any photo came.
+ */
+export async function takePhotos(
+  parts: PhotoParts,
+  replica: DocReplica,
+  folder: string,
+): Promise<boolean> {
+  let arrived = false;
+  for (const { month, chosen } of readPhotos(replica.doc)) {
+    const seen = replica.photos[month];
+    const wanted = chosen?.value ? parse(chosen.value) : undefined;
+    if (!chosen?.value || !wanted || chosen.value === seen?.value) {
+      continue;
+    }
+    const bytes = await download(parts, wanted.photo, wanted.count);
+    if (!bytes) {
+      continue;
+    }
+    const name = folder + photoFileName(month);
+    const local = await readFile(parts.files, name);
+    if (
+      local &&
+      ((await fingerprint(local)) !== seen?.hash || choseApart(parts, replica, month, chosen))
+    ) {
+      await parts.files.write(`${folder}${month}.other.${parts.now()}.jpg`, local);
+    }
+    await parts.files.write(name, bytes);
+    replica.photos[month] = { hash: await fingerprint(bytes), value: chosen.value };
+    arrived = true;
+  }
+  return arrived;
+}
+
+/** Whether the winning choice was made without knowing this phone's own last choice of the month. */
+function choseApart(
+  parts: PhotoParts,
+  replica: DocReplica,
+  month: number,
+  chosen: Entry<string | null>,
+): boolean {
+  const entry = monthMap(replica.doc, month);
+  const mine =
+    entry &&
+    registerEntries<string | null>(entry, PHOTO).find((own) => own.device === parts.deviceId);
+  return (
+    !!mine &&
+    chosen.device !== parts.deviceId &&
+    mine.value === replica.photos[month]?.value &&
+    (chosen.seen?.[parts.deviceId] ?? -Infinity) < mine.at
+  );
+}
+
+async function download(
+  parts: PhotoParts,
+  photo: string,
+  count: number,
+): Promise<Uint8Array | undefined> {
+  const pieces: Uint8Array[] = [];
+  for (let index = 0; index < count; index++) {
+    const id = chunkId(photo, index);
+    const sealed = await parts.client.getChunk(id);
+    if (!sealed) {
+      console.error('sync: a chunk of a photo is not at the relay yet');
+      return undefined;
+    }
+    try {
+      pieces.push(await openChunk(parts.keys, id, sealed));
+    } catch (error) {
+      console.error('sync: a chunk of a photo was dropped', error);
+      return undefined;
+    }
+  }
+  return concatBytes(...pieces);
+}
+
+/** Every photo this phone has of the baby sealed again under the family's new keys. */
+export async function resealPhotos(
+  parts: PhotoParts,
+  replica: DocReplica,
+  folder: string,
+): Promise<void> {
+  for (const [month, seen] of Object.entries(replica.photos)) {
+    const bytes = await readFile(parts.files, folder + photoFileName(Number(month)));
+    const known = parse(seen.value);
+    if (bytes && known && (await fingerprint(bytes)) === seen.hash) {
+      await upload(parts, bytes, known.photo);
+    }
+  }
+}

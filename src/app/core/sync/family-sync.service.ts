@@ -1,0 +1,212 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { FAMILY_KEY_STORE } from '../platform/family-key-store';
+import { PHOTO_FILES } from '../platform/files';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { MonthPhotos } from '../../photos/month-photos';
+import { StorageService } from '../record/storage.service';
+import { Toasts } from '../../ui/toast';
+import type { FamilyAccess, FamilyPairing, FamilyStatus } from './family-access';
+import { FamilyEngine } from './family-engine';
+import { FamilyNotices } from './family-notices';
+import { checkRelay, FAMILY_RELAYS } from './family-relays';
+import { FamilyState, readFamilyState, writeFamilyState, writeReplica } from './family-state';
+import { RelayClient } from './relay-client';
+import { FamilyKeys, newFamilyKey, openFamilyKeys } from './seal';
+import { randomId } from './seal-bytes';
+
+/** How long a long poll of the relay waits for news before it asks again. */
+const WAIT_SECONDS = 25;
+
+/**
+ * Family access on this device: the key in the platform's key store, what the device
+ * knows of the family in the record's store, and the engine that syncs while it is on.
+ */
+@Injectable({ providedIn: 'root' })
+export class FamilySyncService implements FamilyAccess {
+  private readonly kv = inject(KEY_VALUE_STORE);
+  private readonly keyStore = inject(FAMILY_KEY_STORE);
+  private readonly storage = inject(StorageService);
+  private readonly toasts = inject(Toasts);
+  private readonly notices = inject(FamilyNotices);
+  private readonly relays = inject(FAMILY_RELAYS);
+  private readonly files = inject(PHOTO_FILES);
+  private readonly monthPhotos = inject(MonthPhotos);
+  private readonly current = signal<FamilyStatus>('off');
+  private readonly synced = signal<number | null>(null);
+  readonly status = this.current.asReadonly();
+  readonly lastSynced = this.synced.asReadonly();
+  private engine?: FamilyEngine;
+  /** Starting, stopping and changing the family go one after another. */
+  private chain: Promise<unknown> = Promise.resolve();
+
+  /** Starts syncing when this device is in a family; does nothing otherwise. */
+  resume(): Promise<void> {
+    return this.serial(async () => {
+      const state = await readFamilyState(this.kv);
+      const stored = state && (await (await this.keyStore()).read());
+      if (!state || !stored) {
+        return;
+      }
+      await this.startEngine(state, await openFamilyKeys(state.familyId, stored.key));
+    });
+  }
+
+  /** Rejects with RelayNotAllowed, before any request, for a relay the build does not list. */
+  create(relay: string): Promise<FamilyPairing> {
+    return this.serial(async () => {
+      checkRelay(relay, this.relays);
+      const key = newFamilyKey();
+      const pairing: FamilyPairing = { relay, familyId: randomId(), key };
+      const keys = await openFamilyKeys(pairing.familyId, key);
+      await this.clientOf(relay, keys).register();
+      await this.begin(pairing, keys);
+      return pairing;
+    });
+  }
+
+  /**
+   * Joins the family of the pairing. The babies already on this device stay and join
+   * the family beside its babies, which come to this device. Rejects with RelayNotAllowed
+   * for a relay the build does not list, and with a forbidden RelayError for a wrong key.
+   */
+  join(pairing: FamilyPairing): Promise<void> {
+    return this.serial(async () => {
+      checkRelay(pairing.relay, this.relays);
+      const keys = await openFamilyKeys(pairing.familyId, pairing.key);
+      // The relay confirms a family it knows with this key's token, and refuses a wrong key.
+      await this.clientOf(pairing.relay, keys).register();
+      await this.begin(pairing, keys);
+    });
+  }
+
+  pairing(): Promise<FamilyPairing | null> {
+    return this.serial(async () => {
+      const state = await readFamilyState(this.kv);
+      const stored = state && (await (await this.keyStore()).read());
+      return state && stored?.raw
+        ? { relay: state.relay, familyId: state.familyId, key: stored.raw }
+        : null;
+    });
+  }
+
+  /**
+   * A new family key: the relay takes only its token from now on, and every document
+   * is sealed anew under it. The devices that are paired again with the new pairing
+   * take the family up where it is; the others are refused.
+   */
+  rekey(): Promise<FamilyPairing> {
+    return this.serial(async () => {
+      const state = await readFamilyState(this.kv);
+      const engine = this.engine;
+      if (!state || !engine) {
+        throw new Error('family access is off');
+      }
+      const key = newFamilyKey();
+      const keys = await openFamilyKeys(state.familyId, key);
+      await engine.flush();
+      await engine.catchUp();
+      await engine.close();
+      this.engine = undefined;
+      const oldClient = this.clientOf(state.relay, await this.keysOf(state));
+      await oldClient.replaceToken(keys.token);
+      await (await this.keyStore()).save(key);
+      await (await this.startEngine(state, keys)).resealAll(keys, this.clientOf(state.relay, keys));
+      return { relay: state.relay, familyId: state.familyId, key };
+    });
+  }
+
+  leave(): Promise<void> {
+    return this.serial(async () => {
+      await this.engine?.close();
+      this.engine = undefined;
+      const state = await readFamilyState(this.kv);
+      await (await this.keyStore()).forget();
+      await writeFamilyState(this.kv, null);
+      for (const docId of state ? [state.indexDoc, ...Object.values(state.babies)] : []) {
+        await writeReplica(this.kv, docId, null);
+      }
+      this.current.set('off');
+      this.synced.set(null);
+    });
+  }
+
+  /** Stops syncing without forgetting anything: the next resume goes on from here. */
+  stop(): Promise<void> {
+    return this.serial(async () => {
+      await this.engine?.close();
+      this.engine = undefined;
+      this.current.set('off');
+    });
+  }
+
+  /** Sends what waits now (and resolves once it is sent or the relay failed). */
+  async flush(): Promise<void> {
+    await this.engine?.flush();
+  }
+
+  private async begin(pairing: FamilyPairing, keys: FamilyKeys): Promise<void> {
+    await this.engine?.close();
+    const state: FamilyState = {
+      relay: pairing.relay,
+      familyId: pairing.familyId,
+      deviceId: randomId(),
+      // Every device of the family derives the index's id from the family's, so all find it.
+      indexDoc: pairing.familyId,
+      babies: {},
+    };
+    await (await this.keyStore()).save(pairing.key);
+    await writeFamilyState(this.kv, state);
+    await this.startEngine(state, keys);
+  }
+
+  private async startEngine(state: FamilyState, keys: FamilyKeys): Promise<FamilyEngine> {
+    this.current.set('connecting');
+    const engine = await FamilyEngine.start({
+      kv: this.kv,
+      storage: this.storage,
+      client: this.clientOf(state.relay, keys),
+      keys,
+      state,
+      waitSeconds: WAIT_SECONDS,
+      photos: {
+        files: this.files,
+        saved: this.monthPhotos.stored,
+        arrived: () => void this.monthPhotos.arrived(),
+      },
+      notify: (message) => {
+        this.notices.tell(message);
+        this.toasts.present(message).catch((error) => console.error('sync: toast', error));
+      },
+      reached: (reachable, settled) => {
+        if (this.engine !== engine) {
+          return;
+        }
+        if (settled) {
+          this.synced.set(Date.now());
+        }
+        this.current.set(!reachable ? 'unreachable' : settled ? 'synced' : 'connecting');
+      },
+      refused: () => this.engine === engine && this.current.set('unreachable'),
+    });
+    this.engine = engine;
+    return engine;
+  }
+
+  private async keysOf(state: FamilyState): Promise<FamilyKeys> {
+    const stored = await (await this.keyStore()).read();
+    if (!stored) {
+      throw new Error('the family key is gone');
+    }
+    return openFamilyKeys(state.familyId, stored.key);
+  }
+
+  private clientOf(relay: string, keys: FamilyKeys): RelayClient {
+    return new RelayClient({ url: relay, familyId: keys.familyId, token: keys.token });
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.chain.then(task);
+    this.chain = run.catch(() => undefined);
+    return run;
+  }
+}

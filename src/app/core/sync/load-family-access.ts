@@ -1,0 +1,31 @@
+import { EnvironmentProviders, inject, Injector, provideAppInitializer } from '@angular/core';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { FirstScreen } from '../startup/first-screen';
+import type { FamilyAccess } from './family-access';
+import { FAMILY_STATE_KEY } from './family-state';
+import type { FamilySyncService } from './family-sync.service';
+
+async function loadFamilySync(injector: Injector): Promise<FamilySyncService> {
+  const loaded = await import('./family-sync.service');
+  return injector.get(loaded.FamilySyncService);
+}
+
+/** Family access, with the sync code it loads on first use: a chunk of its own. */
+export function loadFamilyAccess(injector: Injector): Promise<FamilyAccess> {
+  return loadFamilySync(injector);
+}
+
+/**
+ * A device in a family goes on syncing from the first idle moment after the first
+ * screen is up; on any other device this reads one key of the store and loads nothing.
+ */
+export function provideFamilySync(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const injector = inject(Injector);
+    const store = inject(KEY_VALUE_STORE);
+    void inject(FirstScreen)
+      .idleAfter.then(() => store.get(FAMILY_STATE_KEY))
+      .then(async (state) => state && (await loadFamilySync(injector)).resume())
+      .catch((error) => console.error('family sync:', error));
+  });
+}
