@@ -31,6 +31,7 @@ const ICONS = [
   'download-outline',
   'arrow-undo-outline',
   'star-outline',
+  'people-outline',
 ];
 
 /** The package's SVG without its namespace, which the template does not need. */

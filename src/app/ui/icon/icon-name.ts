@@ -17,4 +17,5 @@ export type IconName =
   | 'print-outline'
   | 'download-outline'
   | 'arrow-undo-outline'
-  | 'star-outline';
+  | 'star-outline'
+  | 'people-outline';
