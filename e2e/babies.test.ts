@@ -5,6 +5,7 @@ import {
   drawPicture,
   expectStored,
   fixClock,
+  keepFraming,
   month,
   openMenuEntry,
   openWithBaby,
@@ -40,6 +41,7 @@ async function choosePicture(page: Page, picture: Picture): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Открыть галерею' }).click();
   await (await chooser).setFiles(picture);
+  await keepFraming(page);
 }
 
 async function switchTo(page: Page, name: string): Promise<void> {

@@ -8,6 +8,7 @@ import {
   expectNoHint,
   expectStored,
   fixClock,
+  keepFraming,
   month,
   openWithBaby,
   pickDay,
@@ -413,6 +414,7 @@ test('every screen works under the content policy without a violation', async ({
     mimeType: 'image/jpeg',
     buffer: readFileSync('src/assets/imgs-content/1m-1.jpg'),
   });
+  await keepFraming(page);
   await expect(page.locator('app-information img.photo')).toHaveAttribute('src', /^blob:/);
   await expect
     .poll(() =>

@@ -3,6 +3,7 @@ import {
   babyRecord,
   drawPicture,
   fixClock,
+  keepFraming,
   openWithBaby,
   Picture,
   shownPicture,
@@ -38,6 +39,7 @@ test.describe('month photos', () => {
   }) => {
     const red = await drawPicture(page, 320, 240, 'red');
     await choosePicture(page, red);
+    await keepFraming(page);
     await expect.poll(() => shownPicture(page)).toBe('320x240 red');
     expect(await storedFiles(page)).toEqual({ '/DATA/3.jpg': [...red.buffer] });
 
@@ -52,8 +54,10 @@ test.describe('month photos', () => {
     const red = await drawPicture(page, 320, 240, 'red');
     const blue = await drawPicture(page, 240, 320, 'blue');
     await choosePicture(page, red);
+    await keepFraming(page);
     await expect.poll(() => shownPicture(page)).toBe('320x240 red');
     await choosePicture(page, blue);
+    await keepFraming(page);
     await expect.poll(() => shownPicture(page)).toBe('240x320 blue');
     expect(await storedFiles(page)).toEqual({ '/DATA/3.jpg': [...blue.buffer] });
 
@@ -66,6 +70,7 @@ test.describe('month photos', () => {
   }) => {
     const large = await drawPicture(page, 2400, 1800, 'red');
     await choosePicture(page, large);
+    await keepFraming(page);
     await expect.poll(() => shownPicture(page)).toBe('1200x900 red');
     expect(await storedFiles(page)).toEqual({ '/DATA/3.jpg': [...large.buffer] });
   });
@@ -85,6 +90,7 @@ test.describe('month photos', () => {
 
   test('a PNG is stored as a JPEG', async ({ page }) => {
     await choosePicture(page, await drawPicture(page, 200, 100, 'blue', 'image/png'));
+    await keepFraming(page);
     await expect.poll(() => shownPicture(page)).toBe('200x100 blue');
     const stored = (await storedFiles(page))['/DATA/3.jpg'];
     expect(stored.slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);

@@ -10,6 +10,13 @@ async function onOrigin(page: Page): Promise<void> {
   }
 }
 
+/** A picture taken in opens its framing at once: kept as it is, on its middle. */
+export async function keepFraming(page: Page): Promise<void> {
+  const framing = page.locator('app-frame-photo');
+  await framing.getByRole('button', { name: 'Готово' }).click();
+  await expect(framing).toHaveCount(0);
+}
+
 /** Opens an entry of the side menu from the overview. */
 export async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await page.locator('app-information ion-menu-button').click();

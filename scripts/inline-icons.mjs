@@ -31,6 +31,7 @@ const ICONS = [
   'download-outline',
   'arrow-undo-outline',
   'star-outline',
+  'crop-outline',
   'people-outline',
 ];
 

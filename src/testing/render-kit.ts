@@ -16,12 +16,20 @@ import { RECORD_CHANNEL } from '../app/core/record/record-channel';
 import { TabHub, testLifecycle } from './record-injector';
 import { fakeCamera, fakeFiles } from './photo-fakes';
 
+/** jsdom lays nothing out: boxes watched for their size never change it. */
+class UnchangingSizes {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 /**
  * The app's own services over a store in memory holding the given babies, with a
  * camera and a data directory in memory, and the packaged files: for screens rendered with their templates
  * (files ending in .render.test.ts run under Angular's test builder).
  */
 export async function renderedApp(babies: BabyRecord[] | null, providers: Provider[] = []) {
+  globalThis.ResizeObserver ??= UnchangingSizes as unknown as typeof ResizeObserver;
   const store = new IndexedDbStore(new IDBFactory());
   if (babies) {
     await store.set('babies', JSON.stringify(babies));

@@ -9,6 +9,10 @@ export function yearRecord(noteLength = 60): BabyRecord {
     name: 'Маша',
     birthday: '2025-01-15',
     sex: 'female',
+    milestones: [
+      { key: 'firstSmile', date: '2025-02-20' },
+      { key: 'custom', date: '2025-07-30', title: 'Первый раз в бассейне', note: 'С папой' },
+    ],
     data: Array.from({ length: 13 }, (_, month) => ({
       month,
       height: 50 + month * 2.5,
@@ -16,6 +20,7 @@ export function yearRecord(noteLength = 60): BabyRecord {
       allergens: month > 5 ? ['Пшеница', 'Соя'] : null,
       allergyNotes: month > 5 ? note(month, 'Сыпь на щеках после рыбы, прошла за два дня. ') : null,
       troubles: note(month, 'Спали хорошо, много гуляли в парке. '),
+      ...(month === 5 ? { photoFrame: { x: 0.4, y: 0.6, zoom: 1.5 } } : {}),
     })),
     teeth: 'ABCDEFGHIJKLMNOPQRST'.split('').map((letter, i) => ({
       letter,

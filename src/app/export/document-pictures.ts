@@ -8,7 +8,7 @@ import { EXPORT_MONTHS } from './export-months';
  */
 export async function documentPictures(
   listing: string[],
-  copy: (name: string) => Promise<string>,
+  copy: (name: string, month: number) => Promise<string>,
   placeholder: string,
 ): Promise<string[]> {
   const present = new Set(listing);
@@ -17,7 +17,7 @@ export async function documentPictures(
     const name = photoFileName(month);
     images.push(
       present.has(name)
-        ? await copy(name).catch((error) => {
+        ? await copy(name, month).catch((error) => {
             console.error(`document picture ${name}:`, error);
             return placeholder;
           })

@@ -28,7 +28,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, chevronBack, close } from 'ionicons/icons';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { ASSET_READER } from '../core/month/asset-reader';
-import { BabyRecord } from '../core/record/baby-record';
+import { BabyRecord, PhotoFrame } from '../core/record/baby-record';
 import { BabyService } from '../core/month/baby.service';
 import { documentPictures } from './document-pictures';
 import { documentBody, fillTemplate } from './export-document';
@@ -150,12 +150,20 @@ export class ExportPage {
     const listing = folder ? this.files.list(folder).catch(() => []) : this.files.list();
     void Promise.all([listing, packagedPicture(PLACEHOLDER)])
       .then(([listing, placeholder]) =>
-        documentPictures(listing, (name) => reducedCopy(this.files, folder + name), placeholder),
+        documentPictures(
+          listing,
+          (name, month) => reducedCopy(this.files, folder + name, this.frameOf(month)),
+          placeholder,
+        ),
       )
       .then(
         (images) => lookup === this.pictureLookups && this.images.set(images),
         (error) => console.error('setImages():', error),
       );
+  }
+
+  private frameOf(month: number): PhotoFrame | undefined {
+    return this.baby.data?.find((entry) => entry.month === month)?.photoFrame;
   }
 
   chooseFromMonth(month: number): void {

@@ -1,5 +1,7 @@
 import type { PhotoFiles } from '../core/platform/files';
-import { drawJpeg } from '../core/platform/photo-picture';
+import type { PhotoFrame } from '../core/record/baby-record';
+import { canvasJpeg } from '../core/platform/photo-picture';
+import { framedPicture } from '../photos/framed-picture';
 
 /**
  * Printed, a month's picture is 35 % of the A4 page's width within its margins
@@ -9,10 +11,11 @@ import { drawJpeg } from '../core/platform/photo-picture';
 const WIDTH = 520;
 const QUALITY = 0.85;
 /**
- * A taller picture is cut to the printed box about its centre, as the box would crop
- * it: a picture cropped while printing would be stored in the PDF uncompressed.
+ * A taller picture is cut to the printed box as the month frames it, as the box would
+ * crop it: a picture cropped while printing would be stored in the PDF uncompressed.
  */
 const TALLEST = 1.13;
+const printedBoxAspect = (photoAspect: number) => Math.max(photoAspect, 1 / TALLEST);
 
 /** The picture's bytes as a data address: the document carries it, the renderer needs no file access. */
 export function dataAddress(picture: Blob): Promise<string> {
@@ -34,29 +37,23 @@ export async function packagedPicture(path: string): Promise<string> {
 }
 
 /**
- * A copy of a month photo at the document's print size, as a data address. A full-size
- * phone photo would put several megabytes per month into the PDF; the stored file is
- * only read.
+ * A copy of a month photo's framed part at the document's print size, as a data
+ * address. A full-size phone photo would put several megabytes per month into the
+ * PDF; the stored file is only read.
  */
-export async function reducedCopy(files: PhotoFiles, name: string): Promise<string> {
+export async function reducedCopy(
+  files: PhotoFiles,
+  name: string,
+  frame?: PhotoFrame,
+): Promise<string> {
   const location = await files.displayLocation(name);
   try {
     const photo = await (await fetch(location)).blob();
-    const full = await createImageBitmap(photo);
-    const cut = Math.min(full.height, Math.floor(full.width * TALLEST));
-    const scale = WIDTH / full.width;
-    if (scale >= 1 && cut === full.height) {
-      full.close();
-      return await dataAddress(photo);
-    }
-    const picture = await createImageBitmap(full, 0, (full.height - cut) >> 1, full.width, cut);
-    full.close();
+    const picture = await framedPicture(photo, frame, printedBoxAspect, WIDTH);
     try {
-      const width = Math.round(picture.width * Math.min(scale, 1));
-      const height = Math.round(picture.height * Math.min(scale, 1));
-      return await dataAddress(await drawJpeg(picture, width, height, QUALITY));
+      return await dataAddress(await canvasJpeg(picture, QUALITY));
     } finally {
-      picture.close();
+      picture.width = 0;
     }
   } finally {
     files.release(location);

@@ -1,9 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   computed,
   effect,
   inject,
+  Injector,
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -27,8 +29,10 @@ import { BabyService } from '../core/month/baby.service';
 import { PhotoSource } from '../core/platform/camera';
 import { MonthPhotos } from '../photos/month-photos';
 import { photoFolder } from '../photos/photo-location';
+import { FramedPhotoComponent } from '../photos/framed-photo.component';
 import { monthWord } from '../core/month/russian';
 import { MEASURE_LIMITS } from '../core/record/measure';
+import { hasValue } from '../core/record/baby-record';
 import { StorageService } from '../core/record/storage.service';
 import { FirstScreen } from '../core/startup/first-screen';
 import { ProfileForm } from '../profile/profile-form';
@@ -55,6 +59,7 @@ import { monthEvents, recordedEvents } from '../milestones/recorded-events';
     DecimalInputComponent,
     MeasureHintComponent,
     MonthNavigatorComponent,
+    FramedPhotoComponent,
   ],
   templateUrl: './information.page.html',
   styleUrl: './information.page.scss',
@@ -68,6 +73,8 @@ export class InformationPage {
   private readonly nav = inject(NavController);
   private readonly photos = inject(MonthPhotos);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly baby = this.babyService.baby;
   /** Changes only when another baby is held (or the first one arrives), not with every edit. */
@@ -84,6 +91,13 @@ export class InformationPage {
   /** What the card shows: the selected month's photo, or null for the placeholder. */
   readonly babyImagePath = this.photos.shown;
   readonly directory = this.photos.directory;
+  /** The month card is worth sharing when the month has its photo or a measure. */
+  readonly cardShown = computed(
+    () =>
+      !!this.babyImagePath() ||
+      hasValue(this.monthData().weight) ||
+      hasValue(this.monthData().height),
+  );
   /** Read when drawn: the test builder's bundle can build the page before this constant is set. */
   get limits() {
     return MEASURE_LIMITS;
@@ -115,6 +129,18 @@ export class InformationPage {
         untracked(() => void this.showAddData());
       }
       stored = any;
+    });
+    // A new photo starts from its middle, and the parent frames it at once.
+    this.photos.stored.pipe(takeUntilDestroyed()).subscribe((month) => {
+      void this.framing().then(async (framing) => {
+        if (!framing) {
+          return;
+        }
+        await framing.forget(month);
+        if (month === this.babyService.selectedMonth()) {
+          await this.framePhoto();
+        }
+      });
     });
     // Another open tab of the app restored a copy: its photos are shown from now on.
     this.storage.replacedElsewhere
@@ -161,6 +187,28 @@ export class InformationPage {
   /** Stores a picture as the month's photo; the files put it in place whole, over an old one. */
   savePhoto(folder: string, name: string, month: number): Promise<void> {
     return this.photos.save(folder, name, month);
+  }
+
+  /** Lets the parent choose the part of the month's photo that the card shows. */
+  async framePhoto(): Promise<void> {
+    const location = this.babyImagePath();
+    if (location) {
+      await (await this.framing())?.frame(this.babyService.selectedMonth(), location);
+    }
+  }
+
+  /** The framing screen and its keeper, loaded when first asked for; none once the page is gone. */
+  private async framing() {
+    const { PhotoFraming } = await import('../photos/frame-photo/photo-framing');
+    return this.destroyRef.destroyed ? undefined : this.injector.get(PhotoFraming);
+  }
+
+  /** The month's card, made and handed to the share sheet; its drawing is loaded when first asked for. */
+  async shareCard(): Promise<void> {
+    const { MonthCard } = await import('../month-card/month-card');
+    await this.injector
+      .get(MonthCard)
+      .share(this.babyService.selectedMonth(), this.numberOfTeeth(), !!this.babyImagePath());
   }
 
   async presentToast(message: string): Promise<void> {

@@ -44,6 +44,8 @@ export class MonthPhotos {
   readonly directory = signal<string | undefined>(undefined);
   /** What the parent is told when a photo could not be taken in. */
   readonly problems = new Subject<string>();
+  /** The month whose new photo has just been put in place. */
+  readonly stored = new Subject<number>();
 
   /** The month whose photo the card shows, asked at every lookup. */
   private selectedMonth: () => number = () => 0;
@@ -175,6 +177,10 @@ export class MonthPhotos {
     }
     if (changed) {
       await this.changed(file);
+      // The framing screen opens only for the baby still shown.
+      if (into === this.folder()) {
+        this.stored.next(month);
+      }
     }
   }
 

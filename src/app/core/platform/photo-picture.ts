@@ -57,7 +57,11 @@ export async function drawJpeg(
     }
     step = half;
   }
-  const canvas = drawn(step, width, height);
+  return canvasJpeg(drawn(step, width, height), quality);
+}
+
+/** What a canvas holds, as a JPEG. */
+export function canvasJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('canvas gave no JPEG'))),

@@ -10,8 +10,8 @@ export interface SharedContent {
 export interface ShareSheet {
   share(content: SharedContent): Promise<void>;
   /**
-   * Hands a file (its location from the files' cache) to the share sheet; a browser,
-   * which has no share sheet for files of its own, downloads it. Gives whether the file
+   * Hands a file (its location from the files' cache) to the share sheet; a browser
+   * without a share sheet for files of its kind downloads it. Gives whether the file
    * went somewhere: false when the sheet was closed without a target.
    */
   shareFile(name: string, location: string): Promise<boolean>;

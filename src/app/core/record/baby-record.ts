@@ -6,6 +6,15 @@ export interface MonthRecord {
   allergens: string[] | null;
   allergyNotes: string | null;
   troubles: string | null;
+  /** The part of the month's photo that the card shows; absent for its middle. */
+  photoFrame?: PhotoFrame;
+}
+
+/** The centre of the part of a photo that shows (fractions of its width and height) and how close. */
+export interface PhotoFrame {
+  x: number;
+  y: number;
+  zoom: number;
 }
 
 /** The eruption date of one milk tooth, as stored. */

@@ -108,6 +108,25 @@ const cases: [string, unknown, Check][] = [
       expect(month5(service)).toMatchObject({ weight: 7200.5, height: null, troubles: '12' }),
   ],
   [
+    'photo framings, kept when usable and otherwise dropped to the middle',
+    [
+      baby({
+        data: [
+          month(5, { photoFrame: { x: 0.2, y: 0.7, zoom: 2 } }),
+          month(6, { photoFrame: { x: 'left', y: 0.5, zoom: 1 } }),
+          month(7, { photoFrame: null }),
+        ],
+      }),
+    ],
+    (service) => {
+      expect(month5(service).photoFrame).toEqual({ x: 0.2, y: 0.7, zoom: 2 });
+      for (const n of [6, 7]) {
+        service.setMonth(n);
+        expect(Object.hasOwn(service.monthData(), 'photoFrame')).toBe(false);
+      }
+    },
+  ],
+  [
     'allergens that are not a list of names',
     [baby({ data: [month(5, { allergens: 'Соя' }), month(6, { allergens: ['Рыба', 3, null] })] })],
     (service) => {

@@ -3,6 +3,7 @@ import { parseMeasure } from './measure';
 import { isIsoDate } from '../month/month-arithmetic';
 import { isToothLetter } from '../month/tooth-table';
 import { readMilestones } from './stored-milestones';
+import { readPhotoFrame } from '../../photos/photo-frame';
 
 // Old versions, a crash or a bad restore can leave the stored list in shapes the app
 // never writes. It is read for what can be read; whatever cannot is treated as missing.
@@ -73,6 +74,12 @@ function readMonth(entry: unknown): MonthRecord | undefined {
   replace(record, 'allergens', readAllergens);
   replace(record, 'allergyNotes', (value) => readText(value) ?? null);
   replace(record, 'troubles', (value) => readText(value) ?? null);
+  const photoFrame = readPhotoFrame(record['photoFrame']);
+  if (photoFrame) {
+    record['photoFrame'] = photoFrame;
+  } else {
+    delete record['photoFrame'];
+  }
   return record as unknown as MonthRecord;
 }
 

@@ -26,6 +26,7 @@ export const BABY_FIELDS = {
 export const MONTH_FIELDS = {
   weight: 'register',
   height: 'register',
+  photoFrame: 'register',
   allergens: 'set',
   allergyNotes: 'text',
   troubles: 'text',

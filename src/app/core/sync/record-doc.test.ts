@@ -50,14 +50,13 @@ describe('a baby record in its shared document', () => {
           allergens: null,
           allergyNotes: null,
           troubles: null,
-          photoFrame: { x: 1 },
         },
       ],
       teeth: 'ABCDEFGHIJKLMNOPQRST'.split('').map((letter) => ({ letter })),
     } as BabyRecord;
     const doc = docOf(local);
     expect(readRecord(doc, local)).toEqual(local);
-    expect(JSON.stringify(doc.toJSON())).not.toMatch(/ownPhotoFolder|photoFrame/);
+    expect(JSON.stringify(doc.toJSON())).not.toMatch(/ownPhotoFolder/);
   });
 
   it('appends the months another phone opened after this phone’s own, in month order', () => {

@@ -1,0 +1,66 @@
+import { hasValue, MonthRecord } from '../core/record/baby-record';
+import { addMonths, localDate } from '../core/month/month-arithmetic';
+import { longDate, monthWord, plural } from '../core/month/russian';
+
+const NBSP = '\u00a0';
+
+const number = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 2 });
+
+/** "7 200 г": digits grouped as Russian writes them, nothing of it ever broken apart. */
+const measure = (value: number, unit: string) =>
+  `${number.format(value).replace(/\s/g, NBSP)}${NBSP}${unit}`;
+
+/** "5 месяцев", or "рождение" for the birth month. */
+export function cardAge(month: number): string {
+  return month === 0 ? 'рождение' : `${month}${NBSP}${monthWord(month)}`;
+}
+
+export interface CardMonth {
+  birthday?: string;
+  month: number;
+  record?: Partial<MonthRecord>;
+  /** How many teeth had come through by the month. */
+  teeth: number;
+  /** The month's first events, in the order of their dates. */
+  events?: { title: string; day: string }[];
+}
+
+/**
+ * The lines under the card's title, in order: the day of the monthly birthday, the
+ * weight and length, the teeth, the first events; each only when the month has it.
+ */
+export function cardLines({
+  birthday,
+  month,
+  record = {},
+  teeth,
+  events = [],
+}: CardMonth): string[] {
+  const lines: string[] = [];
+  if (birthday) {
+    lines.push(longDate(addMonths(localDate(birthday), month)));
+  }
+  const measures = [
+    hasValue(record.weight) && `Вес${NBSP}${measure(record.weight!, 'г')}`,
+    hasValue(record.height) && `Рост${NBSP}${measure(record.height!, 'см')}`,
+  ].filter((text): text is string => !!text);
+  if (measures.length) {
+    lines.push(measures.join(' · '));
+  }
+  if (teeth > 0) {
+    lines.push(`${teeth}${NBSP}${plural(teeth, 'зуб', 'зуба', 'зубов')}`);
+  }
+  for (const event of events) {
+    lines.push(`${event.title}, ${event.day}`);
+  }
+  return lines;
+}
+
+/** "tumbalo-Маша-5.jpg": the name kept to letters and digits, so that any system takes it. */
+export function cardFileName(name: string | undefined, month: number): string {
+  const safe = Array.from((name ?? '').normalize('NFC').replace(/[^\p{L}\p{N}]+/gu, '-'))
+    .slice(0, 40)
+    .join('')
+    .replace(/^-+|-+$/g, '');
+  return `tumbalo-${safe || 'baby'}-${month}.jpg`;
+}

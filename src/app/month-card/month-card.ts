@@ -1,0 +1,79 @@
+import { inject, Injectable } from '@angular/core';
+import { BabyService } from '../core/month/baby.service';
+import { PHOTO_FILES } from '../core/platform/files';
+import { SHARE_SHEET } from '../core/platform/share';
+import { photoFileName, photoFolder } from '../photos/photo-location';
+import { monthEvents, recordedEvents } from '../milestones/recorded-events';
+import { decodedPart } from '../photos/framed-picture';
+import { CARD_BOX_ASPECT } from '../photos/photo-frame';
+import { cardAge, cardFileName, cardLines } from './card-lines';
+import { cardJpeg } from './card-jpeg';
+import { PHOTO_BOX } from './draw-month-card';
+
+const PLACEHOLDER = 'assets/imgs/no-photo.png';
+
+/** The month card: an image of the month to send to the family, made from the record and the photo. */
+@Injectable({ providedIn: 'root' })
+export class MonthCard {
+  private readonly babyService = inject(BabyService);
+  private readonly files = inject(PHOTO_FILES);
+  private readonly shareSheet = inject(SHARE_SHEET);
+
+  /** Makes the month's card and hands it to the share sheet (in a browser, shares or downloads it). */
+  async share(month: number, teeth: number, hasPhoto: boolean): Promise<void> {
+    try {
+      const card = await this.make(month, teeth, hasPhoto);
+      const name = cardFileName(this.babyService.baby().name, month);
+      await this.shareSheet.shareFile(name, await this.files.cache(name, card));
+    } catch (error) {
+      console.error('month card:', error);
+    }
+  }
+
+  async make(month: number, teeth: number, hasPhoto: boolean): Promise<Blob> {
+    const baby = this.babyService.baby();
+    const record = baby.data?.find((entry) => entry.month === month);
+    const photo = hasPhoto ? await this.photo(photoFolder(baby) + photoFileName(month)) : undefined;
+    const picture = await decodedPart(
+      photo ?? (await this.placeholder()),
+      photo && record?.photoFrame,
+      () => CARD_BOX_ASPECT,
+      PHOTO_BOX.width,
+    );
+    return cardJpeg({
+      picture,
+      name: baby.name ?? '',
+      age: cardAge(month),
+      lines: cardLines({
+        birthday: baby.birthday,
+        month,
+        record,
+        teeth,
+        events: monthEvents(recordedEvents(baby), month),
+      }),
+    });
+  }
+
+  /** The month's stored photo, only read; none when it cannot be. */
+  private async photo(file: string): Promise<Blob | undefined> {
+    try {
+      const location = await this.files.displayLocation(file);
+      try {
+        return await (await fetch(location)).blob();
+      } finally {
+        this.files.release(location);
+      }
+    } catch (error) {
+      console.error('month card photo:', error);
+      return undefined;
+    }
+  }
+
+  private async placeholder(): Promise<Blob> {
+    const response = await fetch(PLACEHOLDER);
+    if (!response.ok) {
+      throw new Error(`${PLACEHOLDER}: ${response.status}`);
+    }
+    return response.blob();
+  }
+}
