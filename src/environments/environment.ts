@@ -10,6 +10,8 @@ export interface BuildSettings {
   shareUrl: string;
   /** The app's numeric id in Apple's App Store; without it iOS offers no rating. */
   appStoreId: string | null;
+  /** The relay a family's phones meet at, offered when family access is turned on; none, the parent types one. */
+  familyRelay: string | null;
   /** The version the phone projects carry (versionName, CFBundleShortVersionString), written into data copies. */
   appVersion: string;
 }
@@ -19,5 +21,6 @@ export const environment: BuildSettings = {
   packageName: 'app.tumbalo',
   shareUrl: 'https://tumbalo.app',
   appStoreId: null,
+  familyRelay: null,
   appVersion: '1.0',
 };
