@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import type { FamilyAccess, FamilyPairing, FamilyStatus } from '../app/core/sync/family-access';
 import { RelayError, RelayFailure } from '../app/core/sync/relay-error';
+import { STAND_IN_FAMILY, STAND_IN_KEY } from './stand-in-family';
 
 /** How the stand-in family stands and answers. */
 export interface FamilyScene {
@@ -15,8 +16,14 @@ export interface FamilyScene {
   failure?: RelayFailure;
 }
 
-/** The family key the stand-in makes: always the same, so that pictures of the screens stay the same. */
-export const STAND_IN_KEY = Uint8Array.from({ length: 32 }, (_, i) => (i * 37 + 11) % 256);
+declare global {
+  interface Window {
+    /** The scene of the stand-in family the browser tests put here before the app starts. */
+    tumbaloFamily?: FamilyScene;
+    /** The stand-in, once the family screen has loaded it. */
+    tumbaloFamilyAccess?: FakeFamilyAccess;
+  }
+}
 
 /**
  * Family access in memory, for the browser tests and the screens' tests: it records what
@@ -31,13 +38,15 @@ export class FakeFamilyAccess implements FamilyAccess {
   constructor(private readonly scene: FamilyScene = {}) {
     this.status.set(scene.status ?? 'off');
     this.lastSynced.set(scene.lastSynced ?? null);
-    this.current = scene.pairing ? { ...scene.pairing, key: Uint8Array.from(scene.pairing.key) } : null;
+    this.current = scene.pairing
+      ? { ...scene.pairing, key: Uint8Array.from(scene.pairing.key) }
+      : null;
   }
 
   async create(relay: string): Promise<FamilyPairing> {
     this.calls.push(`create ${relay}`);
     this.fail();
-    return this.reach({ relay, familyId: 'stand-in-family-0001', key: STAND_IN_KEY });
+    return this.reach({ ...STAND_IN_FAMILY, relay, key: STAND_IN_KEY });
   }
 
   async join(pairing: FamilyPairing): Promise<void> {
@@ -52,7 +61,10 @@ export class FakeFamilyAccess implements FamilyAccess {
 
   async rekey(): Promise<FamilyPairing> {
     this.calls.push('rekey');
-    const rekeyed = { ...this.current!, key: STAND_IN_KEY.map((byte) => 255 - byte) };
+    const rekeyed = {
+      ...(this.current ?? STAND_IN_FAMILY),
+      key: STAND_IN_KEY.map((byte) => 255 - byte),
+    };
     return this.reach(rekeyed);
   }
 

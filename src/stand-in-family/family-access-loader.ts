@@ -1,15 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { FamilyAccess } from '../app/core/sync/family-access';
-import { FakeFamilyAccess, FamilyScene } from './fake-family-access';
-
-declare global {
-  interface Window {
-    /** The scene of the stand-in family the browser tests put here before the app starts. */
-    tumbaloFamily?: FamilyScene;
-    /** The stand-in, once the family screen has loaded it. */
-    tumbaloFamilyAccess?: FakeFamilyAccess;
-  }
-}
+import { FakeFamilyAccess } from './fake-family-access';
 
 export type FamilyAccessLoader = () => Promise<FamilyAccess>;
 
@@ -19,5 +10,6 @@ export type FamilyAccessLoader = () => Promise<FamilyAccess>;
  */
 export const FAMILY_ACCESS_LOADER = new InjectionToken<FamilyAccessLoader>('FamilyAccessLoader', {
   providedIn: 'root',
-  factory: () => async () => (window.tumbaloFamilyAccess ??= new FakeFamilyAccess(window.tumbaloFamily)),
+  factory: () => async () =>
+    (window.tumbaloFamilyAccess ??= new FakeFamilyAccess(window.tumbaloFamily)),
 });
