@@ -26,8 +26,8 @@ declare global {
 }
 
 /**
- * Family access in memory, for the browser tests and the screens' tests: it records what
- * it was asked and moves its status as the scene says, with no relay behind it.
+ * Family access in memory, for the browser tests: it records what it was asked and
+ * moves its status as the scene says, with no relay behind it.
  */
 export class FakeFamilyAccess implements FamilyAccess {
   readonly status = signal<FamilyStatus>('off');
