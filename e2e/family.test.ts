@@ -157,6 +157,82 @@ test.describe('family access while it is off', () => {
   });
 });
 
+/**
+ * A camera and a code reader for a browser that has none: the camera films a grey
+ * picture, and the reader sees `window.qrInView` once a test puts a text there.
+ */
+async function withCamera(page: Page, access: 'allowed' | 'denied'): Promise<void> {
+  await page.addInitScript((access) => {
+    const state = window as unknown as { qrInView?: string; cameraStream?: MediaStream };
+    (window as unknown as { BarcodeDetector: unknown }).BarcodeDetector = class {
+      static async getSupportedFormats() {
+        return ['qr_code', 'ean_13'];
+      }
+      async detect() {
+        return state.qrInView ? [{ rawValue: state.qrInView }] : [];
+      }
+    };
+    navigator.mediaDevices.getUserMedia = async () => {
+      if (access === 'denied') throw new DOMException('no', 'NotAllowedError');
+      const canvas = Object.assign(document.createElement('canvas'), { width: 64, height: 64 });
+      const paint = canvas.getContext('2d')!;
+      paint.fillStyle = '#888';
+      setInterval(() => paint.fillRect(0, 0, 64, 64), 100);
+      return (state.cameraStream = canvas.captureStream(10));
+    };
+  }, access);
+}
+
+const cameraView = (page: Page) => page.getByRole('dialog', { name: 'Сканирование QR-кода' });
+const cameraOn = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { cameraStream: MediaStream }).cameraStream
+      .getTracks()
+      .some((track) => track.readyState === 'live'),
+  );
+
+test.describe('joining with the camera', () => {
+  test('the code in view joins the family, and the camera is off again', async ({ page }) => {
+    await withCamera(page, 'allowed');
+    await openFamily(page);
+    await screen(page).getByRole('button', { name: 'Присоединиться' }).click();
+    await screen(page).getByRole('button', { name: 'Сканировать QR-код' }).click();
+    await expect(cameraView(page)).toContainText('Наведите камеру на QR-код на другом телефоне');
+    expect(await cameraOn(page)).toBe(true);
+    await page.evaluate(
+      (text) => ((window as unknown as { qrInView: string }).qrInView = text),
+      STAND_IN_TEXT,
+    );
+    await expect(screen(page).locator('app-family-status')).toBeVisible();
+    expect(await calls(page)).toEqual([`join ${RELAY} ${FAMILY_ID}`]);
+    await expect(cameraView(page)).toHaveCount(0);
+    expect(await cameraOn(page)).toBe(false);
+  });
+
+  test('"Отмена" closes the camera and leaves the parent where they were', async ({ page }) => {
+    await withCamera(page, 'allowed');
+    await openFamily(page);
+    await screen(page).getByRole('button', { name: 'Присоединиться' }).click();
+    await screen(page).getByRole('button', { name: 'Сканировать QR-код' }).click();
+    await cameraView(page).getByRole('button', { name: 'Отмена' }).click();
+    await expect(cameraView(page)).toHaveCount(0);
+    expect(await cameraOn(page)).toBe(false);
+    await expect(screen(page).locator('app-family-join')).toBeVisible();
+    await expect(screen(page).getByRole('alert')).toHaveCount(0);
+    expect(await calls(page)).toEqual([]);
+  });
+
+  test('a camera not allowed: the parent is told how to go on', async ({ page }) => {
+    await withCamera(page, 'denied');
+    await openFamily(page);
+    await screen(page).getByRole('button', { name: 'Присоединиться' }).click();
+    await screen(page).getByRole('button', { name: 'Сканировать QR-код' }).click();
+    await expect(screen(page).getByRole('alert')).toHaveText(
+      'Нет доступа к камере. Разрешите его в настройках телефона или вставьте текст.',
+    );
+  });
+});
+
 test.describe('family access while it is on', () => {
   test('unreachable: "Нет связи с семьёй" and the last sync in Russian, here only', async ({
     page,
@@ -254,6 +330,8 @@ async function settled(page: Page): Promise<void> {
 /** Takes the picture of a part once it shows and has settled, and checks it with axe. */
 async function checked(page: Page, name: string, colorScheme: string, layer: Locator) {
   await expect(layer).toBeVisible();
+  // The pointer rests off the screen's rows, as a finger does once lifted.
+  await page.mouse.move(389, 843);
   await settled(page);
   await page.screenshot({ path: `/work/shots/family-${name}-${colorScheme}.png` });
   const { violations } = await new AxeBuilder({ page }).analyze();

@@ -13,7 +13,10 @@ export function statusText(status: OnStatus): string {
   return STATUS[status];
 }
 
-/** "15 июня в 12:00", with the year when it is not this year's. */
+/**
+ * "15 июня в 12:00", with the year when it is not this year's; the date and time kept on
+ * one line.
+ */
 export function lastSyncedText(time: number | null, now = Date.now()): string {
   if (time === null) return 'Ещё не синхронизировано';
   const when = new Date(time);
@@ -24,5 +27,5 @@ export function lastSyncedText(time: number | null, now = Date.now()): string {
     hour: '2-digit',
     minute: '2-digit',
   });
-  return `Последняя синхронизация: ${format.format(when)}`;
+  return `Последняя синхронизация: ${format.format(when).replaceAll(' ', '\u00a0')}`;
 }

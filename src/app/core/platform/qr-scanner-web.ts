@@ -17,7 +17,7 @@ function detectorClass(): BarcodeDetectorClass | undefined {
 
 /**
  * The browser's camera, where the browser can read QR codes itself: the picture fills
- * the screen with a line of help and "Отмена" until a code is read.
+ * the screen with a line of help and "Отмена" (or Escape) until a code is read.
  */
 export const webQrScanner: QrScanner = {
   async available() {
@@ -69,6 +69,7 @@ function readFrom(view: CameraView, detector: BarcodeDetectorLike): Promise<stri
       else resolve(text);
     };
     view.cancel.addEventListener('click', () => finish(null));
+    view.root.addEventListener('keydown', (event) => event.key === 'Escape' && finish(null));
     const look = async () => {
       if (done) return;
       try {
