@@ -5,11 +5,12 @@ const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // Another build folder and port can be given to run beside a server already in use.
 const www = process.env.E2E_WWW || 'www';
 const port = E2E_PORT;
-// The cloud's tests run against a build of their own, which takes a stand-in cloud
-// from the page (configuration "stand-in-cloud"); the app's builds have none.
+// The cloud's and the family's tests run against a build of their own, which takes a
+// stand-in cloud and a stand-in family from the page (configuration "stand-in-cloud");
+// the app's builds have neither.
 const cloudWww = process.env.E2E_CLOUD_WWW || 'www-cloud';
 const cloudPort = E2E_CLOUD_PORT;
-const CLOUD_TESTS = /\/cloud\.test\.ts$/;
+const CLOUD_TESTS = /\/(cloud|family)\.test\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -32,6 +32,7 @@ const ICONS = [
   'arrow-undo-outline',
   'star-outline',
   'crop-outline',
+  'people-outline',
 ];
 
 /** The package's SVG without its namespace, which the template does not need. */

@@ -16,13 +16,14 @@ import { DataCopies } from '../backup/data-copies';
 import { IconComponent } from '../ui/icon/icon.component';
 import { GlobalsService } from './globals.service';
 import { ExportModal } from '../export/export-modal';
+import { FamilyModal } from '../family/family-modal';
 import { ProfileForm } from '../profile/profile-form';
 import { babyEntries } from './side-menu-babies';
 
 /**
  * What the side menu shows: the babies when there are several, the profile, adding a
- * baby, rating, sharing and export entries, the copy entries under their heading, and
- * the app-links list.
+ * baby, rating, sharing and export entries, family access, the copy entries under their
+ * heading, and the app-links list.
  */
 @Component({
   selector: 'app-side-menu',
@@ -52,6 +53,7 @@ export class SideMenuComponent {
   });
   private readonly profileForm = inject(ProfileForm);
   private readonly exportModal = inject(ExportModal);
+  private readonly familyModal = inject(FamilyModal);
   private readonly copies = inject(DataCopies);
   private readonly linksList = import('../links/links.component');
   private shownSlot?: ViewContainerRef;
@@ -103,6 +105,11 @@ export class SideMenuComponent {
   async exportToPDF(): Promise<void> {
     await this.menu.close();
     await this.exportModal.open();
+  }
+
+  async openFamily(): Promise<void> {
+    await this.menu.close();
+    await this.familyModal.open();
   }
 
   async saveCopy(): Promise<void> {

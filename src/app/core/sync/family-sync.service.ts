@@ -39,9 +39,12 @@ export class FamilySyncService implements FamilyAccess {
   /** Starting, stopping and changing the family go one after another. */
   private chain: Promise<unknown> = Promise.resolve();
 
-  /** Starts syncing when this device is in a family; does nothing otherwise. */
+  /** Starts syncing when this device is in a family and is not syncing yet; does nothing otherwise. */
   resume(): Promise<void> {
     return this.serial(async () => {
+      if (this.engine) {
+        return;
+      }
       const state = await readFamilyState(this.kv);
       const stored = state && (await (await this.keyStore()).read());
       if (!state || !stored) {

@@ -10,9 +10,15 @@ async function loadFamilySync(injector: Injector): Promise<FamilySyncService> {
   return injector.get(loaded.FamilySyncService);
 }
 
-/** Family access, with the sync code it loads on first use: a chunk of its own. */
-export function loadFamilyAccess(injector: Injector): Promise<FamilyAccess> {
-  return loadFamilySync(injector);
+/**
+ * Family access, with the sync code it loads on first use: a chunk of its own. A device
+ * in a family syncs from then on, even when the family screen opens before the first
+ * idle moment.
+ */
+export async function loadFamilyAccess(injector: Injector): Promise<FamilyAccess> {
+  const sync = await loadFamilySync(injector);
+  await sync.resume();
+  return sync;
 }
 
 /**

@@ -18,4 +18,5 @@ export type IconName =
   | 'download-outline'
   | 'arrow-undo-outline'
   | 'star-outline'
-  | 'crop-outline';
+  | 'crop-outline'
+  | 'people-outline';

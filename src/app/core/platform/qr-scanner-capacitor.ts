@@ -1,0 +1,29 @@
+import { CapacitorBarcodeScanner } from '@capacitor/barcode-scanner';
+import { QrScanError, QrScanner } from './qr-scanner';
+
+// The plugin's hint for QR codes (the first of the formats it knows) and its error
+// codes for a scan the parent closed and for a camera not allowed.
+const QR_CODE_HINT = 0;
+const CANCELLED = 'OS-PLUG-BARC-0006';
+const DENIED = 'OS-PLUG-BARC-0007';
+
+/** The phone's own scanner screen, through the Capacitor plugin. */
+export const capacitorQrScanner: QrScanner = {
+  available: async () => true,
+  async scan() {
+    try {
+      const result = await CapacitorBarcodeScanner.scanBarcode({
+        hint: QR_CODE_HINT,
+        scanInstructions: 'Наведите камеру на QR-код на другом телефоне',
+        cancelButtonAccessibilityLabel: 'Отмена',
+        torchButtonOnAccessibilityLabel: 'Выключить фонарик',
+        torchButtonOffAccessibilityLabel: 'Включить фонарик',
+      });
+      return result.ScanResult;
+    } catch (error) {
+      const code = (error as { code?: string }).code;
+      if (code === CANCELLED) return null;
+      throw new QrScanError(code === DENIED ? 'denied' : 'failed', error);
+    }
+  },
+};

@@ -1,0 +1,37 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+/** The family screen's confirmations, "Отмена" first as everywhere in the app. */
+@Injectable({ providedIn: 'root' })
+export class FamilyDialogs {
+  private readonly alerts = inject(AlertController);
+
+  confirmRekey(): Promise<boolean> {
+    return this.confirm(
+      'Удалить другие телефоны?',
+      'Будет создан новый ключ семьи, и все записи зашифруются заново. Другие телефоны перестанут получать изменения, пока их не подключат снова по новому QR-коду.',
+      'Удалить',
+    );
+  }
+
+  confirmLeave(): Promise<boolean> {
+    return this.confirm(
+      'Выключить на этом телефоне?',
+      'Этот телефон перестанет получать и отправлять изменения. Все записи останутся на нём. Подключиться снова можно по QR-коду с другого телефона семьи.',
+      'Выключить',
+    );
+  }
+
+  private async confirm(header: string, message: string, action: string): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons: [
+        { text: 'Отмена', role: 'cancel' },
+        { text: action, role: 'destructive' },
+      ],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'destructive';
+  }
+}
