@@ -354,6 +354,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }) => {
       await openFamily(page);
       await checked(page, 'intro', colorScheme, screen(page).locator('app-family-intro'));
+      await screen(page).locator('.relay-field input').fill('');
       await screen(page).getByRole('button', { name: 'Включить на этом телефоне' }).click();
       await checked(page, 'intro-refused', colorScheme, screen(page).locator('.field-error'));
       await pasteText(page, 'привет');

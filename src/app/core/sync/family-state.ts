@@ -1,8 +1,9 @@
 import type { KeyValueStore } from '../platform/key-value-store';
 import type { StoredReplica } from './doc-replica';
+import { FAMILY_STATE_KEY } from './family-state-key';
 
-/** Where this device keeps what it knows of its family: nothing secret, the key lives apart. */
-export const FAMILY_STATE_KEY = 'family';
+// What this device knows of its family is kept under FAMILY_STATE_KEY: nothing
+// secret, the key lives apart.
 const replicaKey = (docId: string) => `${FAMILY_STATE_KEY}.doc.${docId}`;
 
 export interface FamilyState {

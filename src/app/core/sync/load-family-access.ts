@@ -2,7 +2,7 @@ import { EnvironmentProviders, inject, Injector, provideAppInitializer } from '@
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { FirstScreen } from '../startup/first-screen';
 import type { FamilyAccess } from './family-access';
-import { FAMILY_STATE_KEY } from './family-state';
+import { FAMILY_STATE_KEY } from './family-state-key';
 import type { FamilySyncService } from './family-sync.service';
 
 async function loadFamilySync(injector: Injector): Promise<FamilySyncService> {
