@@ -3,6 +3,7 @@ import { Backoff } from '../../src/app/core/sync/relay-backoff';
 import type { RelayEntry } from '../../src/app/core/sync/relay-client';
 import { RelayError } from '../../src/app/core/sync/relay-error';
 import { followDocument } from '../../src/app/core/sync/relay-follow';
+import { Nudge } from '../../src/app/core/sync/nudge';
 import { randomId } from '../../src/app/core/sync/seal-bytes';
 import { bytes, newFamily, startTestRelay, text, type TestRelay } from './relay-fixture';
 
@@ -50,6 +51,38 @@ describe('following a document', () => {
     await following;
     expect(taken).toEqual(['one', 'two', 'three']);
     expect(failures).toHaveLength(1);
+  });
+
+  it('polls again at once when nudged during the wait after a failure, however long the wait', async () => {
+    const { client } = await newFamily(relay);
+    const doc = randomId();
+    await client.push(doc, bytes('after the network came back'));
+    const nudge = new Nudge();
+    let calls = 0;
+    const offline = {
+      pull: (...args: Parameters<typeof client.pull>) =>
+        ++calls === 1 ? Promise.reject(new RelayError('unreachable')) : client.pull(...args),
+    } as typeof client;
+    const taken: string[] = [];
+    const stop = new AbortController();
+    const following = followDocument({
+      client: offline,
+      docId: doc,
+      after: 0,
+      signal: stop.signal,
+      waitSeconds: 5,
+      backoff: new Backoff(60_000, 60_000),
+      nudge,
+      onFailure: () => setTimeout(() => nudge.nudge(), 20),
+      onEntries: (entries: RelayEntry[]) => {
+        taken.push(...entries.map((entry) => text(entry.sealed)));
+      },
+    });
+    await until(() => taken.length > 0);
+    stop.abort();
+    await following;
+    // Taken in well before the minute the back-off would have waited.
+    expect(taken).toEqual(['after the network came back']);
   });
 
   it('ends with the error when the relay no longer knows the family', async () => {

@@ -17,6 +17,7 @@ import type { RelayClient, RelayEntry } from './relay-client';
 import { Backoff } from './relay-backoff';
 import { RelayError } from './relay-error';
 import { followDocument } from './relay-follow';
+import { Nudge, pause } from './nudge';
 import { FamilyKeys, openFrame, sealFrame } from './seal';
 
 /** The pause after a save before its changes go, so that a run of saves goes as one frame. */
@@ -68,6 +69,7 @@ export class FamilyEngine {
   private pushTimer?: ReturnType<typeof setTimeout>;
   private pushing?: Promise<void>;
   private readonly pushBackoff = new Backoff();
+  private readonly nudge = new Nudge();
   private caughtUp = false;
   private reachable = true;
   private probing = false;
@@ -107,6 +109,21 @@ export class FamilyEngine {
     });
     void engine.catchUpAndFollow();
     return engine;
+  }
+
+  /**
+   * Tries the relay again now rather than when the back-off runs out: the network came
+   * back or the app came to the front.
+   */
+  retryNow(): void {
+    if (this.stop.signal.aborted) {
+      return;
+    }
+    this.pushBackoff.reset();
+    this.nudge.nudge();
+    if (this.waiting) {
+      this.schedulePush();
+    }
   }
 
   /** Stops every request; what is kept on the device stays for the next start. */
@@ -390,6 +407,7 @@ export class FamilyEngine {
       onFailure: (error) => this.failed(error),
       signal: this.stop.signal,
       waitSeconds: this.parts.waitSeconds,
+      nudge: this.nudge,
     })
       .catch((error) => this.failed(error))
       .finally(() => this.following.delete(docId));
@@ -470,7 +488,11 @@ export class FamilyEngine {
     this.probing = true;
     const backoff = new Backoff();
     while (!this.reachable && !this.stop.signal.aborted) {
-      await new Promise((resolve) => setTimeout(resolve, backoff.next()));
+      let nudged = false;
+      const off = this.nudge.on(() => (nudged = true));
+      await pause(backoff.next(), this.stop.signal, this.nudge);
+      off();
+      if (nudged) backoff.reset();
       try {
         await this.parts.client.pull(this.index.docId, this.index.seq);
         this.answered(true);

@@ -39,6 +39,15 @@ export class FamilySyncService implements FamilyAccess {
   /** Starting, stopping and changing the family go one after another. */
   private chain: Promise<unknown> = Promise.resolve();
 
+  constructor() {
+    // Back online, or back in front of the parent: the relay is asked again at once.
+    const retry = () => this.engine?.retryNow();
+    globalThis.addEventListener?.('online', retry);
+    globalThis.document?.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') retry();
+    });
+  }
+
   /** Starts syncing when this device is in a family and is not syncing yet; does nothing otherwise. */
   resume(): Promise<void> {
     return this.serial(async () => {

@@ -4,6 +4,7 @@
 import type { RelayClient, RelayEntry } from './relay-client';
 import { Backoff } from './relay-backoff';
 import { RelayError } from './relay-error';
+import { Nudge, pause } from './nudge';
 
 export interface FollowOptions {
   readonly client: RelayClient;
@@ -16,6 +17,8 @@ export interface FollowOptions {
   readonly signal: AbortSignal;
   readonly waitSeconds?: number;
   readonly backoff?: Backoff;
+  /** Ends a wait after a failed poll at once, and starts the back-off over. */
+  readonly nudge?: Nudge;
 }
 
 /**
@@ -42,19 +45,11 @@ export async function followDocument(options: FollowOptions): Promise<void> {
       const failure = error instanceof RelayError ? error : new RelayError('refused');
       if (failure.failure === 'forbidden') throw failure;
       options.onFailure?.(failure);
-      await pause(backoff.next(failure), options.signal);
+      let nudged = false;
+      const off = options.nudge?.on(() => (nudged = true));
+      await pause(backoff.next(failure), options.signal, options.nudge);
+      off?.();
+      if (nudged) backoff.reset();
     }
   }
-}
-
-function pause(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    signal.addEventListener('abort', done, { once: true });
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-  });
 }
