@@ -1,4 +1,6 @@
 import {
+  effect,
+  EffectRef,
   ChangeDetectorRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
@@ -84,6 +86,8 @@ export class EnterDataPage implements OnInit {
   readonly firstRun = signal(false);
   /** Restoring from a copy, handed over by whoever opens the form; gives whether it restored. */
   @Input() restore: () => Promise<boolean> = async () => false;
+  /** Family access, handed over by whoever opens the form; settles once its screen is closed. */
+  @Input() joinFamily: () => Promise<unknown> = async () => undefined;
   /** A new baby beside those stored, not the current one's data. */
   @Input() adding = false;
   /** The form edits a stored baby, which it offers to remove. */
@@ -204,6 +208,8 @@ export class EnterDataPage implements OnInit {
       return;
     }
     this.saving = true;
+    // The form closes by its own save from here, not once a family's record comes.
+    this.familyArrival?.destroy();
     try {
       if (this.storeUnreadable() && !(await this.storeReadAgain())) {
         return;
@@ -276,6 +282,25 @@ export class EnterDataPage implements OnInit {
   async close(): Promise<void> {
     await this.modals.dismiss();
   }
+
+  /**
+   * Joins the family whose other phone already keeps the record; the form is done once
+   * the family's babies are here.
+   */
+  async joinTheFamily(): Promise<void> {
+    await this.joinFamily();
+    // The family's record may come in a moment after its screen is closed.
+    this.familyArrival ??= effect(
+      () => {
+        if (this.storage.babies().length > 0) {
+          this.familyArrival?.destroy();
+          void this.close();
+        }
+      },
+      { injector: this.injector },
+    );
+  }
+  private familyArrival?: EffectRef;
 
   /** Restores the record from a copy the parent picks; the form is done once it has. */
   async restoreFromCopy(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { DataCopies } from '../backup/data-copies';
+import { FamilyModal } from '../family/family-modal';
 import { Modals } from '../ui/present-modal';
 import { ProfileForm } from './profile-form';
 
@@ -14,14 +15,16 @@ function opener(failFirst = false) {
     } as unknown as HTMLIonModalElement;
   });
   const restore = vi.fn(async () => true);
+  const family = vi.fn(async () => ({ onDidDismiss: async () => ({}) }));
   const form = Injector.create({
     providers: [
       ProfileForm,
       { provide: Modals, useValue: { present } },
       { provide: DataCopies, useValue: { restore } },
+      { provide: FamilyModal, useValue: { open: family } },
     ],
   }).get(ProfileForm);
-  return { form, present, restore, dismiss: () => dismiss() };
+  return { form, present, restore, family, dismiss: () => dismiss() };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -48,11 +51,16 @@ describe('the profile form opener', () => {
     expect(present).toHaveBeenCalledTimes(2);
   });
 
-  it('hands the form the restoring from a copy', async () => {
-    const { form, present, restore } = opener();
+  it('hands the form the restoring from a copy and the joining of a family', async () => {
+    const { form, present, restore, family } = opener();
     await form.open();
-    const props = present.mock.calls[0][3] as { restore: () => Promise<boolean> };
+    const props = present.mock.calls[0][3] as {
+      restore: () => Promise<boolean>;
+      joinFamily: () => Promise<unknown>;
+    };
     expect(await props.restore()).toBe(true);
     expect(restore).toHaveBeenCalled();
+    await props.joinFamily();
+    expect(family).toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { DataCopies } from '../backup/data-copies';
+import { FamilyModal } from '../family/family-modal';
 import { Modals } from '../ui/present-modal';
 
 /**
@@ -12,6 +13,7 @@ import { Modals } from '../ui/present-modal';
 export class ProfileForm {
   private readonly modals = inject(Modals);
   private readonly copies = inject(DataCopies);
+  private readonly family = inject(FamilyModal);
   private opened?: Promise<HTMLIonModalElement>;
 
   open(adding = false): Promise<HTMLIonModalElement> {
@@ -20,7 +22,11 @@ export class ProfileForm {
         import('./enter-data.page').then((m) => m.EnterDataPage),
         adding ? 'Новый ребенок' : 'Данные о ребенке',
         undefined,
-        { restore: () => this.copies.restore(), adding },
+        {
+          restore: () => this.copies.restore(),
+          joinFamily: () => this.family.open().then((modal) => modal.onDidDismiss()),
+          adding,
+        },
       );
       this.opened = opening;
       void opening
