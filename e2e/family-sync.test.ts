@@ -1,0 +1,174 @@
+import { BrowserContext, expect, Page, test } from '@playwright/test';
+import { startRelay } from '../server/relay.mjs';
+import { E2E_PORT } from './port';
+import { babyRecord, month, openMenuEntry, readBabies, seedBabies, StoredBaby } from './support';
+
+// Two phones of one family, each a browser context of its own, syncing through a relay
+// on this machine. The app's build syncs only through the relay it lists, so each
+// phone's requests to that address are carried to the local relay; a phone "offline"
+// gets no answer from it, as with no network.
+const LISTED_RELAY = 'https://relay.tumbalo.app';
+
+type Relay = Awaited<ReturnType<typeof startRelay>>;
+let relay: Relay;
+
+test.beforeAll(async () => {
+  relay = await startRelay({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir: '',
+    origins: [`http://localhost:${E2E_PORT}`],
+  });
+});
+test.afterAll(() => relay.close());
+
+interface Phone {
+  readonly context: BrowserContext;
+  page: Page;
+  offline: boolean;
+}
+
+async function newPhone(newContext: () => Promise<BrowserContext>): Promise<Phone> {
+  const context = await newContext();
+  const phone: Phone = { context, page: await context.newPage(), offline: false };
+  await context.route(`${LISTED_RELAY}/**`, async (route) => {
+    if (phone.offline) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    try {
+      const url = route.request().url().replace(LISTED_RELAY, relay.url);
+      const response = await route.fetch({ url, timeout: 60_000 });
+      // An answer that comes after the network went away never reaches the phone.
+      if (phone.offline) await route.abort('internetdisconnected');
+      else await route.fulfill({ response });
+    } catch {
+      await route.abort('failed').catch(() => undefined);
+    }
+  });
+  return phone;
+}
+
+async function setOffline(phone: Phone, offline: boolean): Promise<void> {
+  phone.offline = offline;
+  await phone.context.setOffline(offline);
+}
+
+const overview = (page: Page) => page.locator('app-information');
+const family = (page: Page) => page.locator('app-family');
+
+/** Steps back out of the family screen, from whichever of its parts it shows. */
+async function leaveFamilyScreen(page: Page): Promise<void> {
+  await expect(async () => {
+    if (await family(page).count()) await family(page).locator('.back-button').click();
+    await expect(family(page)).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
+/** Steps the overview back to the month of the birth. */
+async function showBirthMonth(page: Page): Promise<void> {
+  await overview(page).locator('.prev-month').click();
+  await expect(overview(page).locator('ion-title')).toContainText('месяц 0');
+}
+
+async function typeInto(page: Page, row: 'weight-row' | 'height-row', value: string) {
+  const input = overview(page).locator(`.${row} input`);
+  await input.fill(value);
+  await input.blur();
+}
+
+/** Month 0 as one phone keeps it. */
+async function birthMonth(page: Page): Promise<Record<string, unknown> | undefined> {
+  const babies = (await readBabies(page)) ?? [];
+  const data = (babies[0]?.['data'] ?? []) as Record<string, unknown>[];
+  return data.find((entry) => entry['month'] === 0);
+}
+
+async function expectBirthMonth(page: Page, values: Record<string, unknown>) {
+  await expect
+    .poll(async () => (await birthMonth(page)) ?? {}, { timeout: 15_000 })
+    .toMatchObject(values);
+}
+
+/** A baby born about a month ago, so that both phones open on month 1 with month 0 before it. */
+function babyOfLastMonth(): StoredBaby {
+  const born = new Date(Date.now() - 35 * 24 * 3600 * 1000).toISOString().slice(0, 10);
+  return { ...babyRecord(born, [month(0, { weight: 3300, height: 50 })]), name: 'Маша' };
+}
+
+test('two phones of one family: joined by the pairing text, offline edits on both, one page closed before it synced, then both equal', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const use = test.info().project.use;
+  const newContext = () =>
+    browser.newContext({
+      baseURL: use.baseURL,
+      viewport: use.viewport,
+      locale: use.locale,
+      timezoneId: use.timezoneId,
+      serviceWorkers: 'block',
+    });
+  const mother = await newPhone(newContext);
+  const father = await newPhone(newContext);
+
+  // The first phone keeps the record and turns family access on.
+  await seedBabies(mother.page, [babyOfLastMonth()]);
+  await mother.page.goto('/');
+  await expect(overview(mother.page).locator('ion-title')).toContainText('Маша');
+  await openMenuEntry(mother.page, 'Семейный доступ');
+  await family(mother.page).getByRole('button', { name: 'Включить на этом телефоне' }).click();
+  const pairing = (await family(mother.page).locator('.pairing-text').innerText()).trim();
+  expect(pairing.length).toBeGreaterThan(40);
+
+  // The second phone, on its first run, joins with the text instead of typing the baby in.
+  await father.page.goto('/');
+  const form = father.page.locator('app-enter-data');
+  await form.getByRole('button', { name: 'Подключиться к семье' }).click();
+  await family(father.page).getByRole('button', { name: 'Присоединиться' }).click();
+  await family(father.page).getByRole('button', { name: 'Вставить текст' }).click();
+  await family(father.page).locator('.pairing-field textarea').fill(pairing);
+  await family(father.page).locator('.join-with-text').click();
+  await expect(family(father.page).locator('.status-line')).toHaveText('Синхронизировано', {
+    timeout: 15_000,
+  });
+  await leaveFamilyScreen(father.page);
+  await expect(form).toHaveCount(0);
+  await expect(overview(father.page).locator('ion-title')).toContainText('Маша');
+  await leaveFamilyScreen(mother.page);
+
+  // Apart, each phone changes another field of the month of the birth.
+  await setOffline(mother, true);
+  await setOffline(father, true);
+  await showBirthMonth(mother.page);
+  await typeInto(mother.page, 'weight-row', '3450');
+  // Out of reach, the phone says so on the family screen alone.
+  await openMenuEntry(mother.page, 'Семейный доступ');
+  await expect(family(mother.page).locator('.status-line')).toHaveText('Нет связи с семьёй', {
+    timeout: 15_000,
+  });
+  await leaveFamilyScreen(mother.page);
+  await expect(mother.page.getByText('Нет связи с семьёй')).toHaveCount(0);
+  await showBirthMonth(father.page);
+  await typeInto(father.page, 'height-row', '51');
+  await expectBirthMonth(father.page, { height: 51 });
+  // The father's app is closed before it could send anything, and opened again online.
+  await father.page.close();
+  await setOffline(father, false);
+  father.page = await father.context.newPage();
+  await father.page.goto('/');
+  await expect(overview(father.page).locator('ion-title')).toContainText('Маша');
+  await setOffline(mother, false);
+
+  // Both come to the same record, with both changes.
+  const both = { weight: 3450, height: 51 };
+  await expectBirthMonth(mother.page, both);
+  await expectBirthMonth(father.page, both);
+  await showBirthMonth(father.page);
+  await expect(overview(father.page).locator('.weight-row input')).toHaveValue('3450');
+  await overview(mother.page).locator('.height-row input').waitFor();
+  await expect(overview(mother.page).locator('.height-row input')).toHaveValue('51');
+
+  await mother.context.close();
+  await father.context.close();
+});
