@@ -90,13 +90,33 @@ async function expectBirthMonth(page: Page, values: Record<string, unknown>) {
     .toMatchObject(values);
 }
 
+/** A phone on its first run that joins the family with a pairing text or a recovery code. */
+async function joinedPhone(newContext: () => Promise<BrowserContext>, text: string) {
+  const phone = await newPhone(newContext);
+  const { page } = phone;
+  await page.goto('/');
+  const form = page.locator('app-enter-data');
+  await form.getByRole('button', { name: 'Подключиться к семье' }).click();
+  await family(page).getByRole('button', { name: 'Присоединиться' }).click();
+  await family(page).getByRole('button', { name: 'Вставить текст' }).click();
+  await family(page).locator('.pairing-field textarea').fill(text);
+  await family(page).locator('.join-with-text').click();
+  await expect(family(page).locator('.status-line')).toHaveText('Синхронизировано', {
+    timeout: 15_000,
+  });
+  await leaveFamilyScreen(page);
+  await expect(form).toHaveCount(0);
+  await expect(overview(page).locator('ion-title')).toContainText('Маша');
+  return phone;
+}
+
 /** A baby born about a month ago, so that both phones open on month 1 with month 0 before it. */
 function babyOfLastMonth(): StoredBaby {
   const born = new Date(Date.now() - 35 * 24 * 3600 * 1000).toISOString().slice(0, 10);
   return { ...babyRecord(born, [month(0, { weight: 3300, height: 50 })]), name: 'Маша' };
 }
 
-test('two phones of one family: joined by the pairing text, offline edits on both, one page closed before it synced, then both equal', async ({
+test('two phones of one family: joined by the pairing text, offline edits on both, one page closed before it synced, then both equal; a third joins by the recovery code', async ({
   browser,
 }) => {
   test.setTimeout(90_000);
@@ -110,7 +130,6 @@ test('two phones of one family: joined by the pairing text, offline edits on bot
       serviceWorkers: 'block',
     });
   const mother = await newPhone(newContext);
-  const father = await newPhone(newContext);
 
   // The first phone keeps the record and turns family access on.
   await seedBabies(mother.page, [babyOfLastMonth()]);
@@ -120,21 +139,15 @@ test('two phones of one family: joined by the pairing text, offline edits on bot
   await family(mother.page).getByRole('button', { name: 'Включить на этом телефоне' }).click();
   const pairing = (await family(mother.page).locator('.pairing-text').innerText()).trim();
   expect(pairing.length).toBeGreaterThan(40);
+  // A browser shows the recovery code only while it still holds the new key's bytes.
+  await family(mother.page).locator('.back-button').click();
+  await family(mother.page).locator('.recovery').click();
+  const groups = family(mother.page).locator('.code-groups li');
+  await expect(groups).toHaveCount(20);
+  const code = (await groups.allInnerTexts()).join(' ');
 
   // The second phone, on its first run, joins with the text instead of typing the baby in.
-  await father.page.goto('/');
-  const form = father.page.locator('app-enter-data');
-  await form.getByRole('button', { name: 'Подключиться к семье' }).click();
-  await family(father.page).getByRole('button', { name: 'Присоединиться' }).click();
-  await family(father.page).getByRole('button', { name: 'Вставить текст' }).click();
-  await family(father.page).locator('.pairing-field textarea').fill(pairing);
-  await family(father.page).locator('.join-with-text').click();
-  await expect(family(father.page).locator('.status-line')).toHaveText('Синхронизировано', {
-    timeout: 15_000,
-  });
-  await leaveFamilyScreen(father.page);
-  await expect(form).toHaveCount(0);
-  await expect(overview(father.page).locator('ion-title')).toContainText('Маша');
+  const father = await joinedPhone(newContext, pairing);
   await leaveFamilyScreen(mother.page);
 
   // Apart, each phone changes another field of the month of the birth.
@@ -169,6 +182,9 @@ test('two phones of one family: joined by the pairing text, offline edits on bot
   await overview(mother.page).locator('.height-row input').waitFor();
   await expect(overview(mother.page).locator('.height-row input')).toHaveValue('51');
 
-  await mother.context.close();
-  await father.context.close();
+  // A phone that replaces lost ones finds the family by the recovery code written down.
+  const replacement = await joinedPhone(newContext, code);
+  await expectBirthMonth(replacement.page, both);
+
+  for (const phone of [mother, father, replacement]) await phone.context.close();
 });

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Locator, Page, test } from '@playwright/test';
 import { pairingText } from '../src/app/core/sync/pairing-text';
+import { recoveryCode } from '../src/app/core/sync/recovery-words';
 import type { FamilyScene } from '../src/stand-in-family/fake-family-access';
 import { STAND_IN_FAMILY, STAND_IN_KEY } from '../src/stand-in-family/stand-in-family';
 import { babyRecord, fixClock, openMenuEntry, openWithBaby } from './support';
@@ -115,6 +116,25 @@ test.describe('family access while it is off', () => {
     await expect(screen(page).locator('app-family-status')).toBeVisible();
     expect(await calls(page)).toEqual([`join ${RELAY} ${FAMILY_ID}`]);
     await expect(screen(page).locator('.status-line')).toHaveText('Синхронизировано');
+  });
+
+  test('"join" with the recovery code as written down finds the family at the build\'s relay; a slip is refused', async ({
+    page,
+  }) => {
+    await openFamily(page);
+    const code = await recoveryCode(FAMILY_ID, STAND_IN_KEY);
+    const slip = code.slice(0, 10) + (code[10] === 'X' ? 'Y' : 'X') + code.slice(11);
+    await pasteText(page, slip);
+    await expect(screen(page).getByRole('alert')).toHaveText(
+      'В коде восстановления ошибка. Сверьте каждую группу с записанным кодом.',
+    );
+    expect(await calls(page)).toEqual([]);
+    await screen(page)
+      .locator('.pairing-field textarea')
+      .fill(code.toLowerCase().replaceAll('-', ' '));
+    await screen(page).locator('.join-with-text').click();
+    await expect(screen(page).locator('app-family-status')).toBeVisible();
+    expect(await calls(page)).toEqual([`join https://relay.tumbalo.app ${FAMILY_ID}`]);
   });
 
   const [prefix, version, relay, family, key] = STAND_IN_TEXT.split(':');
@@ -248,11 +268,12 @@ test.describe('family access while it is on', () => {
     await expect(page.getByText('Нет связи с семьёй')).toHaveCount(0);
   });
 
-  test('a phone shows the recovery code as fourteen groups to write down', async ({ page }) => {
+  test('a phone shows the recovery code as twenty groups to write down', async ({ page }) => {
     await openFamily(page, { status: 'synced', pairing: PHONE_PAIRING, lastSynced: SYNCED_AT });
     await screen(page).locator('.recovery').click();
     const groups = screen(page).locator('.code-groups li');
-    await expect(groups).toHaveCount(14);
+    await expect(groups).toHaveCount(20);
+    await expect(groups).toHaveText((await recoveryCode(FAMILY_ID, STAND_IN_KEY)).split('-'));
     await expect(groups.first()).toHaveText(/^[0-9A-HJKMNP-TV-Z]{4}$/);
     await screen(page).locator('.back-button').click();
     await screen(page).locator('.add-phone').click();

@@ -1,6 +1,7 @@
 import { QrScanError } from '../core/platform/qr-scanner';
 import { PairingTextError } from '../core/sync/pairing-text';
 import { RelayNotAllowed } from '../core/sync/family-relays';
+import { RecoveryCodeError } from '../core/sync/recovery-words';
 import { RelayError } from '../core/sync/relay-error';
 
 const DAMAGED = 'Текст повреждён или скопирован не полностью. Скопируйте его ещё раз целиком.';
@@ -21,6 +22,9 @@ export function familyErrorText(error: unknown): string {
     return error.failure === 'denied'
       ? 'Нет доступа к камере. Разрешите его в настройках телефона или вставьте текст.'
       : 'Не удалось включить камеру. Вставьте текст вместо QR-кода.';
+  }
+  if (error instanceof RecoveryCodeError) {
+    return 'В коде восстановления ошибка. Сверьте каждую группу с записанным кодом.';
   }
   if (error instanceof RelayNotAllowed) {
     const host = URL.canParse(error.relay) ? new URL(error.relay).host : error.relay;

@@ -13,14 +13,17 @@ import { IonList } from '@ionic/angular/ion-list';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
 import { QR_SCANNER } from '../core/platform/qr-scanner';
 import type { FamilyPairing } from '../core/sync/family-access';
-import { readPairingText } from '../core/sync/pairing-text';
+import { FAMILY_RELAYS } from '../core/sync/family-relays';
+import { PairingTextError, readPairingText } from '../core/sync/pairing-text';
+import { familyFromRecoveryCode, RecoveryCodeError } from '../core/sync/recovery-words';
 import { MessengerWarningComponent } from './messenger-warning.component';
 
 defineIonTextarea();
 
 /**
  * Joining a family: the QR code of a phone already in it, read with the camera where this
- * device can, or its text pasted. Gives the pairing read, or why it could not be read.
+ * device can, or its text pasted, or the recovery code written down. Gives the pairing
+ * read, or why it could not be read.
  */
 @Component({
   selector: 'app-family-join',
@@ -32,6 +35,7 @@ defineIonTextarea();
 })
 export class FamilyJoinComponent {
   private readonly scanner = inject(QR_SCANNER);
+  private readonly relays = inject(FAMILY_RELAYS);
   readonly busy = input(false);
   readonly chosen = output<FamilyPairing>();
   readonly refused = output<unknown>();
@@ -49,7 +53,7 @@ export class FamilyJoinComponent {
   async scan(): Promise<void> {
     try {
       const text = await this.scanner.scan();
-      if (text !== null) this.read(text);
+      if (text !== null) await this.read(text);
     } catch (error) {
       console.error('QR scan:', error);
       this.refused.emit(error);
@@ -60,15 +64,30 @@ export class FamilyJoinComponent {
     this.pasted = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
   }
 
-  joinWithText(): void {
-    this.read(this.pasted);
+  joinWithText(): Promise<void> {
+    return this.read(this.pasted);
   }
 
-  private read(text: string): void {
+  private async read(text: string): Promise<void> {
     try {
       this.chosen.emit(readPairingText(text));
     } catch (error) {
-      this.refused.emit(error);
+      if (!(error instanceof PairingTextError && error.failure === 'format')) {
+        this.refused.emit(error);
+        return;
+      }
+      await this.readRecoveryCode(text, error);
+    }
+  }
+
+  /** Not a pairing text: a recovery code, which finds the family at the relay this build lists first. */
+  private async readRecoveryCode(text: string, notPairing: PairingTextError): Promise<void> {
+    try {
+      const family = await familyFromRecoveryCode(text);
+      this.chosen.emit({ relay: this.relays[0], ...family });
+    } catch (error) {
+      const slip = error instanceof RecoveryCodeError && error.failure === 'checksum';
+      this.refused.emit(slip ? error : notPairing);
     }
   }
 }

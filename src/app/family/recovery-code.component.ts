@@ -8,10 +8,12 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import type { FamilyPairing } from '../core/sync/family-access';
 import { recoveryCode } from '../core/sync/recovery-words';
 
 /**
- * The family key as a code to write down, in groups of four. Where the key cannot be
+ * The family as a code to write down, in groups of four: with it a phone joins the
+ * family when no other phone of it is at hand. Where the key cannot be
  * read back (a browser keeps it sealed), the parent learns where the code was and how
  * to get a new one.
  */
@@ -23,7 +25,7 @@ import { recoveryCode } from '../core/sync/recovery-words';
   styleUrl: './family-parts.scss',
 })
 export class RecoveryCodeComponent {
-  readonly key = input<Uint8Array | null>(null);
+  readonly pairing = input<FamilyPairing | null>(null);
   readonly busy = input(false);
   readonly removeOthers = output<void>();
   private readonly code = signal<string | null>(null);
@@ -31,11 +33,11 @@ export class RecoveryCodeComponent {
 
   constructor() {
     effect(() => {
-      const key = this.key();
+      const pairing = this.pairing();
       this.code.set(null);
-      if (key) {
-        void recoveryCode(key).then(
-          (code) => this.key() === key && this.code.set(code),
+      if (pairing) {
+        void recoveryCode(pairing.familyId, pairing.key).then(
+          (code) => this.pairing() === pairing && this.code.set(code),
           (error: unknown) => console.error('recovery code:', error),
         );
       }

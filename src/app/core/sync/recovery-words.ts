@@ -1,16 +1,20 @@
-// The family key as a recovery code to write down: 32 bytes and a 3-byte
-// checksum (the start of their SHA-256) in Crockford's base32, fourteen groups
-// of four characters. Reading back ignores case, spaces and dashes and takes
-// O for 0 and I or L for 1, the slips of handwriting; any other slip fails the
-// checksum instead of giving a wrong key.
-import { concatBytes, ownBytes } from './seal-bytes';
+// The family as a recovery code to write down: its id (16 bytes) and key (32
+// bytes) with a 2-byte checksum (the start of their SHA-256) in Crockford's base32,
+// twenty groups of four characters. With it alone a phone finds its family at the
+// relay and opens it, when no phone of the family is at hand to show a QR code.
+// Reading back ignores case, spaces and dashes and takes O for 0 and I or L for 1,
+// the slips of handwriting; any other slip fails the checksum, and a slip that got
+// past it would give a key the relay refuses, never another family's record.
+import { concatBytes, fromBase64Url, ownBytes, toBase64Url } from './seal-bytes';
 import { FAMILY_KEY_BYTES } from './seal';
 
 const ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
-const CHECK_BYTES = 3;
+const FAMILY_ID_BYTES = 16;
+const CHECK_BYTES = 2;
 const GROUP = 4;
-/** (32 + 3) bytes are 280 bits, 56 characters of five bits. */
-const CODE_CHARS = ((FAMILY_KEY_BYTES + CHECK_BYTES) * 8) / 5;
+const CODE_BYTES = FAMILY_ID_BYTES + FAMILY_KEY_BYTES + CHECK_BYTES;
+/** 50 bytes are 400 bits, 80 characters of five bits. */
+const CODE_CHARS = (CODE_BYTES * 8) / 5;
 
 export type RecoveryCodeFailure = 'length' | 'character' | 'checksum';
 
@@ -21,13 +25,23 @@ export class RecoveryCodeError extends Error {
   }
 }
 
-export async function recoveryCode(familyKey: Uint8Array): Promise<string> {
-  if (familyKey.length !== FAMILY_KEY_BYTES) throw new RecoveryCodeError('length');
-  const chars = encode(concatBytes(familyKey, await checksum(familyKey)));
+/** The family a recovery code names: everything of its pairing but the relay. */
+export interface RecoveredFamily {
+  readonly familyId: string;
+  readonly key: Uint8Array<ArrayBuffer>;
+}
+
+export async function recoveryCode(familyId: string, familyKey: Uint8Array): Promise<string> {
+  const id = safeId(familyId);
+  if (familyKey.length !== FAMILY_KEY_BYTES || id?.length !== FAMILY_ID_BYTES) {
+    throw new RecoveryCodeError('length');
+  }
+  const family = concatBytes(id, familyKey);
+  const chars = encode(concatBytes(family, await checksum(family)));
   return chars.match(new RegExp(`.{${GROUP}}`, 'g'))!.join('-');
 }
 
-export async function keyFromRecoveryCode(code: string): Promise<Uint8Array<ArrayBuffer>> {
+export async function familyFromRecoveryCode(code: string): Promise<RecoveredFamily> {
   const chars = code
     .toUpperCase()
     .replace(/[\s-]+/g, '')
@@ -35,15 +49,29 @@ export async function keyFromRecoveryCode(code: string): Promise<Uint8Array<Arra
     .replace(/[IL]/g, '1');
   if (chars.length !== CODE_CHARS) throw new RecoveryCodeError('length');
   const bytes = decode(chars);
-  const key = bytes.slice(0, FAMILY_KEY_BYTES);
-  const check = await checksum(key);
-  if (check.some((byte, i) => byte !== bytes[FAMILY_KEY_BYTES + i]))
+  const family = bytes.slice(0, FAMILY_ID_BYTES + FAMILY_KEY_BYTES);
+  const check = await checksum(family);
+  if (check.some((byte, i) => byte !== bytes[family.length + i])) {
     throw new RecoveryCodeError('checksum');
-  return key;
+  }
+  return {
+    familyId: toBase64Url(family.subarray(0, FAMILY_ID_BYTES)),
+    key: family.slice(FAMILY_ID_BYTES),
+  };
 }
 
-async function checksum(key: Uint8Array): Promise<Uint8Array> {
-  return new Uint8Array(await crypto.subtle.digest('SHA-256', ownBytes(key))).subarray(
+function safeId(familyId: string): Uint8Array | undefined {
+  try {
+    const bytes = /^[A-Za-z0-9_-]+$/.test(familyId) ? fromBase64Url(familyId) : undefined;
+    // Written back, the id must come out as it is: the family is found by it.
+    return bytes && toBase64Url(bytes) === familyId ? bytes : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function checksum(family: Uint8Array): Promise<Uint8Array> {
+  return new Uint8Array(await crypto.subtle.digest('SHA-256', ownBytes(family))).subarray(
     0,
     CHECK_BYTES,
   );
