@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { AsidePhotoChoiceComponent } from './aside-photo-choice.component';
 import { lastSyncedText, OnStatus, statusText } from './family-texts';
 
 /** Family access while it is on: how it stands, and what the parent can do with it. */
 @Component({
   selector: 'app-family-status',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel],
+  imports: [IonList, IonItem, IonLabel, AsidePhotoChoiceComponent],
   templateUrl: './family-status.component.html',
   styleUrl: './family-parts.scss',
 })

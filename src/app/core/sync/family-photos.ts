@@ -8,6 +8,7 @@ import { Entry, registerEntries } from './registers';
 import type { RelayClient } from './relay-client';
 import { FamilyKeys, openChunk, sealChunk, splitIntoChunks } from './seal';
 import { concatBytes, randomId, toBase64Url } from './seal-bytes';
+import { asideName } from '../../photos/aside/aside-name';
 
 // A month's photo travels as sealed chunks of one padded size under random ids; the
 // baby's document holds only "<photo id>.<chunk count>" in the month's photo register,
@@ -110,7 +111,7 @@ export async function takePhotos(
       local &&
       ((await fingerprint(local)) !== seen?.hash || choseApart(parts, replica, month, chosen))
     ) {
-      await parts.files.write(`${folder}${month}.other.${parts.now()}.jpg`, local);
+      await parts.files.write(folder + asideName(month, parts.now()), local);
     }
     await parts.files.write(name, bytes);
     replica.photos[month] = { hash: await fingerprint(bytes), value: chosen.value };

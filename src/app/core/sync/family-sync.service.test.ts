@@ -25,6 +25,7 @@ import { FamilySyncService } from './family-sync.service';
 import { NOTE_CHANGED_MESSAGE } from './merge-notices';
 import * as Y from 'yjs';
 import { MonthPhotos } from '../../photos/month-photos';
+import { asideNotice, AsidePhotos } from '../../photos/aside/aside-photos';
 import { addToIndex } from './family-index';
 import { applyRecord, newDocId, newRecordDoc } from './record-doc';
 import { babyMap, metaMap } from './record-doc-parts';
@@ -77,6 +78,7 @@ async function phone(
       { provide: PHOTO_CAMERA, useValue: fakeCamera() },
       { provide: FAMILY_RELAYS, useValue: relays },
       MonthPhotos,
+      AsidePhotos,
       FamilyNotices,
     ],
     parent: recordInjector({ store: kv, content: { text: async () => '{}' } }),
@@ -347,6 +349,23 @@ describe('family sync between two phones through a relay', { timeout: 30_000 }, 
     );
     const keptOnA = [...a.files.files].filter(([name]) => /^3\.other\.\d+\.jpg$/.test(name));
     expect(keptOnA.map(([, bytes]) => bytes)).toEqual([mine]);
+    // The parent of the phone whose photo was put aside is told, and may take it back.
+    await vi.waitFor(() => expect(a.toasts.present).toHaveBeenCalledWith(asideNotice(3)));
+    const aside = a.injector.get(AsidePhotos);
+    await aside.takeAside(aside.pending()[0]);
+    expect([...a.files.files.keys()].filter((name) => name.includes('.other.'))).toEqual([]);
+    // The photo taken back (as the test's files copy it in) is the month's on both phones.
+    const taken = a.files.files.get('3.jpg');
+    expect(taken).not.toEqual(theirs);
+    await vi.waitFor(
+      async () => {
+        await flushed(a, b);
+        expect(new Uint8Array(b.files.files.get(`${folder}3.jpg`) as Uint8Array)).toEqual(
+          typeof taken === 'string' ? new TextEncoder().encode(taken) : taken,
+        );
+      },
+      { timeout: 8000 },
+    );
   });
 
   it('a document from a newer app is not written over: the record stays, nothing goes into it', async () => {

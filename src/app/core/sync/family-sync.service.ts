@@ -3,6 +3,8 @@ import { FAMILY_KEY_STORE } from '../platform/family-key-store';
 import { PHOTO_FILES } from '../platform/files';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { MonthPhotos } from '../../photos/month-photos';
+import { AsidePhotos } from '../../photos/aside/aside-photos';
+import { photoFolder } from '../../photos/photo-location';
 import { StorageService } from '../record/storage.service';
 import { Toasts } from '../../ui/toast';
 import type { FamilyAccess, FamilyPairing, FamilyStatus } from './family-access';
@@ -31,6 +33,7 @@ export class FamilySyncService implements FamilyAccess {
   private readonly relays = inject(FAMILY_RELAYS);
   private readonly files = inject(PHOTO_FILES);
   private readonly monthPhotos = inject(MonthPhotos);
+  private readonly asidePhotos = inject(AsidePhotos);
   private readonly current = signal<FamilyStatus>('off');
   private readonly synced = signal<number | null>(null);
   readonly status = this.current.asReadonly();
@@ -183,7 +186,10 @@ export class FamilySyncService implements FamilyAccess {
       photos: {
         files: this.files,
         saved: this.monthPhotos.stored,
-        arrived: () => void this.monthPhotos.arrived(),
+        arrived: () => {
+          void this.monthPhotos.arrived();
+          void this.asidePhotos.refresh(photoFolder(this.storage.babies()[0] ?? {}));
+        },
       },
       notify: (message) => {
         this.notices.tell(message);
