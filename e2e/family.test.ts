@@ -1,10 +1,18 @@
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Locator, Page, test } from '@playwright/test';
 import { pairingText } from '../src/app/core/sync/pairing-text';
 import { recoveryCode } from '../src/app/core/sync/recovery-words';
 import type { FamilyScene } from '../src/stand-in-family/fake-family-access';
 import { STAND_IN_FAMILY, STAND_IN_KEY } from '../src/stand-in-family/stand-in-family';
-import { babyRecord, fixClock, openMenuEntry, openWithBaby } from './support';
+import {
+  babyRecord,
+  fixClock,
+  openMenuEntry,
+  openWithBaby,
+  seedFiles,
+  storedFiles,
+} from './support';
 
 const { relay: RELAY, familyId: FAMILY_ID } = STAND_IN_FAMILY;
 /** The pairing a phone of the stand-in family shows, as a scene gives it. */
@@ -254,6 +262,24 @@ test.describe('joining with the camera', () => {
 });
 
 test.describe('family access while it is on', () => {
+  test('a month photo put aside when both phones chose one: both are offered, the one kept stays', async ({
+    page,
+  }) => {
+    const ours = readFileSync('src/assets/imgs-content/1m-1.jpg');
+    const theirs = readFileSync('src/assets/imgs-content/2m-1.jpg');
+    await seedFiles(page, { '3.jpg': theirs, '3.other.1767000000000.jpg': ours });
+    await openFamily(page, { status: 'synced', pairing: PHONE_PAIRING, lastSynced: SYNCED_AT });
+    const choice = screen(page).locator('app-aside-photo-choice');
+    await expect(choice.getByRole('heading')).toHaveText('Два фото месяца 3');
+    await expect(choice.locator('img')).toHaveCount(2);
+    await checked(page, 'aside-photo', 'light', choice);
+    await choice.getByRole('button', { name: 'Оставить это' }).first().click();
+    await expect(choice.locator('section')).toHaveCount(0);
+    const files = await storedFiles(page);
+    expect(Object.keys(files)).toEqual(['/DATA/3.jpg']);
+    expect(files['/DATA/3.jpg']).toEqual([...theirs]);
+  });
+
   test('unreachable: "Нет связи с семьёй" and the last sync in Russian, here only', async ({
     page,
   }) => {
@@ -348,13 +374,13 @@ async function settled(page: Page): Promise<void> {
   });
 }
 
-/** Takes the picture of a part once it shows and has settled, and checks it with axe. */
+/** Takes the picture of a part once it shows and has settled (into the test's output folder), and checks it with axe. */
 async function checked(page: Page, name: string, colorScheme: string, layer: Locator) {
   await expect(layer).toBeVisible();
   // The pointer rests off the screen's rows, as a finger does once lifted.
   await page.mouse.move(389, 843);
   await settled(page);
-  await page.screenshot({ path: `/work/shots/family-${name}-${colorScheme}.png` });
+  await page.screenshot({ path: test.info().outputPath(`family-${name}-${colorScheme}.png`) });
   const { violations } = await new AxeBuilder({ page }).analyze();
   expect
     .soft(

@@ -164,9 +164,17 @@ export async function sendToBackground(page: Page): Promise<void> {
 
 /** Stores month photos where the filesystem plugin keeps them in a browser, before the app starts. */
 export async function seedPhotos(page: Page, photos: Record<number, Buffer>): Promise<void> {
+  await seedFiles(
+    page,
+    Object.fromEntries(Object.entries(photos).map(([month, bytes]) => [`${month}.jpg`, bytes])),
+  );
+}
+
+/** Writes pictures under the given names into the top of the app's data directory, before it starts. */
+export async function seedFiles(page: Page, pictures: Record<string, Buffer>): Promise<void> {
   await onOrigin(page);
-  const files = Object.entries(photos).map(([month, bytes]) => ({
-    name: `${month}.jpg`,
+  const files = Object.entries(pictures).map(([name, bytes]) => ({
+    name,
     base64: bytes.toString('base64'),
   }));
   await page.evaluate(

@@ -62,7 +62,7 @@ interface Choice {
     .pair {
       display: flex;
       gap: 12px;
-      padding: 0 16px 8px;
+      padding-bottom: 8px;
     }
     figure {
       flex: 1;
