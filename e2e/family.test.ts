@@ -294,6 +294,23 @@ test.describe('family access while it is on', () => {
     await expect(page.getByText('Нет связи с семьёй')).toHaveCount(0);
   });
 
+  test('a phone the family removed says so, and offers only leaving to join again', async ({
+    page,
+  }) => {
+    await openFamily(page, { status: 'removed', lastSynced: SYNCED_AT });
+    await expect(screen(page).locator('.status-line')).toHaveText('Этот телефон отключён от семьи');
+    await expect(screen(page)).toContainText(
+      'выключите семейный доступ здесь и присоединитесь заново',
+    );
+    for (const entry of ['.add-phone', '.recovery', '.remove-others']) {
+      await expect(screen(page).locator(entry)).toHaveCount(0);
+    }
+    await checked(page, 'status-removed', 'light', screen(page).locator('app-family-status'));
+    await screen(page).locator('.leave').click();
+    await confirm(page, 'Выключить на этом телефоне?', 'Выключить');
+    await expect(screen(page).locator('app-family-intro')).toBeVisible();
+  });
+
   test('a phone shows the recovery code as twenty groups to write down', async ({ page }) => {
     await openFamily(page, { status: 'synced', pairing: PHONE_PAIRING, lastSynced: SYNCED_AT });
     await screen(page).locator('.recovery').click();

@@ -6,6 +6,7 @@ const STATUS: Record<OnStatus, string> = {
   synced: 'Синхронизировано',
   connecting: 'Подключение…',
   unreachable: 'Нет связи с семьёй',
+  removed: 'Этот телефон отключён от семьи',
 };
 
 /** The status line of the family screen while family access is on. */

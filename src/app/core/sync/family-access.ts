@@ -3,8 +3,11 @@
 // that never syncs never loads it.
 import { Signal } from '@angular/core';
 
-/** How family sync stands, as the sync screen tells it. */
-export type FamilyStatus = 'off' | 'connecting' | 'synced' | 'unreachable';
+/**
+ * How family sync stands, as the sync screen tells it; "removed" once the relay refuses
+ * this device's key, after another device of the family made a new one.
+ */
+export type FamilyStatus = 'off' | 'connecting' | 'synced' | 'unreachable' | 'removed';
 
 /** What a second device needs to join the family: shown as a QR code or a text. */
 export interface FamilyPairing {

@@ -300,7 +300,7 @@ describe('family sync between two phones through a relay', { timeout: 30_000 }, 
     const pairing = await a.sync.rekey();
     await a.baby.updateMonth({ weight: 3500 }, 0);
     await a.sync.flush();
-    await vi.waitFor(() => expect(b.sync.status()).toBe('unreachable'), { timeout: 5000 });
+    await vi.waitFor(() => expect(b.sync.status()).toBe('removed'), { timeout: 5000 });
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('refuses'));
     await b.sync.leave();
     const c = await started([]);

@@ -204,7 +204,7 @@ export class FamilySyncService implements FamilyAccess {
         }
         this.current.set(!reachable ? 'unreachable' : settled ? 'synced' : 'connecting');
       },
-      refused: () => this.engine === engine && this.current.set('unreachable'),
+      refused: () => this.engine === engine && this.current.set('removed'),
     });
     this.engine = engine;
     return engine;
