@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Locator, Page, test } from '@playwright/test';
-import { babyRecord, fixClock, openWithBaby } from './support';
+import { babyRecord, fixClock, openWithBaby, settled } from './support';
 
 /** A baby one month old on the fixed day, with both months measured and one tooth dated. */
 const BABY = babyRecord(
@@ -11,28 +11,6 @@ const BABY = babyRecord(
   ],
   [{ letter: 'E', date: '2026-06-01' }],
 );
-
-/**
- * Waits until every finite animation (page transitions, overlays) has finished and the
- * ripples of the last tap have faded, so that colours are read as they stay.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const ripples = (root: Document | ShadowRoot): boolean =>
-      root.querySelector('.ripple-effect') !== null ||
-      [...root.querySelectorAll('*')].some((el) => el.shadowRoot && ripples(el.shadowRoot));
-    return (
-      !ripples(document) &&
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().endTime === Infinity,
-        )
-    );
-  });
-}
 
 async function shown(page: Page, screen: Locator): Promise<void> {
   await expect(screen).toBeVisible();

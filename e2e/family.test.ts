@@ -11,6 +11,7 @@ import {
   openMenuEntry,
   openWithBaby,
   seedFiles,
+  settled,
   storedFiles,
 } from './support';
 
@@ -368,28 +369,6 @@ test.describe('family access while it is on', () => {
     await expect(screen(page).locator('app-family-intro')).toBeVisible();
   });
 });
-
-/**
- * Waits until every finite animation (page transitions, overlays) has finished and the
- * ripples of the last tap have faded, so that pictures and colours are as they stay.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const ripples = (root: Document | ShadowRoot): boolean =>
-      root.querySelector('.ripple-effect') !== null ||
-      [...root.querySelectorAll('*')].some((el) => el.shadowRoot && ripples(el.shadowRoot));
-    return (
-      !ripples(document) &&
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().endTime === Infinity,
-        )
-    );
-  });
-}
 
 /** Takes the picture of a part once it shows and has settled (into the test's output folder), and checks it with axe. */
 async function checked(page: Page, name: string, colorScheme: string, layer: Locator) {

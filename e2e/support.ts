@@ -320,3 +320,25 @@ export function storedFiles(page: Page): Promise<Record<string, number[]>> {
       }),
   );
 }
+
+/**
+ * Waits until every finite animation (page transitions, overlays) has finished and the
+ * ripples of the last tap have faded, so that pictures and colours are as they stay.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const ripples = (root: Document | ShadowRoot): boolean =>
+      root.querySelector('.ripple-effect') !== null ||
+      [...root.querySelectorAll('*')].some((el) => el.shadowRoot && ripples(el.shadowRoot));
+    return (
+      !ripples(document) &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().endTime === Infinity,
+        )
+    );
+  });
+}
