@@ -166,17 +166,8 @@ export class StorageService {
       before = list;
       return change(list);
     });
-    if (!written || written === before) {
-      return written;
-    }
-    for (const entry of written) {
-      const held = before.find((old) => old.id === entry.id);
-      if (held && held !== entry) {
-        this.rebased.next({ from: held, to: entry });
-      }
-    }
-    if (before[0]?.id !== written[0]?.id) {
-      this.switchedElsewhere.next();
+    if (written && written !== before) {
+      this.changedElsewhere(before, written);
     }
     return written;
   }
@@ -306,16 +297,23 @@ export class StorageService {
     }
     const before = this.list;
     const stored = await this.read();
-    if (stored.kind !== 'list') {
-      return;
+    if (stored.kind === 'list') {
+      this.changedElsewhere(before ?? [], stored.list);
     }
-    for (const entry of stored.list) {
-      const held = before?.find((old) => old.id === entry.id);
-      if (held) {
+  }
+
+  /**
+   * The list changed by another tab or phone: a record held here is put onto its new
+   * entry, and the screens follow when another baby became the current one.
+   */
+  private changedElsewhere(before: readonly BabyRecord[], after: readonly BabyRecord[]): void {
+    for (const entry of after) {
+      const held = before.find((old) => old.id === entry.id);
+      if (held && held !== entry) {
         this.rebased.next({ from: held, to: entry });
       }
     }
-    if (before?.[0]?.id !== stored.list[0]?.id) {
+    if (before[0]?.id !== after[0]?.id) {
       this.switchedElsewhere.next();
     }
   }

@@ -33,8 +33,8 @@ export interface EngineParts {
   readonly state: FamilyState;
   readonly photos: {
     readonly files: PhotoFiles;
-    /** A month photo was put in place on this phone. */
-    readonly saved: Observable<unknown>;
+    /** The month whose photo was put in place on this phone. */
+    readonly saved: Observable<number>;
     /** Photos came from the family: what the screens show of them is looked up anew. */
     readonly arrived: () => void;
   };
@@ -97,7 +97,7 @@ export class FamilyEngine {
     }
     const subscriptions = [
       parts.storage.listChanged.subscribe(() => engine.queue(() => engine.reconcile())),
-      parts.photos.saved.subscribe(() => void engine.sendAllPhotos()),
+      parts.photos.saved.subscribe((month) => void engine.sendAllPhotos([month])),
     ];
     engine.unsubscribe = () => subscriptions.forEach((each) => each.unsubscribe());
     await engine.queue(async () => {
@@ -185,11 +185,8 @@ export class FamilyEngine {
       const arriving = this.replicas.get(docId)?.shadow === undefined;
       if (!arriving && !list.some((baby) => String(baby.id) === id)) {
         this.index.doc.transact(() => removeFromIndex(this.index.doc, docId, this.now()));
-        delete state.babies[id];
-        this.replicas.get(docId)?.destroy();
-        this.replicas.delete(docId);
         touched.add(this.index);
-        await writeReplica(this.parts.kv, docId, null);
+        await this.forget(id, docId);
       }
     }
     if (touched.size) {
@@ -250,6 +247,14 @@ export class FamilyEngine {
     await this.persist(replica);
   }
 
+  /** A baby gone from the family: its document is no longer kept or followed here. */
+  private async forget(id: string, docId: string): Promise<void> {
+    delete this.parts.state.babies[id];
+    this.replicas.get(docId)?.destroy();
+    this.replicas.delete(docId);
+    await writeReplica(this.parts.kv, docId, null);
+  }
+
   private babyOf(docId: string): number | undefined {
     const found = Object.entries(this.parts.state.babies).find(([, doc]) => doc === docId);
     return found ? Number(found[0]) : undefined;
@@ -283,10 +288,7 @@ export class FamilyEngine {
           : undefined,
       );
       for (const [id, docId] of removed) {
-        delete state.babies[id];
-        this.replicas.get(docId)?.destroy();
-        this.replicas.delete(docId);
-        await writeReplica(this.parts.kv, docId, null);
+        await this.forget(id, docId);
       }
     }
     if (taken.length || removed.length) {
@@ -488,11 +490,7 @@ export class FamilyEngine {
     this.probing = true;
     const backoff = new Backoff();
     while (!this.reachable && !this.stop.signal.aborted) {
-      let nudged = false;
-      const off = this.nudge.on(() => (nudged = true));
-      await pause(backoff.next(), this.stop.signal, this.nudge);
-      off();
-      if (nudged) backoff.reset();
+      if (await pause(backoff.next(), this.stop.signal, this.nudge)) backoff.reset();
       try {
         await this.parts.client.pull(this.index.docId, this.index.seq);
         this.answered(true);
@@ -517,8 +515,11 @@ export class FamilyEngine {
     return baby && !replica.newerSchema ? photoFolder(baby) : undefined;
   }
 
-  /** Sends the month photos of every baby that changed here since they were last shared, then takes what waits. */
-  private async sendAllPhotos(): Promise<void> {
+  /**
+   * Sends the month photos of every baby that changed here since they were last shared
+   * (of the given months, all by default), then takes what waits.
+   */
+  private async sendAllPhotos(months?: readonly number[]): Promise<void> {
     for (const replica of [...this.replicas.values()]) {
       await this.queue(async () => {
         const folder = this.folderOf(replica);
@@ -526,7 +527,7 @@ export class FamilyEngine {
           return;
         }
         try {
-          if (await sendPhotos(this.photoParts(), replica, folder)) {
+          if (await sendPhotos(this.photoParts(), replica, folder, months)) {
             await this.persist(replica);
             this.schedulePush();
           }

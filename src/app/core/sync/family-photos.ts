@@ -51,18 +51,22 @@ async function upload(parts: PhotoParts, bytes: Uint8Array, photo: string): Prom
   return chunks.length;
 }
 
+const EVERY_MONTH = Array.from({ length: LAST_MONTH + 1 }, (_, month) => month);
+
 /**
- * Sends every month photo of the baby's folder that differs from what this phone last
- * had as the month's shared photo, and names it in the document; the chunks of the one
- * it replaces go. Whether the document changed.
+ * Sends every month photo of the baby's folder (of the given months: each one is read
+ * whole to be compared) that differs from what this phone last had as the month's
+ * shared photo, and names it in the document; the chunks of the one it replaces go.
+ * Whether the document changed.
  */
 export async function sendPhotos(
   parts: PhotoParts,
   replica: DocReplica,
   folder: string,
+  months: readonly number[] = EVERY_MONTH,
 ): Promise<boolean> {
   let changed = false;
-  for (let month = 0; month <= LAST_MONTH; month++) {
+  for (const month of months) {
     const bytes = await readFile(parts.files, folder + photoFileName(month));
     const seen = replica.photos[month];
     const hash = bytes && (await fingerprint(bytes));

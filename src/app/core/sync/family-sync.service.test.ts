@@ -19,7 +19,6 @@ import { BabyRecord, newMonthRecord } from '../record/baby-record';
 import { StorageService } from '../record/storage.service';
 import type { FamilyPairing } from './family-access';
 import { readFamilyState, readReplica } from './family-state';
-import { FamilyNotices } from './family-notices';
 import { FAMILY_RELAYS, RelayNotAllowed } from './family-relays';
 import { FamilySyncService } from './family-sync.service';
 import { NOTE_CHANGED_MESSAGE } from './merge-notices';
@@ -79,7 +78,6 @@ async function phone(
       { provide: FAMILY_RELAYS, useValue: relays },
       MonthPhotos,
       AsidePhotos,
-      FamilyNotices,
     ],
     parent: recordInjector({ store: kv, content: { text: async () => '{}' } }),
   });
@@ -224,7 +222,6 @@ describe('family sync between two phones through a relay', { timeout: 30_000 }, 
     // Each phone's parent is told once that the note now reads otherwise.
     expect(a.toasts.present.mock.calls).toEqual([[NOTE_CHANGED_MESSAGE]]);
     expect(b.toasts.present.mock.calls).toEqual([[NOTE_CHANGED_MESSAGE]]);
-    expect(a.injector.get(FamilyNotices).notice()?.message).toBe(NOTE_CHANGED_MESSAGE);
   });
 
   it('a baby removed on one phone goes from the other; the record stays where family access is left', async () => {

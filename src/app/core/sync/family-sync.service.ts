@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { FAMILY_KEY_STORE } from '../platform/family-key-store';
+import { FAMILY_KEY_STORE, StoredFamilyKey } from '../platform/family-key-store';
 import { PHOTO_FILES } from '../platform/files';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { MonthPhotos } from '../../photos/month-photos';
@@ -9,7 +9,6 @@ import { StorageService } from '../record/storage.service';
 import { Toasts } from '../../ui/toast';
 import type { FamilyAccess, FamilyPairing, FamilyStatus } from './family-access';
 import { FamilyEngine } from './family-engine';
-import { FamilyNotices } from './family-notices';
 import { checkRelay, FAMILY_RELAYS } from './family-relays';
 import { FamilyState, readFamilyState, writeFamilyState, writeReplica } from './family-state';
 import { RelayClient } from './relay-client';
@@ -29,7 +28,6 @@ export class FamilySyncService implements FamilyAccess {
   private readonly keyStore = inject(FAMILY_KEY_STORE);
   private readonly storage = inject(StorageService);
   private readonly toasts = inject(Toasts);
-  private readonly notices = inject(FamilyNotices);
   private readonly relays = inject(FAMILY_RELAYS);
   private readonly files = inject(PHOTO_FILES);
   private readonly monthPhotos = inject(MonthPhotos);
@@ -54,15 +52,10 @@ export class FamilySyncService implements FamilyAccess {
   /** Starts syncing when this device is in a family and is not syncing yet; does nothing otherwise. */
   resume(): Promise<void> {
     return this.serial(async () => {
-      if (this.engine) {
-        return;
+      const kept = this.engine ? null : await this.kept();
+      if (kept) {
+        await this.startEngine(kept.state, await openFamilyKeys(kept.state.familyId, kept.key.key));
       }
-      const state = await readFamilyState(this.kv);
-      const stored = state && (await (await this.keyStore()).read());
-      if (!state || !stored) {
-        return;
-      }
-      await this.startEngine(state, await openFamilyKeys(state.familyId, stored.key));
     });
   }
 
@@ -96,10 +89,9 @@ export class FamilySyncService implements FamilyAccess {
 
   pairing(): Promise<FamilyPairing | null> {
     return this.serial(async () => {
-      const state = await readFamilyState(this.kv);
-      const stored = state && (await (await this.keyStore()).read());
-      return state && stored?.raw
-        ? { relay: state.relay, familyId: state.familyId, key: stored.raw }
+      const kept = await this.kept();
+      return kept?.key.raw
+        ? { relay: kept.state.relay, familyId: kept.state.familyId, key: kept.key.raw }
         : null;
     });
   }
@@ -111,18 +103,22 @@ export class FamilySyncService implements FamilyAccess {
    */
   rekey(): Promise<FamilyPairing> {
     return this.serial(async () => {
-      const state = await readFamilyState(this.kv);
+      const kept = await this.kept();
       const engine = this.engine;
-      if (!state || !engine) {
+      if (!kept || !engine) {
         throw new Error('family access is off');
       }
+      const { state } = kept;
       const key = newFamilyKey();
       const keys = await openFamilyKeys(state.familyId, key);
       await engine.flush();
       await engine.catchUp();
       await engine.close();
       this.engine = undefined;
-      const oldClient = this.clientOf(state.relay, await this.keysOf(state));
+      const oldClient = this.clientOf(
+        state.relay,
+        await openFamilyKeys(state.familyId, kept.key.key),
+      );
       await oldClient.replaceToken(keys.token);
       await (await this.keyStore()).save(key);
       await (await this.startEngine(state, keys)).resealAll(keys, this.clientOf(state.relay, keys));
@@ -191,10 +187,8 @@ export class FamilySyncService implements FamilyAccess {
           void this.asidePhotos.refresh(photoFolder(this.storage.babies()[0] ?? {}));
         },
       },
-      notify: (message) => {
-        this.notices.tell(message);
-        this.toasts.present(message).catch((error) => console.error('sync: toast', error));
-      },
+      notify: (message) =>
+        void this.toasts.present(message).catch((error) => console.error('sync: toast', error)),
       reached: (reachable, settled) => {
         if (this.engine !== engine) {
           return;
@@ -210,12 +204,11 @@ export class FamilySyncService implements FamilyAccess {
     return engine;
   }
 
-  private async keysOf(state: FamilyState): Promise<FamilyKeys> {
-    const stored = await (await this.keyStore()).read();
-    if (!stored) {
-      throw new Error('the family key is gone');
-    }
-    return openFamilyKeys(state.familyId, stored.key);
+  /** What this device keeps of its family, its state and its key; null when it is in none. */
+  private async kept(): Promise<{ state: FamilyState; key: StoredFamilyKey } | null> {
+    const state = await readFamilyState(this.kv);
+    const key = state && (await (await this.keyStore()).read());
+    return state && key ? { state, key } : null;
   }
 
   private clientOf(relay: string, keys: FamilyKeys): RelayClient {

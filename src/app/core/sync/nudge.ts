@@ -19,17 +19,18 @@ export class Nudge {
   }
 }
 
-/** Waits the time, or less when the signal aborts or the nudge comes first. */
-export function pause(ms: number, signal: AbortSignal, nudge?: Nudge): Promise<void> {
+/** Waits the time, or less when the signal aborts or the nudge comes first; whether it was nudged. */
+export function pause(ms: number, signal: AbortSignal, nudge?: Nudge): Promise<boolean> {
   return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    signal.addEventListener('abort', done, { once: true });
-    const off = nudge?.on(done);
-    function done() {
+    const timer = setTimeout(() => done(false), ms);
+    const aborted = () => done(false);
+    signal.addEventListener('abort', aborted, { once: true });
+    const off = nudge?.on(() => done(true));
+    function done(nudged: boolean) {
       clearTimeout(timer);
-      signal.removeEventListener('abort', done);
+      signal.removeEventListener('abort', aborted);
       off?.();
-      resolve();
+      resolve(nudged);
     }
   });
 }

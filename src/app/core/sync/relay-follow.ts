@@ -45,11 +45,7 @@ export async function followDocument(options: FollowOptions): Promise<void> {
       const failure = error instanceof RelayError ? error : new RelayError('refused');
       if (failure.failure === 'forbidden') throw failure;
       options.onFailure?.(failure);
-      let nudged = false;
-      const off = options.nudge?.on(() => (nudged = true));
-      await pause(backoff.next(failure), options.signal, options.nudge);
-      off?.();
-      if (nudged) backoff.reset();
+      if (await pause(backoff.next(failure), options.signal, options.nudge)) backoff.reset();
     }
   }
 }
