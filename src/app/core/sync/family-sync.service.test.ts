@@ -25,6 +25,7 @@ import { NOTE_CHANGED_MESSAGE } from './merge-notices';
 import * as Y from 'yjs';
 import { MonthPhotos } from '../../photos/month-photos';
 import { asideNotice, AsidePhotos } from '../../photos/aside/aside-photos';
+import { provideFamilySurroundings } from '../../shell/family-surroundings';
 import { addToIndex } from './family-index';
 import { applyRecord, newDocId, newRecordDoc } from './record-doc';
 import { babyMap, metaMap } from './record-doc-parts';
@@ -78,6 +79,7 @@ async function phone(
       { provide: FAMILY_RELAYS, useValue: relays },
       MonthPhotos,
       AsidePhotos,
+      provideFamilySurroundings(),
     ],
     parent: recordInjector({ store: kv, content: { text: async () => '{}' } }),
   });
