@@ -46,11 +46,12 @@ type Files = ReturnType<typeof fakeFiles>;
 /** The relays the phones may sync through, as a build lists them: the tests' own. */
 export const relays: string[] = [];
 
-/** One phone: its own browser databases and photo folder, the app's record and family access. */
+/** One phone: its own browser databases, photo folder and clock, the app's record and family access. */
 export async function phone(
   stored: BabyRecord[] = [],
   factory = new IDBFactory(),
   files: Files = fakeFiles({}),
+  now: () => number = () => Date.now(),
 ) {
   const kv = new IndexedDbStore(factory);
   if (stored.length) await kv.set('babies', JSON.stringify(stored));
@@ -67,7 +68,7 @@ export async function phone(
       AsidePhotos,
       provideFamilySurroundings(),
     ],
-    parent: recordInjector({ store: kv, content: { text: async () => '{}' } }),
+    parent: recordInjector({ store: kv, content: { text: async () => '{}' }, now }),
   });
   const baby = injector.get(BabyService);
   await baby.loadBabyData();

@@ -1,4 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
+import { DEVICE_CLOCK } from '../platform/device-clock';
 import { FAMILY_KEY_STORE, StoredFamilyKey } from '../platform/family-key-store';
 import { PHOTO_FILES } from '../platform/files';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
@@ -27,6 +28,7 @@ export class FamilySyncService implements FamilyAccess {
   private readonly surroundings = inject(FAMILY_SURROUNDINGS);
   private readonly relays = inject(FAMILY_RELAYS);
   private readonly files = inject(PHOTO_FILES);
+  private readonly now = inject(DEVICE_CLOCK);
   private readonly current = signal<FamilyStatus>('off');
   private readonly synced = signal<number | null>(null);
   readonly status = this.current.asReadonly();
@@ -174,6 +176,7 @@ export class FamilySyncService implements FamilyAccess {
       keys,
       state,
       waitSeconds: WAIT_SECONDS,
+      now: this.now,
       photos: {
         files: this.files,
         saved: this.surroundings.photoSaved,
