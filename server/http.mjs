@@ -248,7 +248,16 @@ function send(res, status, body, headers = {}) {
     ...headers,
     ...(body ? { 'Content-Type': 'application/json' } : {}),
   });
-  res.end(body ? JSON.stringify(body) : undefined);
+  res.end(body ? JSON.stringify(withTime(body)) : undefined);
+}
+
+/**
+ * Every JSON answer carries the relay's time (ms since 1970): the phones set their
+ * edits' clock by it, since a page of another origin cannot read the Date header.
+ * @param {unknown} body
+ */
+function withTime(body) {
+  return typeof body === 'object' && !Array.isArray(body) ? { ...body, time: Date.now() } : body;
 }
 
 /** @param {Response} res @param {Uint8Array} bytes */

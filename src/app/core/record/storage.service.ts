@@ -7,6 +7,7 @@ import { readStoredBabies } from './stored-babies';
 import { LatestWrite } from './latest-write';
 import { LARGE_LIST, QUIET_MS } from './write-pause';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
+import { DEVICE_CLOCK } from '../platform/device-clock';
 import { mergeRecord } from './merge-record';
 import { RECORD_CHANNEL, RecordMessage } from './record-channel';
 
@@ -41,6 +42,9 @@ export class StorageService {
   readonly listChanged = new Subject<readonly BabyRecord[]>();
 
   private readonly store = inject(KEY_VALUE_STORE);
+  private readonly clock = inject(DEVICE_CLOCK);
+  /** When the parent last changed each baby here, by its id: the time its changes are shared with. */
+  private readonly edits = new Map<number, number>();
   private readonly reminders = inject(ReminderService);
   /** The keys under which stored texts the app could not take as they were are kept. */
   private readonly kept = new Set<string>();
@@ -183,9 +187,17 @@ export class StorageService {
     if (this.fromBeforeRestore(since)) {
       return undefined;
     }
+    if (record.id !== undefined) {
+      this.edits.set(record.id, this.clock());
+    }
     const quietFor = this.storedLength > LARGE_LIST ? QUIET_MS : 0;
     const written = await this.writes.put({ record, since }, quietFor);
     return written && this.list?.some((entry) => entry.id === record.id) ? this.list : undefined;
+  }
+
+  /** When the parent last changed the baby on this device since the app started (the device's clock), if they did. */
+  editedAt(id: number): number | undefined {
+    return this.edits.get(id);
   }
 
   /** Tries at once what is waiting to be written; resolves when no write is under way. */

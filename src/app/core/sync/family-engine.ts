@@ -7,6 +7,7 @@ import { reconcile, takeIndex } from './family-documents';
 import { sendAllPhotos, takePhotosOf } from './family-engine-photos';
 import { readReplica, writeReplica } from './family-state';
 import { FramePusher } from './frame-pusher';
+import { HybridClock } from './hybrid-clock';
 import type { RelayClient, RelayEntry } from './relay-client';
 import { followDocument } from './relay-follow';
 import { RelayStatus } from './relay-status';
@@ -23,6 +24,7 @@ import { newRecordDoc } from './record-doc';
 export class FamilyEngine implements EngineContext {
   readonly replicas = new Map<string, DocReplica>();
   readonly now: () => number;
+  readonly clock: HybridClock;
   private readonly stop = new AbortController();
   /** Everything that reads or changes the documents goes one after another. */
   private chain: Promise<unknown> = Promise.resolve();
@@ -35,7 +37,8 @@ export class FamilyEngine implements EngineContext {
     readonly parts: EngineParts,
     readonly index: DocReplica,
   ) {
-    this.now = parts.now ?? Date.now;
+    this.clock = parts.clock ?? new HybridClock(parts.now ?? Date.now);
+    this.now = () => this.clock.stamp();
     this.status = new RelayStatus(
       this,
       new Nudge(),

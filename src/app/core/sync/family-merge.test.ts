@@ -38,7 +38,8 @@ describe('family merge of edits made apart', { timeout: 30_000 }, () => {
     [...(masha(phone).milestones ?? [])].sort((x, y) =>
       x.key + x.title < y.key + y.title ? -1 : 1,
     );
-  const toasts = (phone: Phone) => phone.toasts.present.mock.calls.map(([message]) => message);
+  const toasts = (phone: Phone) =>
+    (phone.toasts.present.mock.calls as unknown as string[][]).map(([message]) => message);
 
   it('first events added apart are all kept; one event dated on both takes the later date', async () => {
     const { a, b } = await family();

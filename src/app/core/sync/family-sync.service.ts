@@ -6,6 +6,7 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { StorageService } from '../record/storage.service';
 import type { FamilyAccess, FamilyPairing, FamilyStatus } from './family-access';
 import { FamilyEngine } from './family-engine';
+import { HybridClock } from './hybrid-clock';
 import { FAMILY_SURROUNDINGS } from './family-surroundings';
 import { checkRelay, FAMILY_RELAYS } from './family-relays';
 import { FamilyState, readFamilyState, writeFamilyState, writeReplica } from './family-state';
@@ -28,7 +29,8 @@ export class FamilySyncService implements FamilyAccess {
   private readonly surroundings = inject(FAMILY_SURROUNDINGS);
   private readonly relays = inject(FAMILY_RELAYS);
   private readonly files = inject(PHOTO_FILES);
-  private readonly now = inject(DEVICE_CLOCK);
+  /** One clock of the family's edits for the whole device, set by the relay's answers. */
+  private readonly clock = new HybridClock(inject(DEVICE_CLOCK), this.kv);
   private readonly current = signal<FamilyStatus>('off');
   private readonly synced = signal<number | null>(null);
   readonly status = this.current.asReadonly();
@@ -169,6 +171,7 @@ export class FamilySyncService implements FamilyAccess {
 
   private async startEngine(state: FamilyState, keys: FamilyKeys): Promise<FamilyEngine> {
     this.current.set('connecting');
+    await this.clock.load();
     const engine = await FamilyEngine.start({
       kv: this.kv,
       storage: this.storage,
@@ -176,7 +179,7 @@ export class FamilySyncService implements FamilyAccess {
       keys,
       state,
       waitSeconds: WAIT_SECONDS,
-      now: this.now,
+      clock: this.clock,
       photos: {
         files: this.files,
         saved: this.surroundings.photoSaved,
@@ -206,7 +209,12 @@ export class FamilySyncService implements FamilyAccess {
   }
 
   private clientOf(relay: string, keys: FamilyKeys): RelayClient {
-    return new RelayClient({ url: relay, familyId: keys.familyId, token: keys.token });
+    return new RelayClient({
+      url: relay,
+      familyId: keys.familyId,
+      token: keys.token,
+      clock: this.clock,
+    });
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {

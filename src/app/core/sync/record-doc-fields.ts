@@ -7,6 +7,9 @@
 //   text      shared text: edits from two phones in one note are both kept
 //   set       a list of distinct names: additions from both phones are united
 //
+// The first events are a register each (record-doc-milestones.ts), and the teeth one
+// per letter: two phones that record different events or teeth apart keep them all.
+//
 // A register needs nothing made up front, so a register field can be added at any
 // time. A text or set field is a shared type inside the month, made by the document's
 // first update (record-doc-skeleton.ts): adding one changes that update and so needs a
@@ -19,7 +22,6 @@ export const BABY_FIELDS = {
   name: 'register',
   birthday: 'register',
   sex: 'register',
-  milestones: 'register',
 } as const satisfies Record<string, FieldKind>;
 
 /** Fields of one month's entry. */

@@ -21,11 +21,12 @@ import {
   registerValue,
   sameDates,
   sameSet,
-  sameValue,
   teethList,
   toothDates,
 } from './record-doc-values';
+import { mergedEvents, writeEvents } from './record-doc-milestones';
 import { randomId } from './random-id';
+import { sameJson } from './same-json';
 import { readRegister, registerEntries, writeRegister } from './registers';
 import { rebaseEdit, textEdit } from './text-edit';
 
@@ -34,6 +35,7 @@ import { rebaseEdit, textEdit } from './text-edit';
 //
 //   meta     the schema version, as a register
 //   baby     name, birthday, sex: registers (registers.ts)
+//   milestones  the first events, a register each (record-doc-milestones.ts)
 //   teeth    one register per letter, holding the date or null
 //   months   "0" to "12", made up front (record-doc-skeleton.ts), each a map of its
 //            registers (weight, height, photo, `listed`, the notes' edit stamps) beside
@@ -86,10 +88,11 @@ export function applyRecord(
     const baby = babyMap(doc);
     for (const field of Object.keys(BABY_FIELDS) as (keyof typeof BABY_FIELDS)[]) {
       const value = registerValue(after[field]);
-      if (!sameValue(value, registerValue(before?.[field]))) {
+      if (!sameJson(value, registerValue(before?.[field]))) {
         writeRegister(baby, field, value, now, deviceId);
       }
     }
+    writeEvents(doc, before?.milestones, after.milestones, now, deviceId);
     const [was, is] = [toothDates(before?.teeth), toothDates(after.teeth)];
     for (const letter of TOOTH_LETTERS) {
       if (was.get(letter) !== is.get(letter)) {
@@ -120,7 +123,7 @@ function writeMonth(
   }
   for (const field of monthFieldsOf('register')) {
     const value = registerValue(after[field]);
-    if (!sameValue(value, registerValue(before?.[field]))) {
+    if (!sameJson(value, registerValue(before?.[field]))) {
       writeRegister(entry, field, value, now, deviceId);
     }
   }
@@ -159,13 +162,21 @@ export function readRecord(doc: Y.Doc, local: BabyRecord = {}): BabyRecord {
   const baby = babyMap(doc);
   for (const field of Object.keys(BABY_FIELDS) as (keyof typeof BABY_FIELDS)[]) {
     const value = readRegister(baby, field) ?? null;
-    if (sameValue(value, registerValue(local[field]))) {
+    if (sameJson(value, registerValue(local[field]))) {
       continue;
     }
     if (value === null) {
       delete record[field];
     } else {
       (record as Record<string, unknown>)[field] = value;
+    }
+  }
+  const milestones = mergedEvents(doc, local.milestones);
+  if (milestones !== local.milestones) {
+    if (milestones) {
+      record.milestones = milestones;
+    } else {
+      delete record.milestones;
     }
   }
   const dates = new Map<string, string>();
@@ -197,7 +208,7 @@ function readMonth(doc: Y.Doc, local: MonthRecord): MonthRecord {
   const month: MonthRecord = { ...local };
   for (const field of monthFieldsOf('register')) {
     const value = readRegister(entry, field) ?? null;
-    if (!sameValue(value, registerValue(local[field]))) {
+    if (!sameJson(value, registerValue(local[field]))) {
       (month as unknown as Record<string, unknown>)[field] = value;
     }
   }

@@ -18,7 +18,7 @@ export interface Entry<T = unknown> extends Stamp<T> {
   device: string;
 }
 
-const SEPARATOR = '@';
+export const SEPARATOR = '@';
 
 /** The entries of `field`, one per device that wrote it. */
 export function registerEntries<T>(map: Y.Map<unknown>, field: string): Entry<T>[] {

@@ -1,0 +1,110 @@
+import * as Y from 'yjs';
+import type { Milestone } from '../record/baby-record';
+import { CUSTOM } from '../record/stored-milestones';
+import { babyMap, metaMap, milestonesMap } from './record-doc-parts';
+import { SCHEMA_FIELD, SCHEMA_VERSION } from './record-doc-skeleton';
+import { sameJson } from './same-json';
+import { Entry, latestEntry, registerEntries, SEPARATOR, Stamp, writeRegister } from './registers';
+
+// The first events in a baby's document: one register per event, holding the event or
+// null once it was removed, so that events recorded apart on two phones are all kept
+// and one event dated on both takes the later edit. A fixed event is known by its key,
+// one the parent named by its title.
+//
+// Documents of schema 1 hold the whole list as one register of the baby (`milestones`);
+// each of its entries still counts, as that phone's edit of every event at its time.
+
+const LEGACY = 'milestones';
+
+/** The name of an event's register. */
+export const eventName = (event: Milestone) =>
+  event.key === CUSTOM ? `${CUSTOM}:${event.title ?? ''}` : event.key;
+
+function byName(events: Milestone[] | undefined): Map<string, Milestone> {
+  return new Map((events ?? []).map((event) => [eventName(event), event]));
+}
+
+/** Each event's entries, with the whole lists of schema 1 read as entries of every event. */
+export function eventEntries(doc: Y.Doc): Map<string, Entry<Milestone | null>[]> {
+  const entries = new Map<string, Entry<Milestone | null>[]>();
+  const of = (name: string) => entries.get(name) ?? entries.set(name, []).get(name)!;
+  // A title may hold the separator; a device id never does.
+  milestonesMap(doc).forEach((stamp, key) => {
+    const at = key.lastIndexOf(SEPARATOR);
+    of(key.slice(0, at)).push({ ...(stamp as Stamp<Milestone | null>), device: key.slice(at + 1) });
+  });
+  const lists = registerEntries<Milestone[] | null>(babyMap(doc), LEGACY).map((entry) => ({
+    ...entry,
+    events: byName(Array.isArray(entry.value) ? entry.value : []),
+  }));
+  lists.forEach((list) => list.events.forEach((_, name) => of(name)));
+  for (const [name, list] of entries) {
+    list.push(
+      ...lists.map(({ device, at, events }) => ({ device, at, value: events.get(name) ?? null })),
+    );
+  }
+  return entries;
+}
+
+/** The events the document holds now, by name. */
+export function readEvents(doc: Y.Doc): Map<string, Milestone> {
+  const events = new Map<string, Milestone>();
+  for (const [name, entries] of eventEntries(doc)) {
+    const event = latestEntry(entries)?.value;
+    if (event) {
+      events.set(name, event);
+    }
+  }
+  return events;
+}
+
+/** Writes the events that differ between `before` and `after`; the document's schema says it keeps them so. */
+export function writeEvents(
+  doc: Y.Doc,
+  before: Milestone[] | undefined,
+  after: Milestone[] | undefined,
+  now: number,
+  deviceId: string,
+): void {
+  const [was, is] = [byName(before), byName(after)];
+  let written = false;
+  for (const name of new Set([...was.keys(), ...is.keys()])) {
+    const event = is.get(name) ?? null;
+    if (!sameJson(was.get(name) ?? null, event)) {
+      writeRegister(milestonesMap(doc), name, event, now, deviceId);
+      written = true;
+    }
+  }
+  const schema = registerEntries<number>(metaMap(doc), SCHEMA_FIELD);
+  if (written && !schema.some((entry) => entry.value >= SCHEMA_VERSION)) {
+    writeRegister(metaMap(doc), SCHEMA_FIELD, SCHEMA_VERSION, now, deviceId);
+  }
+}
+
+/**
+ * The events of `local` as the document has them: this phone's order, each event in
+ * its place as the document now has it, the events new to this phone after its own by
+ * date. `local` itself when they mean the same.
+ */
+export function mergedEvents(doc: Y.Doc, local: Milestone[] | undefined): Milestone[] | undefined {
+  const events = readEvents(doc);
+  const mine = byName(local);
+  if (mine.size === events.size && [...mine].every(([name, e]) => sameJson(events.get(name), e))) {
+    return local;
+  }
+  const placed = new Set<string>();
+  const kept: Milestone[] = [];
+  for (const event of local ?? []) {
+    const name = eventName(event);
+    if (events.has(name) && !placed.has(name)) {
+      kept.push(events.get(name)!);
+      placed.add(name);
+    }
+  }
+  const added = [...events]
+    .filter(([name]) => !placed.has(name))
+    .map(([, event]) => event)
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  const list = [...kept, ...added];
+  return list.length ? list : undefined;
+}
