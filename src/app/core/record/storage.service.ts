@@ -7,7 +7,7 @@ import { readStoredBabies } from './stored-babies';
 import { LatestWrite } from './latest-write';
 import { LARGE_LIST, QUIET_MS } from './write-pause';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
-import { DEVICE_CLOCK } from '../platform/device-clock';
+import { injectDeviceClock } from '../platform/device-clock';
 import { mergeRecord } from './merge-record';
 import { RECORD_CHANNEL, RecordMessage } from './record-channel';
 
@@ -42,7 +42,7 @@ export class StorageService {
   readonly listChanged = new Subject<readonly BabyRecord[]>();
 
   private readonly store = inject(KEY_VALUE_STORE);
-  private readonly clock = inject(DEVICE_CLOCK);
+  private readonly clock = injectDeviceClock();
   /** When the parent last changed each baby here, by its id: the time its changes are shared with. */
   private readonly edits = new Map<number, number>();
   private readonly reminders = inject(ReminderService);

@@ -85,7 +85,10 @@ export function mergeIntoBaby(
   const result = mergeRemote(replica.doc, update, stored ?? {}, context.parts.state.deviceId);
   if (result.kind === 'newer-schema') {
     newerSchema(replica, result.schema);
-  } else if (result.kind === 'merged' && result.notices.length) {
-    notices.add(NOTE_CHANGED_MESSAGE);
+  } else if (result.kind === 'merged') {
+    if (result.notices.length) {
+      notices.add(NOTE_CHANGED_MESSAGE);
+    }
+    result.overruled.forEach((notice) => notices.add(notice));
   }
 }

@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { DEVICE_CLOCK } from '../platform/device-clock';
+import { injectDeviceClock } from '../platform/device-clock';
 import { FAMILY_KEY_STORE, StoredFamilyKey } from '../platform/family-key-store';
 import { PHOTO_FILES } from '../platform/files';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
@@ -30,7 +30,7 @@ export class FamilySyncService implements FamilyAccess {
   private readonly relays = inject(FAMILY_RELAYS);
   private readonly files = inject(PHOTO_FILES);
   /** One clock of the family's edits for the whole device, set by the relay's answers. */
-  private readonly clock = new HybridClock(inject(DEVICE_CLOCK), this.kv);
+  private readonly clock = new HybridClock(injectDeviceClock(), this.kv);
   private readonly current = signal<FamilyStatus>('off');
   private readonly synced = signal<number | null>(null);
   readonly status = this.current.asReadonly();

@@ -138,7 +138,7 @@ function writeMonth(
       }
       text.delete(edit.at, edit.remove);
       text.insert(edit.at, edit.insert);
-      writeRegister(entry, editedField(field), null, now, deviceId, true);
+      writeRegister(entry, editedField(field), null, now, deviceId);
     }
   }
   for (const field of monthFieldsOf('set')) {

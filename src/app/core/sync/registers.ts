@@ -10,7 +10,7 @@ export interface Stamp<T = unknown> {
   value: T;
   /** Time of the edit in ms; never below a time the device had already seen. */
   at: number;
-  /** For registers written with `seen`: the time of every other device's entry as this device knew it. */
+  /** The time of every other device's entry as this device knew it (absent in older entries, and in the first). */
   seen?: Record<string, number>;
 }
 
@@ -59,15 +59,13 @@ export function writeRegister(
   value: unknown,
   now: number,
   device: string,
-  withSeen = false,
 ): void {
   const entries = registerEntries(map, field);
   const at = Math.max(now, ...entries.map((entry) => entry.at + 1));
+  const others = entries.filter((entry) => entry.device !== device);
   const stamp: Stamp = { value, at };
-  if (withSeen) {
-    stamp.seen = Object.fromEntries(
-      entries.filter((entry) => entry.device !== device).map((entry) => [entry.device, entry.at]),
-    );
+  if (others.length) {
+    stamp.seen = Object.fromEntries(others.map((entry) => [entry.device, entry.at]));
   }
   map.set(field + SEPARATOR + device, stamp);
 }
