@@ -12,7 +12,9 @@ import { Entry, latestEntry, registerEntries, SEPARATOR, Stamp, writeRegister } 
 // one the parent named by its title.
 //
 // Documents of schema 1 hold the whole list as one register of the baby (`milestones`);
-// each of its entries still counts, as that phone's edit of every event at its time.
+// each of its entries still counts as that phone's edit, at its time, of every event in
+// it, and as the removal of an event an earlier list held and it does not. An event
+// no list held before is one that phone never knew of: its list leaves it be.
 
 const LEGACY = 'milestones';
 
@@ -24,7 +26,7 @@ function byName(events: Milestone[] | undefined): Map<string, Milestone> {
   return new Map((events ?? []).map((event) => [eventName(event), event]));
 }
 
-/** Each event's entries, with the whole lists of schema 1 read as entries of every event. */
+/** Each event's entries, with the whole lists of schema 1 read as entries of the events they held. */
 export function eventEntries(doc: Y.Doc): Map<string, Entry<Milestone | null>[]> {
   const entries = new Map<string, Entry<Milestone | null>[]>();
   const of = (name: string) => entries.get(name) ?? entries.set(name, []).get(name)!;
@@ -39,9 +41,12 @@ export function eventEntries(doc: Y.Doc): Map<string, Entry<Milestone | null>[]>
   }));
   lists.forEach((list) => list.events.forEach((_, name) => of(name)));
   for (const [name, list] of entries) {
-    list.push(
-      ...lists.map(({ device, at, events }) => ({ device, at, value: events.get(name) ?? null })),
-    );
+    for (const { device, at, events } of lists) {
+      const known = lists.some((other) => other.at < at && other.events.has(name));
+      if (events.has(name) || known) {
+        list.push({ device, at, value: events.get(name) ?? null });
+      }
+    }
   }
   return entries;
 }
