@@ -65,7 +65,9 @@ export class FamilyEngine implements EngineContext {
     }
     const subscriptions = [
       parts.storage.listChanged.subscribe(() => engine.queue(() => reconcile(engine))),
-      parts.photos.saved.subscribe((month) => void sendAllPhotos(engine, [month])),
+      parts.photos.saved.subscribe(
+        (month) => void sendAllPhotos(engine, [month], engine.clock.wall()),
+      ),
     ];
     engine.unsubscribe = () => subscriptions.forEach((each) => each.unsubscribe());
     await engine.queue(async () => {

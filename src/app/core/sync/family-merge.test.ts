@@ -1,7 +1,16 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFiles } from '../../../testing/photo-fakes';
-import { converged, familyBench, MASHA, PETYA, type Phone } from '../../../testing/family-phones';
+import {
+  converged,
+  familyBench,
+  flushed,
+  MASHA,
+  PETYA,
+  type Phone,
+} from '../../../testing/family-phones';
+import { asideNotice } from '../../photos/aside/aside-photos';
+import { MonthPhotos } from '../../photos/month-photos';
 import type { Milestone } from '../record/baby-record';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -127,6 +136,44 @@ describe('family merge of edits made apart', { timeout: 30_000 }, () => {
     expect(month(b, 3).weight).toBe(6600);
     expect(toasts(a)).toEqual(['Вес 3 месяца изменён на другом телефоне: 6600 г (было 6500 г)']);
     expect(toasts(b)).toEqual([]);
+  });
+
+  it('a photo counts from when it was picked, not from when its upload ended', async () => {
+    const { a, b } = await family();
+    const folder = `${masha(b).id}/`;
+    // Phone A's first chunk waits at the door until phone B has sent its own photo.
+    let open!: () => void;
+    const door = new Promise<void>((resolve) => (open = resolve));
+    let [held, passed] = [0, 0];
+    const fetching = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (init?.method === 'PUT' && String(input).includes('/chunks/')) {
+        if (held++ === 0) await door;
+        else passed++;
+      }
+      return fetching(input, init);
+    });
+    const mine = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
+    const theirs = new Uint8Array([0xff, 0xd8, 9, 8, 7]);
+    a.files.files.set('2.jpg', mine);
+    a.injector.get(MonthPhotos).stored.next(2);
+    await vi.waitFor(() => expect(held).toBe(1));
+    later(5000);
+    b.files.files.set(`${folder}2.jpg`, theirs);
+    b.injector.get(MonthPhotos).stored.next(2);
+    await vi.waitFor(() => expect(passed).toBe(1));
+    await b.sync.flush();
+    later(5000);
+    open();
+    await vi.waitFor(
+      async () => {
+        await flushed(a, b);
+        expect(a.files.files.get('2.jpg')).toEqual(theirs);
+        expect(b.files.files.get(`${folder}2.jpg`)).toEqual(theirs);
+      },
+      { timeout: 8000 },
+    );
+    await vi.waitFor(() => expect(toasts(a)).toEqual([asideNotice(2)]));
   });
 
   it('an edit made after seeing another wins, even from a clock two days slow, and tells nobody', async () => {

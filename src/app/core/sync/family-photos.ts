@@ -19,7 +19,8 @@ export interface PhotoParts {
   readonly client: RelayClient;
   readonly keys: FamilyKeys;
   readonly deviceId: string;
-  readonly now: () => number;
+  /** A stamp of the device's clock for a moment of its wall clock, now by default. */
+  readonly now: (at?: number) => number;
 }
 
 const chunkId = (photo: string, index: number) => `${photo}-${index}`;
@@ -57,6 +58,8 @@ const EVERY_MONTH = Array.from({ length: LAST_MONTH + 1 }, (_, month) => month);
  * Sends every month photo of the baby's folder (of the given months: each one is read
  * whole to be compared) that differs from what this phone last had as the month's
  * shared photo, and names it in the document; the chunks of the one it replaces go.
+ * The choice counts from when the photo was picked (`pickedAt`, on the device's wall
+ * clock), else from when it was found here, never from when its upload ended.
  * Whether the document changed.
  */
 export async function sendPhotos(
@@ -64,6 +67,7 @@ export async function sendPhotos(
   replica: DocReplica,
   folder: string,
   months: readonly number[] = EVERY_MONTH,
+  pickedAt?: number,
 ): Promise<boolean> {
   let changed = false;
   for (const month of months) {
@@ -73,9 +77,10 @@ export async function sendPhotos(
     if (!bytes || hash === seen?.hash) {
       continue;
     }
+    const chosenAt = parts.now(pickedAt);
     const photo = randomId();
     const value = `${photo}.${await upload(parts, bytes, photo)}`;
-    setPhoto(replica.doc, month, value, parts.now(), parts.deviceId);
+    setPhoto(replica.doc, month, value, chosenAt, parts.deviceId);
     replica.photos[month] = { hash: hash!, value };
     changed = true;
     const old = seen && parse(seen.value);
