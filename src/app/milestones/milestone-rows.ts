@@ -1,7 +1,7 @@
 import { BabyRecord, Milestone } from '../core/record/baby-record';
 import { CUSTOM, MilestoneKey } from '../core/record/stored-milestones';
 import { whenWords } from './age-on-day';
-import { FIRST_TOOTH, MILESTONE_TITLES, UNTITLED } from './milestone-titles';
+import { FIRST_TOOTH, MILESTONE_TITLES, UNTITLED } from '../core/record/milestone-titles';
 import { recordedEvents } from './recorded-events';
 import { WHO_MILESTONES, windowNote, windowWords } from './who-windows';
 

@@ -79,6 +79,10 @@ describe('family merge of edits made apart', { timeout: 30_000 }, () => {
     await online(a, b);
     await converged(a, b);
     expect(events(b)).toEqual([trip, pool, { ...smile, date: '2026-02-22' }, head]);
+    expect(toasts(a)).toEqual([
+      'Событие «Первая улыбка» изменено на другом телефоне: 22 февраля 2026 г. (было 21 февраля 2026 г.)',
+    ]);
+    expect(toasts(b)).toEqual([]);
   });
 
   it('teeth merge per letter and allergens as a set; a photo framing stays one value, the later', async () => {
@@ -106,6 +110,8 @@ describe('family merge of edits made apart', { timeout: 30_000 }, () => {
       allergens: ['Коровий белок', 'Куриное яйцо'],
       photoFrame: { x: 0.7, y: 0.6, zoom: 2 },
     });
+    expect(toasts(a)).toEqual(['Кадр фото 3 месяца изменён на другом телефоне']);
+    expect(toasts(b)).toEqual([]);
   });
 
   it('a clock two days fast does not overrule an edit made after it; its parent is told', async () => {

@@ -2,8 +2,12 @@ import * as Y from 'yjs';
 import { localDate } from '../month/month-arithmetic';
 import { longDate } from '../month/russian';
 import { TOOTH_LETTERS, TOOTH_NAMES } from '../month/tooth-table';
+import type { Milestone } from '../record/baby-record';
 import { formatMeasure } from '../record/measure';
+import { MILESTONE_TITLES, UNTITLED } from '../record/milestone-titles';
+import { CUSTOM, MilestoneKey } from '../record/stored-milestones';
 import { babyMap, monthMap, teethMap } from './record-doc-parts';
+import { eventEntries } from './record-doc-milestones';
 import { LAST_MONTH } from './record-doc-skeleton';
 import { Entry, latestEntry, registerEntries } from './registers';
 import { sameJson } from './same-json';
@@ -16,10 +20,11 @@ import { sameJson } from './same-json';
 interface Told {
   /** "Вес 3 месяца" */
   subject: string;
-  /** The past participle that agrees with the subject: изменён, изменена, изменено. */
+  /** The past participles that agree with the subject: изменён, изменена, изменено. */
   changed: string;
   removed: string;
-  value: (value: unknown) => string;
+  /** The value as the app writes it; nothing for a value cleared, or one without words. */
+  value: (value: unknown) => string | undefined;
 }
 
 interface Watched {
@@ -30,22 +35,40 @@ interface Watched {
 const MASCULINE = { changed: 'изменён', removed: 'удалён' };
 const FEMININE = { changed: 'изменена', removed: 'удалена' };
 const NEUTER = { changed: 'изменено', removed: 'удалено' };
+const PLURAL = { changed: 'изменены', removed: 'удалены' };
 
-const measure = (unit: string) => (value: unknown) => `${formatMeasure(value as number)} ${unit}`;
-const day = (value: unknown) => longDate(localDate(value as string));
-const text = (value: unknown) => String(value);
+const given =
+  <T>(words: (value: T) => string) =>
+  (value: unknown) =>
+    value === null ? undefined : words(value as T);
+const measure = (unit: string) => given<number>((value) => `${formatMeasure(value)} ${unit}`);
+const day = given<string>((value) => longDate(localDate(value)));
+const text = given<string>(String);
+const event = given<Milestone>(({ date, note }) => day(date) + (note ? `, «${note}»` : ''));
+const NORMS: Record<string, string> = { female: 'Девочка', male: 'Мальчик' };
+const norms = (value: unknown) => NORMS[value as string] ?? 'Выкл';
+const wordless = () => undefined;
+
+/** An event's title as its list shows it. */
+function eventTitle(name: string): string {
+  return name.startsWith(`${CUSTOM}:`)
+    ? name.slice(CUSTOM.length + 1) || UNTITLED
+    : (MILESTONE_TITLES[name as MilestoneKey] ?? name);
+}
 
 /** The registers whose overruling is told, by a name of their own. */
 export function watchedRegisters(doc: Y.Doc): Map<string, Watched> {
   const watched = new Map<string, Watched>();
   const watch = (key: string, map: Y.Map<unknown>, field: string, told: Told) =>
     watched.set(key, { told, entries: registerEntries(map, field) });
-  watch('name', babyMap(doc), 'name', { subject: 'Имя', ...NEUTER, value: text });
-  watch('birthday', babyMap(doc), 'birthday', {
-    subject: 'Дата рождения',
-    ...FEMININE,
-    value: day,
-  });
+  const baby = babyMap(doc);
+  watch('name', baby, 'name', { subject: 'Имя', ...NEUTER, value: text });
+  watch('birthday', baby, 'birthday', { subject: 'Дата рождения', ...FEMININE, value: day });
+  watch('sex', baby, 'sex', { subject: 'Нормы ВОЗ', ...PLURAL, value: norms });
+  for (const [name, entries] of eventEntries(doc)) {
+    const subject = `Событие «${eventTitle(name)}»`;
+    watched.set(`event ${name}`, { told: { subject, ...NEUTER, value: event }, entries });
+  }
   for (const letter of TOOTH_LETTERS) {
     const subject = `Зуб «${TOOTH_NAMES[letter]}»`;
     watch(`tooth ${letter}`, teethMap(doc), letter, { subject, ...MASCULINE, value: day });
@@ -53,21 +76,34 @@ export function watchedRegisters(doc: Y.Doc): Map<string, Watched> {
   for (let month = 0; month <= LAST_MONTH; month++) {
     const entry = monthMap(doc, month);
     if (entry) {
-      const weight = { subject: `Вес ${month} месяца`, ...MASCULINE, value: measure('г') };
-      const height = { subject: `Рост ${month} месяца`, ...MASCULINE, value: measure('см') };
-      watch(`weight ${month}`, entry, 'weight', weight);
-      watch(`height ${month}`, entry, 'height', height);
+      const of = `${month} месяца`;
+      watch(`weight ${month}`, entry, 'weight', {
+        subject: `Вес ${of}`,
+        ...MASCULINE,
+        value: measure('г'),
+      });
+      watch(`height ${month}`, entry, 'height', {
+        subject: `Рост ${of}`,
+        ...MASCULINE,
+        value: measure('см'),
+      });
+      watch(`frame ${month}`, entry, 'photoFrame', {
+        subject: `Кадр фото ${of}`,
+        ...MASCULINE,
+        value: wordless,
+      });
     }
   }
   return watched;
 }
 
 function message({ subject, changed, removed, value }: Told, now: unknown, was: unknown): string {
-  if (now === null) {
-    return `${subject} ${removed} на другом телефоне (было ${value(was)})`;
+  const [is, before] = [value(now), value(was)];
+  const wasWords = before === undefined ? '' : ` (было ${before})`;
+  if (is !== undefined) {
+    return `${subject} ${changed} на другом телефоне: ${is}${wasWords}`;
   }
-  const before = was === null ? '' : ` (было ${value(was)})`;
-  return `${subject} ${changed} на другом телефоне: ${value(now)}${before}`;
+  return `${subject} ${now === null ? removed : changed} на другом телефоне${wasWords}`;
 }
 
 /**
