@@ -7,7 +7,7 @@ import { formatMeasure } from '../record/measure';
 import { MILESTONE_TITLES, UNTITLED } from '../record/milestone-titles';
 import { CUSTOM, MilestoneKey } from '../record/stored-milestones';
 import { babyMap, monthMap, teethMap } from './record-doc-parts';
-import { eventEntries } from './record-doc-milestones';
+import { AGAIN, eventEntries } from './record-doc-milestones';
 import { LAST_MONTH } from './record-doc-skeleton';
 import { Entry, latestEntry, registerEntries } from './registers';
 import { sameJson } from './same-json';
@@ -52,7 +52,7 @@ const wordless = () => undefined;
 /** An event's title as its list shows it. */
 function eventTitle(name: string): string {
   return name.startsWith(`${CUSTOM}:`)
-    ? name.slice(CUSTOM.length + 1) || UNTITLED
+    ? name.slice(CUSTOM.length + 1).split(AGAIN)[0] || UNTITLED
     : (MILESTONE_TITLES[name as MilestoneKey] ?? name);
 }
 

@@ -18,12 +18,24 @@ import { Entry, latestEntry, registerEntries, SEPARATOR, Stamp, writeRegister } 
 
 const LEGACY = 'milestones';
 
-/** The name of an event's register. */
-export const eventName = (event: Milestone) =>
-  event.key === CUSTOM ? `${CUSTOM}:${event.title ?? ''}` : event.key;
+/** Between an event's title and the count of the events of that title before it (titles are one line). */
+export const AGAIN = '\n';
 
+/**
+ * The events by the names of their registers: a fixed event's key, or "custom:" and
+ * the title of one the parent named, a second of the same title counted after it.
+ */
 function byName(events: Milestone[] | undefined): Map<string, Milestone> {
-  return new Map((events ?? []).map((event) => [eventName(event), event]));
+  const named = new Map<string, Milestone>();
+  for (const event of events ?? []) {
+    const name = event.key === CUSTOM ? `${CUSTOM}:${event.title ?? ''}` : event.key;
+    let again = 1;
+    while (named.has(again === 1 ? name : name + AGAIN + again)) {
+      again++;
+    }
+    named.set(again === 1 ? name : name + AGAIN + again, event);
+  }
+  return named;
 }
 
 /** Each event's entries, with the whole lists of schema 1 read as entries of the events they held. */
@@ -99,9 +111,8 @@ export function mergedEvents(doc: Y.Doc, local: Milestone[] | undefined): Milest
   }
   const placed = new Set<string>();
   const kept: Milestone[] = [];
-  for (const event of local ?? []) {
-    const name = eventName(event);
-    if (events.has(name) && !placed.has(name)) {
+  for (const name of mine.keys()) {
+    if (events.has(name)) {
       kept.push(events.get(name)!);
       placed.add(name);
     }

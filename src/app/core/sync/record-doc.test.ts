@@ -68,6 +68,19 @@ describe('a baby record in its shared document', () => {
     expect(readRecord(doc, local).data!.map((entry) => entry.month)).toEqual([4, 9]);
   });
 
+  it('keeps two events the parent named alike apart, each in its place', () => {
+    const walks: Milestone[] = [
+      { key: 'custom', date: '2026-05-01', title: 'Прогулка' },
+      { key: 'firstWord', date: '2026-09-01' },
+      { key: 'custom', date: '2026-06-01', title: 'Прогулка', note: 'В парке' },
+    ];
+    const doc = docOf({ name: 'Маша', milestones: walks });
+    expect(readRecord(doc).milestones).toEqual([walks[0], walks[2], walks[1]]);
+    const moved = [walks[0], walks[1], { ...walks[2], date: '2026-06-02' }];
+    applyRecord(doc, { milestones: walks }, { milestones: moved }, 2000, 'A');
+    expect(readRecord(doc, { milestones: walks }).milestones).toEqual(moved);
+  });
+
   it('makes random document ids', () => {
     const ids = new Set(Array.from({ length: 50 }, newDocId));
     expect(ids.size).toBe(50);
