@@ -84,11 +84,14 @@ export function writeEvents(
   deviceId: string,
 ): void {
   const [was, is] = [byName(before), byName(after)];
+  const known = eventEntries(doc);
   let written = false;
   for (const name of new Set([...was.keys(), ...is.keys()])) {
     const event = is.get(name) ?? null;
     if (!sameJson(was.get(name) ?? null, event)) {
-      writeRegister(milestonesMap(doc), name, event, now, deviceId);
+      // After every entry of the event, the whole lists of schema 1 among them.
+      const at = Math.max(now, ...(known.get(name) ?? []).map((entry) => entry.at + 1));
+      writeRegister(milestonesMap(doc), name, event, at, deviceId);
       written = true;
     }
   }

@@ -163,6 +163,11 @@ describe('a document of schema 1, as older versions of the app wrote it', () => 
     // Made apart, before that phone saw the new schema: the head's date changed, the smile removed.
     writeRegister(babyMap(doc), 'milestones', [{ ...head, date: '2026-03-16' }], 3000, 'old2');
     expect(events(doc)).toEqual([{ ...head, date: '2026-03-16' }, word]);
+    // A list from a clock far ahead still gives way to an edit made after it was seen.
+    const seen = readRecord(doc, { id: 1 });
+    const dated = [{ ...head, date: '2026-03-17' }, word];
+    applyRecord(doc, seen, { ...seen, milestones: dated }, 2500, 'new');
+    expect(events(doc)).toEqual(dated);
   });
 });
 
