@@ -3,7 +3,7 @@
 // phone only and is kept as it is when the shared record is read back.
 //
 //   register  one value, the later edit by time wins (any JSON value: a number, a date,
-//             an object such as a month's photo framing, or a whole list)
+//             an object such as a month's photo framing, which no merge splits)
 //   text      shared text: edits from two phones in one note are both kept
 //   set       a list of distinct names: additions from both phones are united
 //
