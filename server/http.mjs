@@ -139,7 +139,7 @@ export function createHandler({ db, wakeups, settings }) {
         if (gone.signal.aborted) return;
         frames = await store.readFrames(db, family, doc, after, READ_BYTES);
       }
-      sendBytes(res, encodeFrames(frames));
+      sendBytes(res, encodeFrames(frames), { [TIME_HEADER]: String(Date.now()) });
     } finally {
       watch.stop();
     }
@@ -232,7 +232,7 @@ function allowOrigin(req, res, origins) {
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-  res.setHeader('Access-Control-Expose-Headers', 'Retry-After');
+  res.setHeader('Access-Control-Expose-Headers', `Retry-After, ${TIME_HEADER}`);
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
@@ -252,16 +252,23 @@ function send(res, status, body, headers = {}) {
 }
 
 /**
- * Every JSON answer carries the relay's time (ms since 1970): the phones set their
- * edits' clock by it, since a page of another origin cannot read the Date header.
- * @param {unknown} body
+ * The relay's time (ms since 1970), by which the phones set the clock of their edits:
+ * in every JSON answer as `time`, and on the frames it hands out in this header (a page
+ * of another origin reads only the headers it is let read, and not `Date` to the ms).
  */
+const TIME_HEADER = 'Relay-Time';
+
+/** @param {unknown} body */
 function withTime(body) {
   return typeof body === 'object' && !Array.isArray(body) ? { ...body, time: Date.now() } : body;
 }
 
-/** @param {Response} res @param {Uint8Array} bytes */
-function sendBytes(res, bytes) {
-  res.writeHead(200, { 'Cache-Control': 'no-store', 'Content-Type': 'application/octet-stream' });
+/** @param {Response} res @param {Uint8Array} bytes @param {Record<string, string>} [headers] */
+function sendBytes(res, bytes, headers = {}) {
+  res.writeHead(200, {
+    'Cache-Control': 'no-store',
+    'Content-Type': 'application/octet-stream',
+    ...headers,
+  });
   res.end(bytes);
 }

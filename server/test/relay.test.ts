@@ -140,7 +140,7 @@ describe('who may use a family', () => {
     expect(await renewed.push(randomId(), bytes('x'))).toBe(1);
   });
 
-  it('gives its time in every JSON answer, which a client hears with the moments it asked and was answered', async () => {
+  it('gives its time in every JSON answer and with the frames, which a client hears with the moments it asked and was answered', async () => {
     const heard: number[][] = [];
     let tick = 1000;
     const family = await newFamily(relay);
@@ -152,8 +152,10 @@ describe('who may use a family', () => {
     });
     const before = Date.now();
     await client.register();
-    await client.push(randomId(), bytes('x'));
-    expect(heard).toHaveLength(2);
+    const doc = randomId();
+    await client.push(doc, bytes('x'));
+    await client.pull(doc, 0);
+    expect(heard).toHaveLength(3);
     for (const [time, sent, received] of heard) {
       expect(time).toBeGreaterThanOrEqual(before);
       expect(time).toBeLessThanOrEqual(Date.now());

@@ -79,6 +79,10 @@ export class RelayClient {
       waitMs: seconds * 1000,
       signal: wait.signal,
     });
+    // An answer held for the wait tells nothing of when the relay wrote its time.
+    if (seconds === 0) {
+      this.heardTime(response, Number(response.headers.get('Relay-Time') ?? NaN));
+    }
     return decodeEntries(new Uint8Array(await this.bytes(response)));
   }
 
@@ -174,11 +178,17 @@ export class RelayClient {
     } catch {
       throw new RelayError('refused', response.status);
     }
-    const timing = this.timing.get(response);
-    if (timing && typeof body?.time === 'number') {
-      this.options.clock!.heard(body.time, ...timing);
+    if (typeof body?.time === 'number') {
+      this.heardTime(response, body.time);
     }
     return body;
+  }
+
+  private heardTime(response: Response, relayTime: number): void {
+    const timing = this.timing.get(response);
+    if (timing && Number.isFinite(relayTime)) {
+      this.options.clock!.heard(relayTime, ...timing);
+    }
   }
 }
 
