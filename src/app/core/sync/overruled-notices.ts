@@ -9,7 +9,7 @@ import { CUSTOM, MilestoneKey } from '../record/stored-milestones';
 import { babyMap, monthMap, teethMap } from './record-doc-parts';
 import { AGAIN, eventEntries } from './record-doc-milestones';
 import { LAST_MONTH } from './record-doc-skeleton';
-import { Entry, latestEntry, registerEntries } from './registers';
+import { allRegisters, Entry, latestEntry } from './registers';
 import { sameJson } from './same-json';
 
 // A value this phone showed as its own that an edit made apart on another phone
@@ -59,9 +59,10 @@ function eventTitle(name: string): string {
 /** The registers whose overruling is told, by a name of their own. */
 export function watchedRegisters(doc: Y.Doc): Map<string, Watched> {
   const watched = new Map<string, Watched>();
-  const watch = (key: string, map: Y.Map<unknown>, field: string, told: Told) =>
-    watched.set(key, { told, entries: registerEntries(map, field) });
-  const baby = babyMap(doc);
+  const watch = (key: string, map: Map<string, Entry[]>, field: string, told: Told) =>
+    watched.set(key, { told, entries: map.get(field) ?? [] });
+  const baby = allRegisters(babyMap(doc));
+  const teeth = allRegisters(teethMap(doc));
   watch('name', baby, 'name', { subject: 'Имя', ...NEUTER, value: text });
   watch('birthday', baby, 'birthday', { subject: 'Дата рождения', ...FEMININE, value: day });
   watch('sex', baby, 'sex', { subject: 'Нормы ВОЗ', ...PLURAL, value: norms });
@@ -71,11 +72,12 @@ export function watchedRegisters(doc: Y.Doc): Map<string, Watched> {
   }
   for (const letter of TOOTH_LETTERS) {
     const subject = `Зуб «${TOOTH_NAMES[letter]}»`;
-    watch(`tooth ${letter}`, teethMap(doc), letter, { subject, ...MASCULINE, value: day });
+    watch(`tooth ${letter}`, teeth, letter, { subject, ...MASCULINE, value: day });
   }
   for (let month = 0; month <= LAST_MONTH; month++) {
-    const entry = monthMap(doc, month);
-    if (entry) {
+    const map = monthMap(doc, month);
+    if (map) {
+      const entry = allRegisters(map);
       const of = `${month} месяца`;
       watch(`weight ${month}`, entry, 'weight', {
         subject: `Вес ${of}`,

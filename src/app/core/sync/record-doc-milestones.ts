@@ -4,7 +4,7 @@ import { CUSTOM } from '../record/stored-milestones';
 import { babyMap, metaMap, milestonesMap } from './record-doc-parts';
 import { SCHEMA_FIELD, SCHEMA_VERSION } from './record-doc-skeleton';
 import { sameJson } from './same-json';
-import { Entry, latestEntry, registerEntries, SEPARATOR, Stamp, writeRegister } from './registers';
+import { allRegisters, Entry, latestEntry, registerEntries, writeRegister } from './registers';
 
 // The first events in a baby's document: one register per event, holding the event or
 // null once it was removed, so that events recorded apart on two phones are all kept
@@ -40,13 +40,9 @@ function byName(events: Milestone[] | undefined): Map<string, Milestone> {
 
 /** Each event's entries, with the whole lists of schema 1 read as entries of the events they held. */
 export function eventEntries(doc: Y.Doc): Map<string, Entry<Milestone | null>[]> {
-  const entries = new Map<string, Entry<Milestone | null>[]>();
-  const of = (name: string) => entries.get(name) ?? entries.set(name, []).get(name)!;
   // A title may hold the separator; a device id never does.
-  milestonesMap(doc).forEach((stamp, key) => {
-    const at = key.lastIndexOf(SEPARATOR);
-    of(key.slice(0, at)).push({ ...(stamp as Stamp<Milestone | null>), device: key.slice(at + 1) });
-  });
+  const entries = allRegisters(milestonesMap(doc)) as Map<string, Entry<Milestone | null>[]>;
+  const of = (name: string) => entries.get(name) ?? entries.set(name, []).get(name)!;
   const lists = registerEntries<Milestone[] | null>(babyMap(doc), LEGACY).map((entry) => ({
     ...entry,
     events: byName(Array.isArray(entry.value) ? entry.value : []),

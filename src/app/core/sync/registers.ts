@@ -18,7 +18,7 @@ export interface Entry<T = unknown> extends Stamp<T> {
   device: string;
 }
 
-export const SEPARATOR = '@';
+const SEPARATOR = '@';
 
 /** The entries of `field`, one per device that wrote it. */
 export function registerEntries<T>(map: Y.Map<unknown>, field: string): Entry<T>[] {
@@ -30,6 +30,20 @@ export function registerEntries<T>(map: Y.Map<unknown>, field: string): Entry<T>
     }
   });
   return entries;
+}
+
+/** Every register of a map in one pass: the entries of each field, by field (a field may hold the separator, a device id never does). */
+export function allRegisters(map: Y.Map<unknown>): Map<string, Entry[]> {
+  const fields = new Map<string, Entry[]>();
+  map.forEach((stamp, key) => {
+    const at = key.lastIndexOf(SEPARATOR);
+    if (at > 0) {
+      const field = key.slice(0, at);
+      const entry = { ...(stamp as Stamp), device: key.slice(at + 1) };
+      fields.set(field, [...(fields.get(field) ?? []), entry]);
+    }
+  });
+  return fields;
 }
 
 function later(a: Entry, b: Entry): boolean {
