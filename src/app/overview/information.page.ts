@@ -32,7 +32,8 @@ import { photoFolder } from '../photos/photo-location';
 import { FramedPhotoComponent } from '../photos/framed-photo.component';
 import { monthWord } from '../core/month/russian';
 import { MEASURE_LIMITS } from '../core/record/measure';
-import { hasValue } from '../core/record/baby-record';
+import { GrowthField, hasValue } from '../core/record/baby-record';
+import { isConfirmed, measureConfirmed, measureTyped } from '../core/growth/shown-measures';
 import { StorageService } from '../core/record/storage.service';
 import { FirstScreen } from '../core/startup/first-screen';
 import { ProfileForm } from '../profile/profile-form';
@@ -96,7 +97,8 @@ export class InformationPage {
     () =>
       !!this.babyImagePath() ||
       hasValue(this.monthData().weight) ||
-      hasValue(this.monthData().height),
+      hasValue(this.monthData().height) ||
+      hasValue(this.monthData().head),
   );
   /** Read when drawn: the test builder's bundle can build the page before this constant is set. */
   get limits() {
@@ -220,11 +222,25 @@ export class InformationPage {
    * pauses, and at once when the app goes to the background or the overview is left.
    */
   weightTyped(weight: number | null): void {
-    void this.babyService.updateMonth({ weight });
+    this.measureTyped('weight', weight);
   }
 
   heightTyped(height: number | null): void {
-    void this.babyService.updateMonth({ height });
+    this.measureTyped('height', height);
+  }
+
+  /** A measure typed replaces the value, and any confirmation of the one before goes with it. */
+  measureTyped(field: GrowthField, value: number | null): void {
+    void this.babyService.updateMonth(measureTyped(this.monthData(), field, value));
+  }
+
+  /** "Значение верное": an unusual value is shown to others as it is. */
+  confirmMeasure(field: GrowthField): void {
+    void this.babyService.updateMonth(measureConfirmed(this.monthData(), field));
+  }
+
+  confirmed(field: GrowthField): boolean {
+    return isConfirmed(this.monthData(), field);
   }
 
   /**
@@ -271,6 +287,10 @@ export class InformationPage {
 
   openHeightChart(): void {
     void this.nav.navigateForward('/tabs/information/height-chart');
+  }
+
+  openHeadChart(): void {
+    void this.nav.navigateForward('/tabs/information/head-chart');
   }
 
   editTeeth(): void {

@@ -24,12 +24,23 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { DateFieldComponent } from '../ui/date-field/date-field.component';
 import { DecimalInputComponent } from '../ui/decimal-input/decimal-input.component';
 import { MeasureHintComponent } from '../charts/measure-hint/measure-hint.component';
-import { BabyRecord, MonthRecord, newMonthRecord } from '../core/record/baby-record';
+import {
+  BabyRecord,
+  GrowthField,
+  isSex,
+  MonthRecord,
+  newMonthRecord,
+  Sex,
+} from '../core/record/baby-record';
+import { isConfirmed, measureConfirmed, measureTyped } from '../core/growth/shown-measures';
+import { GESTATION_WEEKS, isGestationWeeks } from '../core/record/gestation';
 import { BabyService } from '../core/month/baby.service';
 import { isoDay } from '../core/month/month-arithmetic';
 import { MEASURE_LIMITS } from '../core/record/measure';
@@ -41,6 +52,8 @@ import { newBabyId } from './new-baby-id';
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand.
 defineIonInput();
+defineIonSegment();
+defineIonSegmentButton();
 
 const NAME_LENGTH = 32;
 
@@ -79,6 +92,7 @@ export class EnterDataPage implements OnInit {
 
   readonly nameLength = NAME_LENGTH;
   readonly limits = MEASURE_LIMITS;
+  readonly gestationLimits = GESTATION_WEEKS;
   baby: BabyRecord = {};
   monthData: MonthRecord = newMonthRecord(0);
   readonly submitAttempt = signal(false);
@@ -109,17 +123,25 @@ export class EnterDataPage implements OnInit {
     date: new FormControl<string | null>(null, Validators.required),
     height: new FormControl<number | null>(null),
     weight: new FormControl<number | null>(null),
+    sex: new FormControl<Sex | null>(null),
+    gestationWeeks: new FormControl<number | null>(null, (control) =>
+      control.value === null || isGestationWeeks(control.value) ? null : { gestationWeeks: true },
+    ),
   });
 
   constructor() {
     addIcons({ checkmark });
-    const { name, date, height, weight } = this.form.controls;
+    const { name, date, height, weight, sex, gestationWeeks } = this.form.controls;
     name.valueChanges.subscribe((value) => (this.baby.name = value ?? ''));
     date.valueChanges.subscribe(
       (value) => (this.baby.birthday = value ? value.slice(0, 10) : undefined),
     );
-    height.valueChanges.subscribe((value) => (this.monthData.height = value));
-    weight.valueChanges.subscribe((value) => (this.monthData.weight = value));
+    height.valueChanges.subscribe((value) => this.birthMeasure('height', value));
+    weight.valueChanges.subscribe((value) => this.birthMeasure('weight', value));
+    sex.valueChanges.subscribe((value) => (this.baby.sex = value ?? undefined));
+    gestationWeeks.valueChanges.subscribe(
+      (value) => (this.baby.gestationWeeks = isGestationWeeks(value) ? value : undefined),
+    );
   }
 
   async ngOnInit(): Promise<void> {
@@ -165,6 +187,8 @@ export class EnterDataPage implements OnInit {
         date: this.baby.birthday ?? null,
         height: this.monthData.height ?? null,
         weight: this.monthData.weight ?? null,
+        sex: this.baby.sex ?? null,
+        gestationWeeks: this.baby.gestationWeeks ?? null,
       },
       { emitEvent: false },
     );
@@ -190,6 +214,30 @@ export class EnterDataPage implements OnInit {
     return name.invalid && (name.dirty || name.touched || this.submitAttempt());
   }
 
+  /** A birth measure typed; a confirmation of the value before goes with it. */
+  private birthMeasure(field: GrowthField, value: number | null): void {
+    Object.assign(this.monthData, measureTyped(this.monthData, field, value));
+  }
+
+  confirmed(field: GrowthField): boolean {
+    return isConfirmed(this.monthData, field);
+  }
+
+  /** "Значение верное" under a birth measure. */
+  confirm(field: GrowthField): void {
+    Object.assign(this.monthData, measureConfirmed(this.monthData, field));
+  }
+
+  /** The segment's choice, as Ionic gives it. */
+  sexChosen(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
+    this.form.controls.sex.setValue(isSex(value) ? value : null);
+  }
+
+  get gestationWrong(): boolean {
+    return this.form.controls.gestationWeeks.invalid;
+  }
+
   get dateMissing(): boolean {
     const date = this.form.controls.date;
     return date.invalid && (date.touched || this.submitAttempt());
@@ -199,8 +247,13 @@ export class EnterDataPage implements OnInit {
   get saveBlockedReason(): string | null {
     const { name, date } = this.form.controls;
     const missing = [name.invalid && 'имя', date.invalid && 'дату рождения'].filter(Boolean);
-    return missing.length ? `Укажите ${missing.join(' и ')} ребенка` : null;
+    if (missing.length) {
+      return `Укажите ${missing.join(' и ')} ребенка`;
+    }
+    return this.gestationWrong ? this.gestationMessage : null;
   }
+
+  readonly gestationMessage = `Срок при рождении — от ${GESTATION_WEEKS.min} до ${GESTATION_WEEKS.max} недель`;
 
   async save(): Promise<void> {
     this.submitAttempt.set(true);

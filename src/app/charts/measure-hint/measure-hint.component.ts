@@ -10,20 +10,20 @@ import {
   untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { hasValue } from '../../core/record/baby-record';
+import { GrowthStandards } from '../../core/growth/growth-standards';
+import { GrowthStandardsService } from '../../core/growth/growth-standards.service';
+import { hintFor } from '../../core/growth/shown-measures';
+import { GrowthField, hasValue } from '../../core/record/baby-record';
 import { FirstScreen } from '../../core/startup/first-screen';
-import { GrowthField } from '../growth-chart/growth-data';
-import { GrowthStandards } from '../growth-chart/growth-standards';
-import { GrowthStandardsService } from '../growth-chart/growth-standards.service';
-import { measureHint } from './measure-hint';
 
 /** How long typing pauses before a hint is shown, so that it does not come and go with each digit. */
 const TYPING_PAUSE_MS = 500;
 
 /**
- * The calm line under a weight or length field whose value looks mistyped, with the
- * correction to grams where a weight was typed in kilograms. It only says so: the
- * value stays as typed until the parent taps the correction.
+ * The calm line under a weight, length or head field whose value looks mistyped, with
+ * the correction to grams where a weight was typed in kilograms (no baby weighs under
+ * 100 g), or else "Значение верное" for a value that is right though unusual. It only says so: the value stays as typed,
+ * kept out of the charts, the PDF and the card until the parent corrects or confirms it.
  */
 @Component({
   selector: 'app-measure-hint',
@@ -41,6 +41,10 @@ const TYPING_PAUSE_MS = 500;
             (click)="corrected.emit(hint.grams)"
           >
             Исправить на {{ hint.grams }} г
+          </ion-button>
+        } @else {
+          <ion-button size="small" fill="outline" class="confirm" (click)="confirm.emit()">
+            Значение верное
           </ion-button>
         }
       }
@@ -62,7 +66,8 @@ const TYPING_PAUSE_MS = 500;
       font-size: 13px;
       color: var(--ion-color-medium);
     }
-    .correct {
+    .correct,
+    .confirm {
       min-height: 44px;
       margin: 0 0 6px;
       --border-radius: 12px;
@@ -75,8 +80,14 @@ export class MeasureHintComponent {
   readonly value = input<number | null | undefined>();
   /** The month of the entry, which the WHO tables are read for. */
   readonly month = input(0);
+  /** The baby's weeks at birth: below 37 the value is judged by the corrected age. */
+  readonly gestationWeeks = input<number | undefined>();
+  /** The parent confirmed the value as right: nothing is said of it. */
+  readonly confirmed = input(false);
   /** The weight in grams that the parent chose instead of the one typed. */
   readonly corrected = output<number>();
+  /** The parent confirmed the value as right ("Значение верное"). */
+  readonly confirm = output<void>();
 
   private readonly standardsService = inject(GrowthStandardsService);
   private readonly firstScreen = inject(FirstScreen);
@@ -87,8 +98,9 @@ export class MeasureHintComponent {
 
   readonly hint = computed(() => {
     const value = this.value();
-    return value === this.settled()
-      ? measureHint(this.field(), value, this.month(), this.standards())
+    const baby = { gestationWeeks: this.gestationWeeks() };
+    return value === this.settled() && !this.confirmed()
+      ? hintFor(baby, this.month(), this.field(), value, this.standards())
       : undefined;
   });
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { GrowthStandards, percentile, usualRange, zScore } from '../growth-chart/growth-standards';
-import { measureHint } from './measure-hint';
+import { GrowthStandards, percentile, usualRange, zScore } from './growth-standards';
+import { measureHint } from './measure-check';
 
 const standards = JSON.parse(readFileSync('src/assets/who-growth.json', 'utf8')) as GrowthStandards;
 const CHECK = { text: 'Проверьте значение' };
