@@ -14,11 +14,13 @@ export class NormsShown {
   private readonly shownNow = signal(true);
   readonly shown = this.shownNow.asReadonly();
   private read?: Promise<void>;
+  /** A choice made here while the stored one was being read wins over it. */
+  private chosen = false;
 
   /** Reads the choice once; a store that cannot be read leaves the bands shown. */
   load(): Promise<void> {
     this.read ??= this.store.get(HIDDEN_KEY).then(
-      (hidden) => this.shownNow.set(hidden !== 'true'),
+      (hidden) => this.chosen || this.shownNow.set(hidden !== 'true'),
       (error: unknown) => console.error('NormsShown: reading the choice failed', error),
     );
     return this.read;
@@ -26,6 +28,7 @@ export class NormsShown {
 
   /** Takes the choice at once; a failed write is logged, and the choice holds until the app closes. */
   async choose(shown: boolean): Promise<void> {
+    this.chosen = true;
     this.shownNow.set(shown);
     try {
       await this.store.set(HIDDEN_KEY, String(!shown));
