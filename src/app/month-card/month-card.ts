@@ -4,7 +4,7 @@ import { GrowthStandardsService } from '../core/growth/growth-standards.service'
 import { shownMeasures } from '../core/growth/shown-measures';
 import { PHOTO_FILES } from '../core/platform/files';
 import { SHARE_SHEET } from '../core/platform/share';
-import { photoFileName, photoFolder } from '../photos/photo-location';
+import { photoFileName, photoFolder } from '../core/record/photo-folder';
 import { monthEvents, recordedEvents } from '../milestones/recorded-events';
 import { decodedPart } from '../photos/framed-picture';
 import { CARD_BOX_ASPECT } from '../photos/photo-frame';

@@ -4,7 +4,8 @@ import { PHOTO_CAMERA, PhotoSource } from '../core/platform/camera';
 import { besideName, NotPutInPlace, PHOTO_FILES } from '../core/platform/files';
 import type { BabyRecord } from '../core/record/baby-record';
 import { StorageService } from '../core/record/storage.service';
-import { photoFileName, photoFolder, photoNames, splitLocation } from './photo-location';
+import { photoFileName, photoFolder } from '../core/record/photo-folder';
+import { photoNames, splitLocation } from './photo-location';
 import { isQuietPickError } from '../core/platform/photo-pick-errors';
 import { PhotoPreviews } from './photo-preview';
 

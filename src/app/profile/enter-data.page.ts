@@ -47,7 +47,7 @@ import { MEASURE_LIMITS } from '../core/record/measure';
 import { StorageService } from '../core/record/storage.service';
 import { TOOTH_LETTERS } from '../core/month/tooth-table';
 import { BabyRemoval } from './baby-removal';
-import { newBabyId } from './new-baby-id';
+import { newBabyId } from '../core/record/new-baby-id';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand.
