@@ -20,7 +20,11 @@ export class NormsShown {
   /** Reads the choice once; a store that cannot be read leaves the bands shown. */
   load(): Promise<void> {
     this.read ??= this.store.get(HIDDEN_KEY).then(
-      (hidden) => this.chosen || this.shownNow.set(hidden !== 'true'),
+      (hidden) => {
+        if (!this.chosen) {
+          this.shownNow.set(hidden !== 'true');
+        }
+      },
       (error: unknown) => console.error('NormsShown: reading the choice failed', error),
     );
     return this.read;
