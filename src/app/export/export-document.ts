@@ -39,8 +39,7 @@ const bold = (label: string, value: string) => `<p><b>${label}</b>${value}</p>`;
 
 /** The lines of one month, each only when the month has something for it. */
 function monthLines(entry: MonthEntry, teeth: number): string[] {
-  const { weight, height, head, allergens, allergyNotes, troubles } =
-    entry as Partial<MonthRecord>;
+  const { weight, height, head, allergens, allergyNotes, troubles } = entry as Partial<MonthRecord>;
   const lines = [`<h2>${entry.month} месяц</h2>`];
   if (hasValue(weight)) {
     lines.push(bold('Вес: ', `${escapeHtml(formatMeasure(weight))} г`));

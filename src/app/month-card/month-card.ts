@@ -37,7 +37,10 @@ export class MonthCard {
     const baby = this.babyService.baby();
     const stored = baby.data?.find((entry) => entry.month === month);
     // A measure that looks mistyped and is not confirmed stays off the card.
-    const record = stored && { ...stored, ...shownMeasures(baby, stored, await this.standards.read()) };
+    const record = stored && {
+      ...stored,
+      ...shownMeasures(baby, stored, await this.standards.read()),
+    };
     const photo = hasPhoto ? await this.photo(photoFolder(baby) + photoFileName(month)) : undefined;
     const picture = await decodedPart(
       photo ?? (await this.placeholder()),

@@ -12,14 +12,7 @@ import { GrowthBands } from '../../core/growth/growth-standards';
 import { GrowthPoint, LAST_MONTH, monthLabel } from './growth-data';
 
 // Only what a line chart needs, so that the chart screens stay light.
-Chart.register(
-  LineController,
-  LineElement,
-  PointElement,
-  LinearScale,
-  Tooltip,
-  Filler,
-);
+Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip, Filler);
 
 const LINE_COLOUR = 'rgba(255, 99, 132, 1)';
 const BAND_COLOUR = 'rgba(46, 160, 67, 0.16)';

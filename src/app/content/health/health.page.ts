@@ -78,11 +78,13 @@ export class HealthPage extends MonthContentScreen {
     if (!standards) {
       return undefined;
     }
-    return whoNorms(standards, this.babyService.baby().sex, this.age()) ?? {
-      height: '–',
-      weight: '–',
-      head: '–',
-    };
+    return (
+      whoNorms(standards, this.babyService.baby().sex, this.age()) ?? {
+        height: '–',
+        weight: '–',
+        head: '–',
+      }
+    );
   });
 
   override ionViewWillEnter(): void {

@@ -8,11 +8,7 @@ const standards = JSON.parse(readFileSync('src/assets/who-growth.json', 'utf8'))
 
 describe("the health tab's norms", () => {
   it.each([
-    [
-      'a girl',
-      'female',
-      { height: '62,9–71,6 см', weight: '6094–9636 г', head: '40,4–45,3 см' },
-    ],
+    ['a girl', 'female', { height: '62,9–71,6 см', weight: '6094–9636 г', head: '40,4–45,3 см' }],
     ['a boy', 'male', { height: '65,1–73,2 см', weight: '6742–10161 г', head: '41,7–46,3 см' }],
     [
       'a baby whose sex is not set',

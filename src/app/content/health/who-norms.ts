@@ -37,7 +37,8 @@ export function whoNorms(
     if (!girls || !boys) {
       return undefined;
     }
-    norms[field] = sex === 'female' ? girls : sex === 'male' ? boys : `девочки ${girls}, мальчики ${boys}`;
+    norms[field] =
+      sex === 'female' ? girls : sex === 'male' ? boys : `девочки ${girls}, мальчики ${boys}`;
   }
   return norms;
 }

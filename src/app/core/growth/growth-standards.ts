@@ -106,8 +106,8 @@ export function usualRange(
   age: number,
 ): { low: number; high: number } {
   const within = Math.min(Math.max(age, 0), LAST_MONTH);
-  const [female, male] = [standards[field].female, standards[field].male].map(
-    (table) => lmsAt(table, within)!,
+  const [female, male] = [standards[field].female, standards[field].male].map((table) =>
+    lmsAt(table, within)!,
   );
   return {
     low: Math.min(measureAt(-Z_999, female), measureAt(-Z_999, male)),

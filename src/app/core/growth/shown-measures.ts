@@ -1,4 +1,10 @@
-import { BabyRecord, GROWTH_FIELDS, GrowthField, hasValue, MonthRecord } from '../record/baby-record';
+import {
+  BabyRecord,
+  GROWTH_FIELDS,
+  GrowthField,
+  hasValue,
+  MonthRecord,
+} from '../record/baby-record';
 import { correctedAge, isPreterm } from './corrected-age';
 import { GrowthStandards } from './growth-standards';
 import { measureHint } from './measure-check';
