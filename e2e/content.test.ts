@@ -61,25 +61,42 @@ test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 test.describe('health tab', () => {
   const cases = [
-    { month: 4, height: '60-66 см', weight: '5800-7700 г', head: '-', chest: '-' },
-    { month: 12, height: '72-79 см', weight: '9000-11900 г', head: '46-47 см', chest: '47 см' },
+    {
+      month: 4,
+      sex: undefined,
+      height: 'девочки 58–66,2 см, мальчики 60–67,8 см',
+      weight: 'девочки 5088–8112 г, мальчики 5640–8633 г',
+      head: 'девочки 38,2–43 см, мальчики 39,4–43,9 см',
+      chest: '-',
+    },
+    {
+      month: 12,
+      sex: 'female',
+      height: '69,2–78,9 см',
+      weight: '7142–11333 г',
+      head: '42,3–47,5 см',
+      chest: '47 см',
+    },
   ];
-  for (const { month, height, weight, head, chest } of cases) {
-    test(`month ${month} shows its norms as the file gives them, then its text`, async ({
+  for (const { month, sex, height, weight, head, chest } of cases) {
+    test(`month ${month} shows WHO's norms by the sex (${sex ?? 'not set'}), then its text`, async ({
       page,
     }) => {
-      await openWithBaby(page, babyRecord(bornMonthsAgo(month)));
+      await openWithBaby(page, { ...babyRecord(bornMonthsAgo(month)), ...(sex ? { sex } : {}) });
       await openTab(page, 'health');
       const rows = [
         ['height', 'Рост', height],
         ['weight', 'Вес', weight],
-        ['head', 'Объем головы', head],
-        ['chest', 'Объем груди', chest],
+        ['head', 'Окружность головы', head],
+        ['chest', 'Окружность груди', chest],
       ];
       for (const [row, label, value] of rows) {
         await expect(normRow(page, row).locator('ion-label')).toHaveText(label);
         await expect(normRow(page, row).locator('ion-note')).toHaveText(value);
       }
+      await expect(page.locator('app-health .norms-source')).toHaveText(
+        'Нормы ВОЗ, 3–97-й перцентиль',
+      );
       await expect(page.locator('app-health .norms ion-item')).toHaveText(
         rows.map(([, label, value]) => label + value),
       );

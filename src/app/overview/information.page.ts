@@ -33,7 +33,7 @@ import { FramedPhotoComponent } from '../photos/framed-photo.component';
 import { monthWord } from '../core/month/russian';
 import { MEASURE_LIMITS } from '../core/record/measure';
 import { GrowthField, hasValue } from '../core/record/baby-record';
-import { isConfirmed, measureConfirmed, measureTyped } from '../core/growth/shown-measures';
+import { isConfirmed, measureConfirmed, measureTyped } from '../core/growth/measure-confirmation';
 import { StorageService } from '../core/record/storage.service';
 import { FirstScreen } from '../core/startup/first-screen';
 import { ProfileForm } from '../profile/profile-form';

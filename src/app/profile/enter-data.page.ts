@@ -39,7 +39,7 @@ import {
   newMonthRecord,
   Sex,
 } from '../core/record/baby-record';
-import { isConfirmed, measureConfirmed, measureTyped } from '../core/growth/shown-measures';
+import { isConfirmed, measureConfirmed, measureTyped } from '../core/growth/measure-confirmation';
 import { GESTATION_WEEKS, isGestationWeeks } from '../core/record/gestation';
 import { BabyService } from '../core/month/baby.service';
 import { isoDay } from '../core/month/month-arithmetic';

@@ -4,17 +4,24 @@ import {
   computed,
   effect,
   inject,
+  Injector,
   input,
   output,
   signal,
   untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { GrowthStandards } from '../../core/growth/growth-standards';
-import { GrowthStandardsService } from '../../core/growth/growth-standards.service';
-import { hintFor } from '../../core/growth/shown-measures';
 import { GrowthField, hasValue } from '../../core/record/baby-record';
 import { FirstScreen } from '../../core/startup/first-screen';
+import type { MeasureHint } from '../../core/growth/measure-check';
+
+/** Judges a value as the shown rule does, once the rule and the WHO tables are loaded. */
+type Judge = (
+  gestationWeeks: number | undefined,
+  month: number,
+  field: GrowthField,
+  value: number | null | undefined,
+) => MeasureHint | undefined;
 
 /** How long typing pauses before a hint is shown, so that it does not come and go with each digit. */
 const TYPING_PAUSE_MS = 500;
@@ -89,18 +96,20 @@ export class MeasureHintComponent {
   /** The parent confirmed the value as right ("Значение верное"). */
   readonly confirm = output<void>();
 
-  private readonly standardsService = inject(GrowthStandardsService);
+  private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly standards = signal<GrowthStandards | undefined>(undefined);
+  private readonly judge = signal<Judge | undefined>(undefined);
   private reading = false;
+  /** The judge has the WHO tables; until then each new value tries to read them. */
+  private withTables = false;
   /** The field's value once it has stayed a moment. */
   private readonly settled = signal<number | null | undefined>(undefined);
 
   readonly hint = computed(() => {
     const value = this.value();
-    const baby = { gestationWeeks: this.gestationWeeks() };
-    return value === this.settled() && !this.confirmed()
-      ? hintFor(baby, this.month(), this.field(), value, this.standards())
+    const judge = this.judge();
+    return judge && value === this.settled() && !this.confirmed()
+      ? judge(this.gestationWeeks(), this.month(), this.field(), value)
       : undefined;
   });
 
@@ -111,21 +120,32 @@ export class MeasureHintComponent {
       onCleanup(() => clearTimeout(timer));
     });
     effect(() => {
-      if (hasValue(this.value()) && !this.standards()) {
+      if (hasValue(this.value()) && !this.withTables) {
         untracked(() => void this.readStandards());
       }
     });
   }
 
-  /** The tables are read once there is a value to check, and not before the first screen is up. */
+  /**
+   * The rule and the tables are loaded once there is a value to check, and not before
+   * the first screen is up, which they stay out of. Without the tables (they could not
+   * be read) only a weight in kilograms is told, and they are read again next time.
+   */
   private async readStandards(): Promise<void> {
     if (this.reading) {
       return;
     }
     this.reading = true;
     await this.firstScreen.idleAfter;
-    const standards = await this.standardsService.read();
+    const [{ hintFor }, { GrowthStandardsService }] = await Promise.all([
+      import('../../core/growth/shown-measures'),
+      import('../../core/growth/growth-standards.service'),
+    ]);
+    const standards = await this.injector.get(GrowthStandardsService).read();
     this.reading = false;
-    this.standards.set(standards);
+    this.withTables = !!standards;
+    this.judge.set((gestationWeeks, month, field, value) =>
+      hintFor({ gestationWeeks }, month, field, value, standards),
+    );
   }
 }

@@ -7,6 +7,7 @@ import {
 } from '../record/baby-record';
 import { correctedAge, isPreterm } from './corrected-age';
 import { GrowthStandards } from './growth-standards';
+import { isConfirmed } from './measure-confirmation';
 import { measureHint } from './measure-check';
 
 // The one rule that decides whether a month's weight, length or head circumference is
@@ -16,10 +17,6 @@ import { measureHint } from './measure-check';
 
 /** What is known of a month's measure: not entered, shown, or waiting to be corrected or confirmed. */
 export type MeasureState = 'none' | 'shown' | 'check';
-
-export function isConfirmed(record: Partial<MonthRecord> | undefined, field: GrowthField): boolean {
-  return Array.isArray(record?.confirmed) && record.confirmed.includes(field);
-}
 
 /** The hint under the month's field, judged by the baby's corrected age. */
 export function hintFor(
@@ -60,22 +57,4 @@ export function shownMeasures(
       measureState(baby, record, field, standards) === 'shown' ? (record[field] as number) : null;
   }
   return shown;
-}
-
-/** The change of a month when a measure is typed: a confirmation of the value before goes with it. */
-export function measureTyped(
-  record: Partial<MonthRecord>,
-  field: GrowthField,
-  value: number | null,
-): Partial<MonthRecord> {
-  const rest = (record.confirmed ?? []).filter((name) => name !== field);
-  return { [field]: value, confirmed: rest.length ? rest : undefined };
-}
-
-/** The change of a month when the parent confirms a measure as right. */
-export function measureConfirmed(
-  record: Partial<MonthRecord>,
-  field: GrowthField,
-): Partial<MonthRecord> {
-  return isConfirmed(record, field) ? {} : { confirmed: [...(record.confirmed ?? []), field] };
 }
