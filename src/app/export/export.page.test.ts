@@ -31,7 +31,7 @@ function openExport({
   data = [record(0)],
   currentMonth = 0,
   photos = [] as string[],
-  template = async (_path: string) => TEMPLATE,
+  template: (path: string) => Promise<string> = async () => TEMPLATE,
   listing = async () => photos,
   loaded = true,
 } = {}) {
