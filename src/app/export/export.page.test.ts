@@ -31,7 +31,7 @@ function openExport({
   data = [record(0)],
   currentMonth = 0,
   photos = [] as string[],
-  template: (path: string) => Promise<string> = async () => TEMPLATE,
+  template = (async () => TEMPLATE) as (path: string) => Promise<string>,
   listing = async () => photos,
   loaded = true,
 } = {}) {
