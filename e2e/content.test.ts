@@ -136,7 +136,9 @@ test.describe('health tab', () => {
   test('opened by its address, the tab shows its month as well', async ({ page }) => {
     await seedBabies(page, [babyRecord(bornMonthsAgo(4))]);
     await page.goto('/tabs/health');
-    await expect(normRow(page, 'height').locator('ion-note')).toHaveText('60-66 см');
+    await expect(normRow(page, 'height').locator('ion-note')).toHaveText(
+      'девочки 58–66,2 см, мальчики 60–67,8 см',
+    );
   });
 
   test('stepping months scrolls back to the top, and the other tabs show the same month', async ({
@@ -144,18 +146,24 @@ test.describe('health tab', () => {
   }) => {
     await openWithBaby(page, babyRecord(bornMonthsAgo(4)));
     await openTab(page, 'health');
-    await expect(normRow(page, 'height').locator('ion-note')).toHaveText('60-66 см');
+    await expect(normRow(page, 'height').locator('ion-note')).toHaveText(
+      'девочки 58–66,2 см, мальчики 60–67,8 см',
+    );
 
     await scrollDown(page, 'app-health');
     await page.locator('app-health .next-month').click();
-    await expect(normRow(page, 'height').locator('ion-note')).toHaveText('62-69 см');
+    await expect(normRow(page, 'height').locator('ion-note')).toHaveText(
+      'девочки 59,9–68,2 см, мальчики 61,9–69,9 см',
+    );
     await expect.poll(() => scrollTop(page, 'app-health')).toBe(0);
 
     await page.locator('app-health .next-month').click();
     await scrollDown(page, 'app-health');
     await page.locator('app-health .prev-month').click();
     await expect.poll(() => scrollTop(page, 'app-health')).toBe(0);
-    await expect(normRow(page, 'height').locator('ion-note')).toHaveText('62-69 см');
+    await expect(normRow(page, 'height').locator('ion-note')).toHaveText(
+      'девочки 59,9–68,2 см, мальчики 61,9–69,9 см',
+    );
     await expect(monthBar(page, 'app-health')).toHaveText('Месяц 5');
 
     await openTab(page, 'advices');
@@ -425,10 +433,10 @@ test.describe('calendar tab', () => {
   });
 
   const jumps = [
-    { name: 'Рождение', month: 0, height: '48-52 см' },
-    { name: 'Четвертый месяц', month: 4, height: '60-66 см' },
-    { name: 'Девятый месяц', month: 9, height: '68-76 см' },
-    { name: 'Годик', month: 12, height: '72-79 см' },
+    { name: 'Рождение', month: 0, height: 'девочки 45,6–52,7 см, мальчики 46,3–53,4 см' },
+    { name: 'Четвертый месяц', month: 4, height: 'девочки 58–66,2 см, мальчики 60–67,8 см' },
+    { name: 'Девятый месяц', month: 9, height: 'девочки 65,6–74,7 см, мальчики 67,7–76,2 см' },
+    { name: 'Годик', month: 12, height: 'девочки 69,2–78,9 см, мальчики 71,3–80,2 см' },
   ];
   for (const { name, month, height } of jumps) {
     test(`"${name}" opens the overview on month ${month}, and the health tab follows`, async ({

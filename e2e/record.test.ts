@@ -44,7 +44,8 @@ function traceLine(page: Page, screen: string) {
       drawn: true,
       missing: last - first + 1 - covered.length,
       rises: rows[first]! > rows[last]!,
-      lastMonth: Math.round((12 * (last - first)) / (width - first)),
+      // The month axis ends short of the canvas by half the width of its last label, "Год".
+      lastMonth: Math.round((12 * (last - first)) / (width - 14 - first)),
     };
   });
 }

@@ -37,7 +37,14 @@ function axesFor(canvas: HTMLCanvasElement, unit: string, firstAge: number) {
       // A baby born early has points before 0, at a corrected age below the birth.
       min: Math.min(0, Math.floor(firstAge)),
       max: LAST_MONTH,
-      ticks: { color: labels, stepSize: 1, callback: (age: number | string) => monthLabel(+age) },
+      // Every month labelled, upright; the ages before the birth of a baby born early unlabelled.
+      ticks: {
+        color: labels,
+        stepSize: 1,
+        autoSkip: false,
+        maxRotation: 0,
+        callback: (age: number | string) => (+age < 0 ? '' : monthLabel(+age)),
+      },
     },
     y: {
       ...axis,

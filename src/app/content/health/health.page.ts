@@ -87,6 +87,11 @@ export class HealthPage extends MonthContentScreen {
     );
   });
 
+  /** The norms of both sexes, each on a line of its own. */
+  lines(text: string): string {
+    return text.replace(', мальчики', ',\nмальчики');
+  }
+
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     if (!this.standards()) {
