@@ -33,6 +33,7 @@ import { MEASURE_LIMITS } from '../core/record/measure';
 import { GrowthField, hasValue } from '../core/record/baby-record';
 import { isConfirmed, measureConfirmed, measureTyped } from '../core/growth/measure-confirmation';
 import { monthEvents, recordedEvents } from '../milestones/recorded-events';
+import { MEASURE_ROWS, MeasureRow } from './measure-rows';
 import { PhotoActions } from './photo-actions';
 import { FirstRun } from './first-run';
 
@@ -91,6 +92,7 @@ export class InformationPage {
       hasValue(this.monthData().height) ||
       hasValue(this.monthData().head),
   );
+  readonly measureRows = MEASURE_ROWS;
   /** Read when drawn: the test builder's bundle can build the page before this constant is set. */
   get limits() {
     return MEASURE_LIMITS;
@@ -155,18 +157,10 @@ export class InformationPage {
   }
 
   /**
-   * A typed weight or length goes into the record at once; it is written once the typing
-   * pauses, and at once when the app goes to the background or the overview is left.
+   * A typed measure goes into the record at once, and any confirmation of the value before
+   * goes with it; it is written once the typing pauses, and at once when the app goes to
+   * the background or the overview is left.
    */
-  weightTyped(weight: number | null): void {
-    this.measureTyped('weight', weight);
-  }
-
-  heightTyped(height: number | null): void {
-    this.measureTyped('height', height);
-  }
-
-  /** A measure typed replaces the value, and any confirmation of the one before goes with it. */
   measureTyped(field: GrowthField, value: number | null): void {
     void this.babyService.updateMonth(measureTyped(this.monthData(), field, value));
   }
@@ -195,16 +189,8 @@ export class InformationPage {
     void this.babyService.save();
   }
 
-  openWeightChart(): void {
-    void this.nav.navigateForward('/tabs/information/weight-chart');
-  }
-
-  openHeightChart(): void {
-    void this.nav.navigateForward('/tabs/information/height-chart');
-  }
-
-  openHeadChart(): void {
-    void this.nav.navigateForward('/tabs/information/head-chart');
+  openChart(row: MeasureRow): void {
+    void this.nav.navigateForward(`/tabs/information/${row.chart}`);
   }
 
   editTeeth(): void {
