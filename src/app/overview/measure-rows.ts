@@ -9,7 +9,7 @@ export interface MeasureRow {
   chart: string;
   /** The chart button's words, and its full name where the words are short of it. */
   action: string;
-  chartName: string;
+  chartName?: string;
 }
 
 export const MEASURE_ROWS: readonly MeasureRow[] = [
@@ -19,7 +19,6 @@ export const MEASURE_ROWS: readonly MeasureRow[] = [
     unit: 'г',
     chart: 'weight-chart',
     action: 'Динамика веса',
-    chartName: 'Динамика веса',
   },
   {
     field: 'height',
@@ -27,7 +26,6 @@ export const MEASURE_ROWS: readonly MeasureRow[] = [
     unit: 'см',
     chart: 'height-chart',
     action: 'Динамика роста',
-    chartName: 'Динамика роста',
   },
   {
     field: 'head',
