@@ -4,7 +4,6 @@ import {
   expectStored,
   fixClock,
   month,
-  openMenuEntry,
   seedBabies,
   settled,
   StoredBaby,
@@ -25,6 +24,14 @@ async function open(page: Page, baby: StoredBaby, query = ''): Promise<void> {
   await seedBabies(page, [baby]);
   await page.goto(`/${query}`);
   await expect(overview(page).locator('ion-title')).toHaveText('Маша - месяц 5');
+}
+
+/** The profile form from the side menu, the entry tapped once the menu is fully open. */
+async function openProfile(page: Page): Promise<void> {
+  await overview(page).locator('ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await settled(page);
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Данные о ребенке' }).click();
 }
 
 async function tab(page: Page, name: string): Promise<void> {
@@ -91,12 +98,13 @@ test.describe('growth a paediatrician would trust', () => {
     await expect(normNote(page, 'weight')).toHaveText('девочки 5483–8700 г, мальчики 6079–9223 г');
     await tab(page, 'information');
 
-    await openMenuEntry(page, 'Данные о ребенке');
+    await openProfile(page);
     const form = page.locator('app-enter-data');
     await form.locator('ion-segment-button', { hasText: 'Девочка' }).click();
     await form.getByLabel('Срок при рождении, недель').fill('30');
     await form.locator('.save-button').click();
     await expect(form).toBeHidden();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await expectStored(page, (babies) =>
       expect(babies![0]).toMatchObject({ sex: 'female', gestationWeeks: 30 }),
     );
@@ -153,7 +161,7 @@ for (const [look, query] of [
         await shot('health-no-sex');
         await tab(page, 'information');
 
-        await openMenuEntry(page, 'Данные о ребенке');
+        await openProfile(page);
         const form = page.locator('app-enter-data');
         await form.locator('ion-segment-button', { hasText: 'Девочка' }).click();
         await form.getByLabel('Срок при рождении, недель').fill('36');
@@ -163,6 +171,7 @@ for (const [look, query] of [
         await shot('profile-form');
         await form.locator('.save-button').click();
         await expect(form).toBeHidden();
+        await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
         await overview(page).getByRole('button', { name: 'Динамика окружности головы' }).click();
         await expect(page.locator(`${headChart} .segment-button-checked`)).toHaveText('Девочка');
