@@ -135,7 +135,8 @@ test.describe('growth a paediatrician would trust', () => {
   });
 });
 
-// What a parent sees, in both looks and both colour schemes; the pictures go to the
+// What a parent sees, in both looks and both colour schemes (the first events too, for a
+// baby born at 36 weeks); the pictures go to the
 // test's output folder and were looked at when the screens were made.
 for (const [look, query] of [
   ['md', ''],
@@ -180,6 +181,13 @@ for (const [look, query] of [
         await tab(page, 'health');
         await expect(normNote(page, 'weight')).not.toContainText('девочки');
         await shot('health-girl');
+        await tab(page, 'information');
+        await overview(page).locator('.events-row').click();
+        await expect(page.locator('app-milestones .corrected')).toHaveText(
+          'Окна сравниваются по скорректированному возрасту: 4 месяца 6 дней',
+        );
+        await page.locator('app-milestones .corrected').scrollIntoViewIfNeeded();
+        await shot('milestones');
       });
     });
   }
