@@ -114,6 +114,24 @@ describe('family merge of edits made apart', { timeout: 30_000 }, () => {
     expect(toasts(b)).toEqual([]);
   });
 
+  it('measures confirmed as right apart on both phones stay confirmed on both; the weeks at birth go by the later', async () => {
+    const { a, b } = await family();
+    await b.baby.switchTo(masha(b).id!);
+    await offline(a, b);
+    await a.baby.updateMonth({ weight: 9900, confirmed: ['weight'] }, 2);
+    later(5000);
+    await a.baby.updateBaby({ gestationWeeks: 36 });
+    await b.baby.updateMonth({ head: 45, confirmed: ['head'] }, 2);
+    await b.baby.updateBaby({ gestationWeeks: 35 });
+    await online(a, b);
+    await converged(a, b);
+    expect(month(a, 2)).toMatchObject({ weight: 9900, head: 45, confirmed: ['weight', 'head'] });
+    expect(toasts(a)).toEqual([
+      'Срок при рождении изменён на другом телефоне: 35 недель (было 36 недель)',
+    ]);
+    expect(toasts(b)).toEqual([]);
+  });
+
   it('a clock two days fast does not overrule an edit made after it; its parent is told', async () => {
     const { a, b } = await familyWithClock(2 * DAY);
     await offline(a);

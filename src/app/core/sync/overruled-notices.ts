@@ -1,6 +1,6 @@
 import * as Y from 'yjs';
 import { localDate } from '../month/month-arithmetic';
-import { longDate } from '../month/russian';
+import { longDate, plural } from '../month/russian';
 import { TOOTH_LETTERS, TOOTH_NAMES } from '../month/tooth-table';
 import type { Milestone } from '../record/baby-record';
 import { formatMeasure } from '../record/measure';
@@ -48,6 +48,7 @@ const event = given<Milestone>(({ date, note }) => day(date) + (note ? `, «${no
 const NORMS: Record<string, string> = { female: 'Девочка', male: 'Мальчик' };
 const norms = (value: unknown) => NORMS[value as string] ?? 'Выкл';
 const wordless = () => undefined;
+const weeks = given<number>((n) => `${n} ${plural(n, 'неделя', 'недели', 'недель')}`);
 
 /** An event's title as its list shows it. */
 function eventTitle(name: string): string {
@@ -66,6 +67,11 @@ export function watchedRegisters(doc: Y.Doc): Map<string, Watched> {
   watch('name', baby, 'name', { subject: 'Имя', ...NEUTER, value: text });
   watch('birthday', baby, 'birthday', { subject: 'Дата рождения', ...FEMININE, value: day });
   watch('sex', baby, 'sex', { subject: 'Нормы ВОЗ', ...PLURAL, value: norms });
+  watch('weeks', baby, 'gestationWeeks', {
+    subject: 'Срок при рождении',
+    ...MASCULINE,
+    value: weeks,
+  });
   for (const [name, entries] of eventEntries(doc)) {
     const subject = `Событие «${eventTitle(name)}»`;
     watched.set(`event ${name}`, { told: { subject, ...NEUTER, value: event }, entries });
@@ -87,6 +93,11 @@ export function watchedRegisters(doc: Y.Doc): Map<string, Watched> {
       watch(`height ${month}`, entry, 'height', {
         subject: `Рост ${of}`,
         ...MASCULINE,
+        value: measure('см'),
+      });
+      watch(`head ${month}`, entry, 'head', {
+        subject: `Окружность головы ${of}`,
+        ...FEMININE,
         value: measure('см'),
       });
       watch(`frame ${month}`, entry, 'photoFrame', {

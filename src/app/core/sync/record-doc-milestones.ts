@@ -1,9 +1,10 @@
 import * as Y from 'yjs';
 import type { Milestone } from '../record/baby-record';
 import { CUSTOM } from '../record/stored-milestones';
-import { babyMap, metaMap, milestonesMap } from './record-doc-parts';
-import { SCHEMA_FIELD, SCHEMA_VERSION } from './record-doc-skeleton';
+import { babyMap, milestonesMap } from './record-doc-parts';
+import { writeSchema } from './record-doc-schema';
 import { sameJson } from './same-json';
+import { itemsOfLists, joinEntries } from './whole-lists';
 import { allRegisters, Entry, latestEntry, registerEntries, writeRegister } from './registers';
 
 // The first events in a baby's document: one register per event, holding the event or
@@ -12,9 +13,7 @@ import { allRegisters, Entry, latestEntry, registerEntries, writeRegister } from
 // one the parent named by its title.
 //
 // Documents of schema 1 hold the whole list as one register of the baby (`milestones`);
-// each of its entries still counts as that phone's edit, at its time, of every event in
-// it, and as the removal of an event an earlier list held and it does not. An event
-// no list held before is one that phone never knew of: its list leaves it be.
+// its entries still count, for the events they held (whole-lists.ts).
 
 const LEGACY = 'milestones';
 
@@ -40,23 +39,12 @@ function byName(events: Milestone[] | undefined): Map<string, Milestone> {
 
 /** Each event's entries, with the whole lists of schema 1 read as entries of the events they held. */
 export function eventEntries(doc: Y.Doc): Map<string, Entry<Milestone | null>[]> {
-  // A title may hold the separator; a device id never does.
-  const entries = allRegisters(milestonesMap(doc)) as Map<string, Entry<Milestone | null>[]>;
-  const of = (name: string) => entries.get(name) ?? entries.set(name, []).get(name)!;
-  const lists = registerEntries<Milestone[] | null>(babyMap(doc), LEGACY).map((entry) => ({
-    ...entry,
-    events: byName(Array.isArray(entry.value) ? entry.value : []),
-  }));
-  lists.forEach((list) => list.events.forEach((_, name) => of(name)));
-  for (const [name, list] of entries) {
-    for (const { device, at, events } of lists) {
-      const known = lists.some((other) => other.at < at && other.events.has(name));
-      if (events.has(name) || known) {
-        list.push({ device, at, value: events.get(name) ?? null });
-      }
-    }
-  }
-  return entries;
+  return joinEntries(
+    allRegisters(milestonesMap(doc)) as Map<string, Entry<Milestone | null>[]>,
+    itemsOfLists(registerEntries(babyMap(doc), LEGACY), (list) =>
+      byName(Array.isArray(list) ? list : []),
+    ),
+  );
 }
 
 /** The events the document holds now, by name. */
@@ -91,9 +79,8 @@ export function writeEvents(
       written = true;
     }
   }
-  const schema = registerEntries<number>(metaMap(doc), SCHEMA_FIELD);
-  if (written && !schema.some((entry) => entry.value >= SCHEMA_VERSION)) {
-    writeRegister(metaMap(doc), SCHEMA_FIELD, SCHEMA_VERSION, now, deviceId);
+  if (written) {
+    writeSchema(doc, now, deviceId);
   }
 }
 

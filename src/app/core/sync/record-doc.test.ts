@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
-import { BabyRecord, Milestone } from '../record/baby-record';
+import { BabyRecord, GrowthField, Milestone } from '../record/baby-record';
 import { yearRecord } from '../../../testing/year-record';
 import { saveAYear } from '../../../testing/year-of-saves';
 import { SyncPhone } from '../../../testing/sync-phone';
@@ -140,6 +140,7 @@ describe('a document of schema 1, as older versions of the app wrote it', () => 
     writeRegister(babyMap(doc), 'milestones', [smile, head], 1000, 'old');
     writeRegister(monthMap(doc, 0)!, 'listed', true, 1000, 'old');
     writeRegister(monthMap(doc, 0)!, 'weight', 3300, 1000, 'old');
+    writeRegister(monthMap(doc, 0)!, 'confirmed', ['weight'], 1000, 'old');
     return doc;
   }
   const events = (doc: Y.Doc) => readRecord(doc, { id: 1 }).milestones;
@@ -148,10 +149,15 @@ describe('a document of schema 1, as older versions of the app wrote it', () => 
     const doc = olderDoc();
     const before = readRecord(doc, { id: 1 });
     expect(before).toMatchObject({ name: 'Маша', milestones: [smile, head] });
-    expect(before.data![0].weight).toBe(3300);
-    const after = { ...before, milestones: [{ ...smile, date: '2026-02-21' }, head, word] };
+    expect(before.data![0]).toMatchObject({ weight: 3300, confirmed: ['weight'] });
+    const after = {
+      ...before,
+      milestones: [{ ...smile, date: '2026-02-21' }, head, word],
+      data: [{ ...before.data![0], head: 36, confirmed: ['head', 'weight'] as GrowthField[] }],
+    };
     applyRecord(doc, before, after, 2000, 'new');
     expect(events(doc)).toEqual(after.milestones);
+    expect(readRecord(doc).data![0].confirmed).toEqual(['weight', 'head']);
     // An older app now leaves the document alone rather than drop the events it cannot see.
     expect(schemaOf(doc)).toBe(SCHEMA_VERSION);
   });

@@ -1,5 +1,11 @@
 import * as Y from 'yjs';
-import { BabyRecord, MonthRecord, newMonthRecord } from '../record/baby-record';
+import {
+  BabyRecord,
+  GROWTH_FIELDS,
+  GrowthField,
+  MonthRecord,
+  newMonthRecord,
+} from '../record/baby-record';
 import { TOOTH_LETTERS } from '../month/tooth-table';
 import { BABY_FIELDS, monthFieldsOf } from './record-doc-fields';
 import {
@@ -24,6 +30,7 @@ import {
   teethList,
   toothDates,
 } from './record-doc-values';
+import { readFlags, writeFlags } from './record-doc-flags';
 import { mergedEvents, writeEvents } from './record-doc-milestones';
 import { randomId } from './random-id';
 import { sameJson } from './same-json';
@@ -34,12 +41,13 @@ import { rebaseEdit, textEdit } from './text-edit';
 // own `id` stays on this phone: the document is known by a random id of its own.
 //
 //   meta     the schema version, as a register
-//   baby     name, birthday, sex: registers (registers.ts)
+//   baby     name, birthday, sex, weeks at birth: registers (registers.ts)
 //   milestones  the first events, a register each (record-doc-milestones.ts)
 //   teeth    one register per letter, holding the date or null
 //   months   "0" to "12", made up front (record-doc-skeleton.ts), each a map of its
-//            registers (weight, height, photo, `listed`, the notes' edit stamps) beside
-//            its notes (Y.Text) and its allergens (Y.Map of name to true)
+//            registers (weight, height, head, photo, `listed`, each confirmed
+//            measure, the notes' edit stamps) beside its notes (Y.Text) and its
+//            allergens (Y.Map of name to true)
 
 /** A new random document id: 128 bits, in hex. */
 export function newDocId(): string {
@@ -141,6 +149,10 @@ function writeMonth(
       writeRegister(entry, editedField(field), null, now, deviceId);
     }
   }
+  for (const field of monthFieldsOf('flags')) {
+    const change = { before: before?.[field], after: after[field] };
+    writeFlags(doc, entry, field, change, now, deviceId);
+  }
   for (const field of monthFieldsOf('set')) {
     const [was, is] = [nameSet(before?.[field]), nameSet(after[field])];
     const names = monthSet(entry, field);
@@ -216,6 +228,12 @@ function readMonth(doc: Y.Doc, local: MonthRecord): MonthRecord {
     const text = monthText(entry, field).toString();
     if (text !== noteText(local[field])) {
       month[field] = text || null;
+    }
+  }
+  for (const field of monthFieldsOf('flags')) {
+    const marked = readFlags(entry, field, GROWTH_FIELDS);
+    if (!sameSet(nameSet(marked), nameSet(local[field]))) {
+      month[field] = marked as GrowthField[] | null;
     }
   }
   for (const field of monthFieldsOf('set')) {
