@@ -14,6 +14,20 @@ import pg from 'pg';
  * }} Database
  */
 
+// A transaction that PostgreSQL ended for a serialization failure or a
+// deadlock is run again this many times in all before the caller hears of it.
+const TRANSACTION_ATTEMPTS = 4;
+
+/**
+ * Whether the database gave up a transaction for another one at the same rows;
+ * trying it again later may well work.
+ * @param {unknown} error
+ */
+export function isContention(error) {
+  const code = /** @type {{ code?: unknown }} */ (error)?.code;
+  return code === '40001' || code === '40P01';
+}
+
 /**
  * @param {{ databaseUrl?: string, dataDir?: string }} where
  * @returns {Promise<Database>}
@@ -51,17 +65,13 @@ async function openServer(url) {
     describe: 'PostgreSQL',
     query: (sql, params) => pool.query(sql, params),
     async transaction(work) {
-      const client = await pool.connect();
-      try {
-        await client.query('BEGIN');
-        const result = await work(client);
-        await client.query('COMMIT');
-        return result;
-      } catch (error) {
-        await client.query('ROLLBACK').catch(() => undefined);
-        throw error;
-      } finally {
-        client.release();
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await once(pool, work);
+        } catch (error) {
+          if (!isContention(error) || attempt === TRANSACTION_ATTEMPTS) throw error;
+          await new Promise((resolve) => setTimeout(resolve, Math.random() * 20 * attempt));
+        }
       }
     },
     listen: (channel, onPayload) => notices.listen(channel, onPayload),
@@ -70,6 +80,26 @@ async function openServer(url) {
       await pool.end();
     },
   };
+}
+
+/**
+ * @template T
+ * @param {pg.Pool} pool
+ * @param {(tx: Queryable) => Promise<T>} work
+ */
+async function once(pool, work) {
+  const client = await pool.connect();
+  try {
+    await client.query('BEGIN');
+    const result = await work(client);
+    await client.query('COMMIT');
+    return result;
+  } catch (error) {
+    await client.query('ROLLBACK').catch(() => undefined);
+    throw error;
+  } finally {
+    client.release();
+  }
 }
 
 // LISTEN needs a connection of its own that stays open; when it drops, it is

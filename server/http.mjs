@@ -2,6 +2,7 @@
 // hands back without looking inside; a family proves itself with a bearer
 // token derived from its key, of which the relay keeps only the SHA-256.
 import { createHash } from 'node:crypto';
+import { isContention } from './database.mjs';
 import * as store from './store.mjs';
 
 /** @typedef {import('./database.mjs').Database} Database */
@@ -158,6 +159,7 @@ export function createHandler({ db, wakeups, settings }) {
   return (req, res) => {
     handle(req, res).catch((error) => {
       if (error instanceof SyntaxError) error = new HttpError(400, 'bad-request');
+      if (isContention(error)) error = new HttpError(503, 'busy', { 'Retry-After': '1' });
       if (!(error instanceof HttpError)) {
         console.error(`${req.method} ${req.url?.split('?')[0]} failed:`, error);
         error = new HttpError(500, 'server-error');

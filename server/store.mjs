@@ -91,6 +91,7 @@ export async function countRequest(db, family, windowStart) {
  */
 export function appendFrame(db, family, doc, body, maxFamilyBytes, notify) {
   return db.transaction(async (tx) => {
+    await lockFamily(tx, family);
     if (!(await reserve(tx, family, body.length, maxFamilyBytes))) return FULL;
     const { rows } = await tx.query(
       `INSERT INTO docs (family, doc, last_seq) VALUES ($1, $2, 1)
@@ -147,6 +148,7 @@ export async function readFrames(db, family, doc, after, maxBytes) {
  */
 export function replaceWithSnapshot(db, family, doc, upTo, body, maxFamilyBytes) {
   return db.transaction(async (tx) => {
+    await lockFamily(tx, family);
     const docs = await tx.query(
       'SELECT last_seq FROM docs WHERE family = $1 AND doc = $2 FOR UPDATE',
       [family, doc],
@@ -186,6 +188,7 @@ export function replaceWithSnapshot(db, family, doc, upTo, body, maxFamilyBytes)
  */
 export function putChunk(db, family, id, body, maxFamilyBytes) {
   return db.transaction(async (tx) => {
+    await lockFamily(tx, family);
     const old = await tx.query(
       'SELECT length(body) AS bytes FROM chunks WHERE family = $1 AND id = $2 FOR UPDATE',
       [family, id],
@@ -222,12 +225,23 @@ export async function getChunk(db, family, id) {
  */
 export function deleteChunk(db, family, id) {
   return db.transaction(async (tx) => {
+    await lockFamily(tx, family);
     const { rows } = await tx.query(
       'DELETE FROM chunks WHERE family = $1 AND id = $2 RETURNING length(body) AS bytes',
       [family, id],
     );
     if (rows.length) await reserve(tx, family, -Number(rows[0]['bytes']), Infinity);
   });
+}
+
+/**
+ * Every write takes the family's row first and its document or chunk after, so
+ * that two writes of one family never wait for each other in a circle.
+ * @param {Queryable} tx
+ * @param {string} family
+ */
+async function lockFamily(tx, family) {
+  await tx.query('SELECT 1 FROM families WHERE id = $1 FOR NO KEY UPDATE', [family]);
 }
 
 /**
