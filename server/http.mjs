@@ -24,8 +24,6 @@ const ROUTES = /** @type {const} */ ([
   ['DELETE', new RegExp(`^/v1/families/(${ID})/chunks/(${ID})$`), 'deleteChunk'],
 ]);
 const TOKEN = /^Bearer ([A-Za-z0-9_-]{32,128})$/;
-// A read hands back at most this much; a device behind reads again.
-const READ_BYTES = 8 * 1024 * 1024;
 
 class HttpError extends Error {
   /**
@@ -132,13 +130,13 @@ export function createHandler({ db, wakeups, settings }) {
     );
     const watch = wakeups.watch(`${family}/${doc}`);
     try {
-      let frames = await store.readFrames(db, family, doc, after, READ_BYTES);
+      let frames = await store.readFrames(db, family, doc, after, settings.maxReadBytes);
       if (!frames.length && wait > 0) {
         const gone = new AbortController();
         res.once('close', () => gone.abort());
         await watch.until(wait * 1000, gone.signal);
         if (gone.signal.aborted) return;
-        frames = await store.readFrames(db, family, doc, after, READ_BYTES);
+        frames = await store.readFrames(db, family, doc, after, settings.maxReadBytes);
       }
       sendBytes(res, encodeFrames(frames));
     } finally {

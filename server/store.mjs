@@ -10,6 +10,9 @@ import { timingSafeEqual } from 'node:crypto';
 export const UPDATE = 0;
 export const SNAPSHOT = 1;
 
+/** The most frames one read hands back, however small they are. */
+const READ_FRAMES = 500;
+
 /** The answer when an operation would take a family over its share of storage. */
 export const FULL = 'full';
 
@@ -110,8 +113,10 @@ export function appendFrame(db, family, doc, body, maxFamilyBytes, notify) {
 }
 
 /**
- * The frames after a sequence number, oldest first, up to about maxBytes (at
- * least one); the rest comes with the next read.
+ * The frames after a sequence number, oldest first, as many as fit in maxBytes
+ * (at least one, however large); the rest comes with the next read. The sizes
+ * are summed from the rows' lengths before any body is read, so a read never
+ * loads more than it answers.
  * @param {Database} db
  * @param {string} family
  * @param {string} doc
@@ -121,19 +126,23 @@ export function appendFrame(db, family, doc, body, maxFamilyBytes, notify) {
  */
 export async function readFrames(db, family, doc, after, maxBytes) {
   const { rows } = await db.query(
-    'SELECT seq, kind, body FROM frames WHERE family = $1 AND doc = $2 AND seq > $3 ORDER BY seq LIMIT 500',
-    [family, doc, after],
+    `WITH sizes AS (
+       SELECT seq, sum(length(body)) OVER (ORDER BY seq) AS total,
+              row_number() OVER (ORDER BY seq) AS n
+       FROM frames WHERE family = $1 AND doc = $2 AND seq > $3
+       ORDER BY seq LIMIT ${READ_FRAMES}
+     )
+     SELECT f.seq, f.kind, f.body FROM sizes s
+     JOIN frames f ON f.family = $1 AND f.doc = $2 AND f.seq = s.seq
+     WHERE s.total <= $4 OR s.n = 1
+     ORDER BY f.seq`,
+    [family, doc, after, maxBytes],
   );
-  /** @type {Frame[]} */
-  const frames = [];
-  let bytes = 0;
-  for (const row of rows) {
-    const body = /** @type {Uint8Array} */ (row['body']);
-    if (frames.length && bytes + body.length > maxBytes) break;
-    bytes += body.length;
-    frames.push({ seq: Number(row['seq']), kind: Number(row['kind']), body });
-  }
-  return frames;
+  return rows.map((row) => ({
+    seq: Number(row['seq']),
+    kind: Number(row['kind']),
+    body: /** @type {Uint8Array} */ (row['body']),
+  }));
 }
 
 /**
