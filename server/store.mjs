@@ -13,6 +13,12 @@ export const SNAPSHOT = 1;
 /** The most frames one read hands back, however small they are. */
 const READ_FRAMES = 500;
 
+/** The answer when a push comes again under its key with other bytes. */
+export const KEY_REUSED = 'key-reused';
+
+/** How long the relay remembers a push's key, for the phone to send it again. */
+const PUSH_KEY_MS = 24 * 3600 * 1000;
+
 /** The answer when an operation would take a family over its share of storage. */
 export const FULL = 'full';
 
@@ -84,17 +90,29 @@ export async function countRequest(db, family, windowStart) {
 }
 
 /**
+ * Appends a frame, once: a push sent again under the same key (the phone did
+ * not hear the first answer) gets the first one's number and stores nothing.
  * @param {Database} db
- * @param {string} family
- * @param {string} doc
- * @param {Uint8Array} body
- * @param {number} maxFamilyBytes
- * @param {(tx: Queryable) => Promise<void>} notify runs in the same transaction, so waiters wake after it commits
- * @returns {Promise<number | typeof FULL>} the frame's sequence number
+ * @param {{
+ *   family: string, doc: string, body: Uint8Array, maxFamilyBytes: number,
+ *   key?: string, bodyHash?: Uint8Array,
+ *   notify: (tx: Queryable) => Promise<void>,
+ * }} push notify runs in the same transaction, so waiters wake after it commits
+ * @returns {Promise<number | typeof FULL | typeof KEY_REUSED>} the frame's sequence number
  */
-export function appendFrame(db, family, doc, body, maxFamilyBytes, notify) {
+export function appendFrame(db, { family, doc, body, maxFamilyBytes, key, bodyHash, notify }) {
   return db.transaction(async (tx) => {
     await lockFamily(tx, family);
+    if (key) {
+      const first = await tx.query(
+        'SELECT seq, body_hash FROM push_keys WHERE family = $1 AND doc = $2 AND key = $3',
+        [family, doc, key],
+      );
+      if (first.rows.length) {
+        const same = Buffer.from(first.rows[0]['body_hash']).equals(Buffer.from(bodyHash ?? []));
+        return same ? Number(first.rows[0]['seq']) : KEY_REUSED;
+      }
+    }
     if (!(await reserve(tx, family, body.length, maxFamilyBytes))) return FULL;
     const { rows } = await tx.query(
       `INSERT INTO docs (family, doc, last_seq) VALUES ($1, $2, 1)
@@ -107,6 +125,12 @@ export function appendFrame(db, family, doc, body, maxFamilyBytes, notify) {
       'INSERT INTO frames (family, doc, seq, kind, body) VALUES ($1, $2, $3, $4, $5)',
       [family, doc, seq, UPDATE, body],
     );
+    if (key) {
+      await tx.query(
+        'INSERT INTO push_keys (family, doc, key, seq, body_hash, at) VALUES ($1, $2, $3, $4, $5, $6)',
+        [family, doc, key, seq, bodyHash, Date.now()],
+      );
+    }
     await notify(tx);
     return seq;
   });
@@ -178,6 +202,11 @@ export function replaceWithSnapshot(db, family, doc, upTo, body, maxFamilyBytes)
       family,
       doc,
       upTo,
+    ]);
+    await tx.query('DELETE FROM push_keys WHERE family = $1 AND doc = $2 AND at < $3', [
+      family,
+      doc,
+      Date.now() - PUSH_KEY_MS,
     ]);
     await tx.query(
       'INSERT INTO frames (family, doc, seq, kind, body) VALUES ($1, $2, $3, $4, $5)',

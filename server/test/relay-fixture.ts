@@ -1,5 +1,6 @@
 // Relays for the tests: on 127.0.0.1 at a free port the system picks, on
 // PGlite in memory, or on the PostgreSQL of DATABASE_URL when it is set.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { openDatabase, type Database } from '../database.mjs';
 import { startRelay } from '../relay.mjs';
 import type { Settings } from '../settings.mjs';
@@ -31,7 +32,7 @@ export interface TestFamily {
 }
 
 /** A new family with its own key, registered at the relay. */
-export async function newFamily(relay: TestRelay, url = relay.url): Promise<TestFamily> {
+export async function newFamily(relay: { url: string }, url = relay.url): Promise<TestFamily> {
   const keys = await openFamilyKeys(randomId(), newFamilyKey());
   const client = new RelayClient({
     url,
@@ -55,3 +56,46 @@ export function clientAt(family: TestFamily, url: string): RelayClient {
 
 export const bytes = (text: string) => new TextEncoder().encode(text);
 export const text = (data: Uint8Array) => new TextDecoder().decode(data);
+
+export interface RelayProcess {
+  readonly url: string;
+  readonly child: ChildProcess;
+  /** Resolves with the exit code. */
+  readonly exited: Promise<number | null>;
+  /** Resolves when the relay has written a line that contains the text. */
+  said(text: string): Promise<void>;
+}
+
+/** `npm run relay` in a process of its own, with these settings besides its own free port. */
+export async function spawnRelay(env: Record<string, string>): Promise<RelayProcess> {
+  const child = spawn(process.execPath, ['server/main.mjs'], {
+    env: { ...process.env, RELAY_PORT: '0', RELAY_HOST: '127.0.0.1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const listeners = new Set<() => void>();
+  const take = (data: Buffer) => {
+    output += data.toString();
+    for (const listener of listeners) listener();
+  };
+  child.stdout!.on('data', take);
+  child.stderr!.on('data', take);
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  const said = (text: string) =>
+    new Promise<void>((resolve, reject) => {
+      const check = () => {
+        if (!output.includes(text)) return;
+        listeners.delete(check);
+        resolve();
+      };
+      listeners.add(check);
+      check();
+      void exited.then(() => {
+        if (!output.includes(text))
+          reject(new Error(`relay ended without saying "${text}":\n${output}`));
+      });
+    });
+  await said('relay listening on');
+  const url = /relay listening on (http:\/\/\S+),/.exec(output)![1];
+  return { url, child, exited, said };
+}
