@@ -2,6 +2,7 @@
 // given, else PGlite in this process. Both speak the same SQL; this file evens
 // out what they return (int8 as text or number, bytea as Buffer or Uint8Array).
 import pg from 'pg';
+import { lockFolder } from './folder-lock.mjs';
 
 /** @typedef {{ rows: Record<string, any>[] }} QueryResult */
 /** @typedef {{ query(sql: string, params?: unknown[]): Promise<QueryResult> }} Queryable */
@@ -42,14 +43,25 @@ export function openDatabase(where) {
  */
 async function openEmbedded(dataDir) {
   const { PGlite } = await import('@electric-sql/pglite');
-  const db = await PGlite.create(dataDir || undefined);
+  const unlock = dataDir ? await lockFolder(dataDir) : async () => undefined;
+  /** @type {import('@electric-sql/pglite').PGlite} */
+  let db;
+  try {
+    db = await PGlite.create(dataDir || undefined);
+  } catch (error) {
+    await unlock();
+    throw error;
+  }
   return {
     describe: dataDir ? `PGlite in ${dataDir}` : 'PGlite in memory',
     query: (sql, params) => db.query(sql, params),
     transaction: (work) =>
       db.transaction((tx) => work({ query: (sql, params) => tx.query(sql, params) })),
     listen: (channel, onPayload) => db.listen(channel, onPayload),
-    close: () => db.close(),
+    async close() {
+      await db.close();
+      await unlock();
+    },
   };
 }
 

@@ -5,7 +5,10 @@ import { startRelay } from './relay.mjs';
 import { readSettings } from './settings.mjs';
 
 const settings = readSettings(process.env);
-const relay = await startRelay(settings);
+const relay = await startRelay(settings).catch((error) => {
+  logError(`relay not started: ${error?.message}`);
+  process.exit(1);
+});
 logInfo(`relay listening on ${relay.url}, storing in ${relay.db.describe}`);
 let stopping = false;
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
