@@ -1,7 +1,8 @@
 // The relay's HTTP API. Bodies are sealed bytes that the relay stores and
 // hands back without looking inside; a family proves itself with a bearer
 // token derived from its key, of which the relay keeps only the SHA-256.
-import { createHash } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { AddressLimit, clientAddress } from './admission.mjs';
 import { sendBytes, sendFrames, sendJson } from './answers.mjs';
 import { BodyError, readBody } from './body.mjs';
 import { isContention } from './database.mjs';
@@ -15,6 +16,7 @@ import * as store from './store.mjs';
 /** @typedef {Awaited<ReturnType<import('./wakeups.mjs').openWakeups>>} Wakeups */
 /** @typedef {import('node:http').IncomingMessage} Request */
 /** @typedef {import('node:http').ServerResponse} Response */
+/** @typedef {{ action?: Action, address?: string }} Seen what the request was, for its failure */
 
 const TOKEN = /^Bearer ([A-Za-z0-9_-]{32,128})$/;
 const PUSH_KEY = /^[A-Za-z0-9_-]{16,64}$/;
@@ -38,9 +40,19 @@ class HttpError extends Error {
  */
 export function createHandler({ db, wakeups, settings }) {
   const origins = new Set(settings.origins);
+  const registrations = new AddressLimit(
+    settings.registrationLimit,
+    settings.registrationWindowSeconds,
+  );
+  const authFailures = new AddressLimit(
+    settings.authFailureLimit,
+    settings.authFailureWindowSeconds,
+  );
+  const invitation =
+    settings.invitation && createHash('sha256').update(settings.invitation).digest();
   let stopping = false;
 
-  /** @param {Request} req @param {Response} res @param {{ action?: Action }} seen */
+  /** @param {Request} req @param {Response} res @param {Seen} seen */
   async function handle(req, res, seen) {
     allowOrigin(req, res, origins);
     if (stopping) res.setHeader('Connection', 'close');
@@ -59,18 +71,31 @@ export function createHandler({ db, wakeups, settings }) {
       await db.query('SELECT 1');
       return sendJson(res, 200, { ok: true });
     }
+    const address = clientAddress(req, settings.trustProxy);
+    seen.address = address;
+    waitIfOver(authFailures, address);
     const tokenHash = hashOf(req.headers.authorization);
 
-    if (action === 'register') {
-      const outcome = await store.registerFamily(db, family, tokenHash);
-      if (outcome === 'forbidden') throw new HttpError(403, 'forbidden');
-      await limitRate(family);
-      return sendJson(res, outcome === 'created' ? 201 : 200, { family });
+    if (action === 'register' && !(await store.familyKnown(db, family))) {
+      waitIfOver(registrations, address);
+      checkInvitation(req.headers['relay-invitation']);
+      const outcome = await store.createFamily(db, family, tokenHash, settings);
+      if (outcome === store.RELAY_FULL) {
+        logInfo('refused a new family: the relay is full');
+        throw new HttpError(507, 'relay-full');
+      }
+      if (outcome === 'created') {
+        registrations.count(address);
+        await limitRate(family);
+        return sendJson(res, 201, { family });
+      }
     }
     if (!(await store.authenticate(db, family, tokenHash))) throw new HttpError(403, 'forbidden');
     await limitRate(family);
 
     switch (action) {
+      case 'register':
+        return sendJson(res, 200, { family });
       case 'deleteFamily':
         await store.deleteFamily(db, family);
         return sendJson(res, 204);
@@ -165,6 +190,21 @@ export function createHandler({ db, wakeups, settings }) {
     }
   }
 
+  /** @param {AddressLimit} limit @param {string} address */
+  function waitIfOver(limit, address) {
+    const seconds = limit.wait(address);
+    if (seconds) throw new HttpError(429, 'rate-limited', { 'Retry-After': String(seconds) });
+  }
+
+  /** @param {string | string[] | undefined} given */
+  function checkInvitation(given) {
+    if (!invitation) return;
+    const same =
+      typeof given === 'string' &&
+      timingSafeEqual(invitation, createHash('sha256').update(given).digest());
+    if (!same) throw new HttpError(403, 'invitation-required');
+  }
+
   /** @param {string} family */
   async function limitRate(family) {
     const windowMs = settings.rateWindowSeconds * 1000;
@@ -175,8 +215,8 @@ export function createHandler({ db, wakeups, settings }) {
     }
   }
 
-  /** @param {Request} req @param {Response} res @param {unknown} error @param {Action | undefined} action */
-  function fail(req, res, error, action) {
+  /** @param {Request} req @param {Response} res @param {unknown} error @param {Seen} seen */
+  function fail(req, res, error, { action, address }) {
     if (error instanceof BodyError) {
       if (action && UPLOADS.has(action)) {
         logInfo(`refused ${action}: ${error.message}, ${error.size} bytes`);
@@ -190,6 +230,9 @@ export function createHandler({ db, wakeups, settings }) {
       error = new HttpError(500, 'server-error');
     }
     const failure = /** @type {HttpError} */ (error);
+    if (address && (failure.message === 'forbidden' || failure.message === 'invitation-required')) {
+      authFailures.count(address);
+    }
     if (res.headersSent || res.destroyed) {
       res.destroy();
       return;
@@ -201,9 +244,9 @@ export function createHandler({ db, wakeups, settings }) {
   return {
     /** @param {Request} req @param {Response} res */
     listener(req, res) {
-      /** @type {{ action?: Action }} */
+      /** @type {Seen} */
       const seen = {};
-      handle(req, res, seen).catch((error) => fail(req, res, error, seen.action));
+      handle(req, res, seen).catch((error) => fail(req, res, error, seen));
     },
     /** From now on: no new work, and waiting reads answer at once. */
     stop() {
@@ -235,7 +278,10 @@ function allowOrigin(req, res, origins) {
   if (!origin || !origins.has(origin)) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    'Authorization, Content-Type, Idempotency-Key, Relay-Invitation',
+  );
   res.setHeader('Access-Control-Expose-Headers', 'Retry-After');
   res.setHeader('Access-Control-Max-Age', '600');
 }

@@ -13,6 +13,11 @@ export const SNAPSHOT = 1;
 /** The most frames one read hands back, however small they are. */
 const READ_FRAMES = 500;
 
+/** The answer when the relay takes no new family. */
+export const RELAY_FULL = 'relay-full';
+
+const REGISTRATION_LOCK = 80512174;
+
 /** The answer when a push comes again under its key with other bytes. */
 export const KEY_REUSED = 'key-reused';
 
@@ -25,16 +30,37 @@ export const FULL = 'full';
 /**
  * @param {Database} db
  * @param {string} family
- * @param {Uint8Array} tokenHash
- * @returns {Promise<'created' | 'exists' | 'forbidden'>}
  */
-export async function registerFamily(db, family, tokenHash) {
-  const inserted = await db.query(
-    'INSERT INTO families (id, token_hash) VALUES ($1, $2) ON CONFLICT (id) DO NOTHING RETURNING id',
-    [family, tokenHash],
-  );
-  if (inserted.rows.length) return 'created';
-  return (await authenticate(db, family, tokenHash)) ? 'exists' : 'forbidden';
+export async function familyKnown(db, family) {
+  const { rows } = await db.query('SELECT 1 FROM families WHERE id = $1', [family]);
+  return rows.length === 1;
+}
+
+/**
+ * A new family, while the relay has room for one: fewer families than
+ * maxFamilies, storing less than maxTotalBytes together.
+ * @param {Database} db
+ * @param {string} family
+ * @param {Uint8Array} tokenHash
+ * @param {{ maxFamilies: number, maxTotalBytes: number }} room
+ * @returns {Promise<'created' | 'exists' | typeof RELAY_FULL>} exists: registered at the same moment elsewhere
+ */
+export function createFamily(db, family, tokenHash, { maxFamilies, maxTotalBytes }) {
+  return db.transaction(async (tx) => {
+    // One registration at a time, so that two cannot both take the last place.
+    await tx.query('SELECT pg_advisory_xact_lock($1)', [REGISTRATION_LOCK]);
+    const { rows } = await tx.query(
+      'SELECT count(*) AS families, coalesce(sum(bytes), 0) AS bytes FROM families',
+    );
+    if (Number(rows[0]['families']) >= maxFamilies || Number(rows[0]['bytes']) >= maxTotalBytes) {
+      return RELAY_FULL;
+    }
+    const inserted = await tx.query(
+      'INSERT INTO families (id, token_hash) VALUES ($1, $2) ON CONFLICT (id) DO NOTHING RETURNING id',
+      [family, tokenHash],
+    );
+    return inserted.rows.length ? 'created' : 'exists';
+  });
 }
 
 /**

@@ -22,6 +22,8 @@ export function startTestRelay(
     port: 0,
     databaseUrl: process.env['DATABASE_URL'],
     dataDir: '',
+    // The tests register many families from one address.
+    registrationLimit: 100_000,
     ...options,
   });
 }
