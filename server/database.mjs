@@ -3,6 +3,8 @@
 // out what they return (int8 as text or number, bytea as Buffer or Uint8Array).
 import pg from 'pg';
 import { lockFolder } from './folder-lock.mjs';
+import { describeError, logError } from './log.mjs';
+import { keepPrivate } from './private-folder.mjs';
 
 /** @typedef {{ rows: Record<string, any>[] }} QueryResult */
 /** @typedef {{ query(sql: string, params?: unknown[]): Promise<QueryResult> }} Queryable */
@@ -11,6 +13,7 @@ import { lockFolder } from './folder-lock.mjs';
  *   transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>,
  *   listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>,
  *   close(): Promise<void>,
+ *   healthy(): Promise<boolean>,
  *   describe: string,
  * }} Database
  */
@@ -48,16 +51,22 @@ async function openEmbedded(dataDir) {
   let db;
   try {
     db = await PGlite.create(dataDir || undefined);
+    if (dataDir) await keepPrivate(dataDir);
   } catch (error) {
     await unlock();
     throw error;
   }
   return {
-    describe: dataDir ? `PGlite in ${dataDir}` : 'PGlite in memory',
+    describe: dataDir
+      ? `PGlite in ${dataDir} (kept through a killed relay, but not a power loss or a system ` +
+        'crash: PGlite on Node never syncs its files to disk; a relay for more than one family ' +
+        'belongs on PostgreSQL)'
+      : 'PGlite in memory (gone when the relay stops)',
     query: (sql, params) => db.query(sql, params),
     transaction: (work) =>
       db.transaction((tx) => work({ query: (sql, params) => tx.query(sql, params) })),
     listen: (channel, onPayload) => db.listen(channel, onPayload),
+    healthy: () => answers((sql) => db.query(sql)),
     async close() {
       await db.close();
       await unlock();
@@ -71,7 +80,7 @@ async function openEmbedded(dataDir) {
  */
 async function openServer(url) {
   const pool = new pg.Pool({ connectionString: url, max: 10 });
-  pool.on('error', (error) => console.error('database connection lost:', error.message));
+  pool.on('error', (error) => logError(`database connection lost: ${describeError(error)}`));
   const notices = new NotificationClient(url);
   return {
     describe: 'PostgreSQL',
@@ -87,6 +96,7 @@ async function openServer(url) {
       }
     },
     listen: (channel, onPayload) => notices.listen(channel, onPayload),
+    healthy: async () => notices.ready && (await answers((sql) => pool.query(sql))),
     async close() {
       await notices.close();
       await pool.end();
@@ -125,6 +135,8 @@ class NotificationClient {
     /** @type {Promise<pg.Client> | undefined} */
     this.client = undefined;
     this.closed = false;
+    /** Whether notifications come in: false from a drop until the connection is open again. */
+    this.ready = false;
   }
 
   /** @returns {Promise<pg.Client>} */
@@ -136,13 +148,15 @@ class NotificationClient {
           handler(message.payload ?? '');
       });
       client.on('error', (error) => {
-        console.error('notification connection lost:', error.message);
+        logError(`notification connection lost: ${describeError(error)}`);
+        this.ready = false;
         this.client = undefined;
         client.end().catch(() => undefined);
         if (!this.closed) setTimeout(() => this.reconnect(), 1000).unref();
       });
       await client.connect();
       for (const channel of this.handlers.keys()) await client.query(`LISTEN ${quoted(channel)}`);
+      this.ready = true;
       return client;
     })();
     return this.client;
@@ -151,7 +165,7 @@ class NotificationClient {
   reconnect() {
     if (this.closed || this.client) return;
     this.connect().catch((error) => {
-      console.error('notification connection failed:', error.message);
+      logError(`notification connection failed: ${describeError(error)}`);
       this.client = undefined;
       setTimeout(() => this.reconnect(), 1000).unref();
     });
@@ -180,6 +194,19 @@ class NotificationClient {
     const client = this.client;
     this.client = undefined;
     if (client) await (await client).end();
+  }
+}
+
+/**
+ * Whether a trivial query gets an answer.
+ * @param {(sql: string) => Promise<unknown>} query
+ */
+async function answers(query) {
+  try {
+    await query('SELECT 1');
+    return true;
+  } catch {
+    return false;
   }
 }
 

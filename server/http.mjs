@@ -68,8 +68,8 @@ export function createHandler({ db, wakeups, settings }) {
     const { action, family, id } = route;
     seen.action = action;
     if (action === 'health') {
-      await db.query('SELECT 1');
-      return sendJson(res, 200, { ok: true });
+      const ok = await db.healthy();
+      return sendJson(res, ok ? 200 : 503, { ok });
     }
     const address = clientAddress(req, settings.trustProxy);
     seen.address = address;

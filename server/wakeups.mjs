@@ -60,7 +60,8 @@ export async function openWakeups(db) {
     async close() {
       for (const set of waiters.values()) for (const wake of set) wake();
       waiters.clear();
-      await unlisten();
+      // A database already gone has no listener left to end.
+      await unlisten().catch(() => undefined);
     },
   };
 }

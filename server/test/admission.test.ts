@@ -3,7 +3,13 @@ import { RelayClient } from '../../src/app/core/sync/relay-client';
 import { randomId } from '../../src/app/core/sync/seal-bytes';
 import type { Database } from '../database.mjs';
 import type { Settings } from '../settings.mjs';
-import { newFamily, openTestDatabase, startTestRelay, type TestRelay } from './relay-fixture';
+import {
+  newFamily,
+  openOwnDatabase,
+  openTestDatabase,
+  startTestRelay,
+  type TestRelay,
+} from './relay-fixture';
 
 const TOKEN = 'a'.repeat(43);
 const started: { close(): Promise<void> }[] = [];
@@ -52,13 +58,16 @@ describe('who may register', () => {
   });
 
   it('answers 507 relay-full once the families or their bytes reach the limits', async () => {
-    const few = await relayWith({ maxFamilies: 2 });
+    // Each relay on a database of its own, which no other test fills.
+    const databases = [await openOwnDatabase(), await openOwnDatabase()];
+    started.push(...databases);
+    const few = await relayWith({ database: databases[0], maxFamilies: 2 });
     await newFamily(few);
     await newFamily(few);
     const third = new RelayClient({ url: few.url, familyId: randomId(), token: TOKEN });
     await expect(third.register()).rejects.toMatchObject({ failure: 'relay-full', status: 507 });
 
-    const small = await relayWith({ maxTotalBytes: 3000 });
+    const small = await relayWith({ database: databases[1], maxTotalBytes: 3000 });
     const { client } = await newFamily(small);
     await client.putChunk(randomId(), new Uint8Array(3000));
     expect((await register(small)).status).toBe(507);

@@ -14,6 +14,22 @@ export function openTestDatabase(dataDir?: string): Promise<Database> {
   return openDatabase({ databaseUrl: process.env['DATABASE_URL'], dataDir });
 }
 
+/**
+ * A database of its own for a test that counts every family: on PostgreSQL a new
+ * database in the tests' cluster, on PGlite one in memory.
+ */
+export async function openOwnDatabase(): Promise<Database> {
+  const url = process.env['DATABASE_URL'];
+  if (!url) return openDatabase({ dataDir: '' });
+  const name = `relay_${randomId().toLowerCase().replaceAll('-', '_')}`;
+  const admin = await openDatabase({ databaseUrl: url });
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.close();
+  const own = new URL(url);
+  own.pathname = `/${name}`;
+  return openDatabase({ databaseUrl: own.toString() });
+}
+
 export function startTestRelay(
   options: Partial<Settings> & { database?: Database } = {},
 ): Promise<TestRelay> {
@@ -66,6 +82,8 @@ export interface RelayProcess {
   readonly exited: Promise<number | null>;
   /** Resolves when the relay has written a line that contains the text. */
   said(text: string): Promise<void>;
+  /** Everything it wrote so far, both streams. */
+  output(): string;
 }
 
 /** `npm run relay` in a process of its own, with these settings besides its own free port. */
@@ -99,5 +117,5 @@ export async function spawnRelay(env: Record<string, string>): Promise<RelayProc
     });
   await said('relay listening on');
   const url = /relay listening on (http:\/\/\S+),/.exec(output)![1];
-  return { url, child, exited, said };
+  return { url, child, exited, said, output: () => output };
 }
