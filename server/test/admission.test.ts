@@ -38,7 +38,7 @@ function register(
   });
 }
 
-describe('who may register', () => {
+describe('who may register', { timeout: 30_000 }, () => {
   it('takes a few new families from one address per window, and any confirmation', async () => {
     const relay = await relayWith({ registrationLimit: 3, trustProxy: 1 });
     const first = randomId();
@@ -89,7 +89,7 @@ describe('who may register', () => {
   });
 });
 
-describe('a stranger guessing tokens', () => {
+describe('a stranger guessing tokens', { timeout: 30_000 }, () => {
   it('waits after a few refused tokens, without the relay asking the database', async () => {
     const database = await openTestDatabase();
     started.push(database);

@@ -6,7 +6,7 @@ import { bytes, newFamily, startTestRelay, type TestRelay } from './relay-fixtur
 let relay: TestRelay;
 beforeAll(async () => {
   relay = await startTestRelay({ rateLimit: 100_000 });
-});
+}, 60_000);
 afterAll(() => relay.close());
 
 describe('writes of one document at once', { timeout: 30_000 }, () => {

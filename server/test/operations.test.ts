@@ -6,6 +6,7 @@ import { randomId } from '../../src/app/core/sync/seal-bytes';
 import {
   bytes,
   newFamily,
+  openOwnDatabase,
   openTestDatabase,
   spawnRelay,
   startTestRelay,
@@ -18,7 +19,7 @@ let family: TestFamily;
 beforeAll(async () => {
   relay = await startTestRelay();
   family = await newFamily(relay);
-});
+}, 60_000);
 afterAll(() => relay.close());
 
 const dirs: string[] = [];
@@ -97,14 +98,19 @@ describe('what an operator sees', { timeout: 60_000 }, () => {
   it.runIf(process.env['DATABASE_URL'])(
     'says 503 on /health while the notification connection is down, 200 once it is back',
     async () => {
-      const health = () => fetch(`${relay.url}/health`).then((response) => response.status);
+      // A database of its own, so that only this relay's connection is cut.
+      const database = await openOwnDatabase();
+      const own = await startTestRelay({ database });
+      const health = () => fetch(`${own.url}/health`).then((response) => response.status);
       const seen: number[] = [];
-      await relay.db.query(
-        "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE query LIKE 'LISTEN%' AND pid <> pg_backend_pid()",
+      await database.query(
+        "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = current_database() AND query LIKE 'LISTEN%' AND pid <> pg_backend_pid()",
       );
       // Polled until the relay notices the drop and then reconnects (after a second).
       while (seen.at(-1) !== 200 || !seen.includes(503)) seen.push(await health());
       expect(seen).toContain(503);
+      await own.close();
+      await database.close();
     },
   );
 

@@ -38,8 +38,9 @@ export function startTestRelay(
     port: 0,
     databaseUrl: process.env['DATABASE_URL'],
     dataDir: '',
-    // The tests register many families from one address.
+    // The tests register many families from one address, and refuse many tokens there.
     registrationLimit: 100_000,
+    authFailureLimit: 100_000,
     ...options,
   });
 }

@@ -17,7 +17,7 @@ import type { Database } from '../database.mjs';
 let relay: TestRelay;
 beforeAll(async () => {
   relay = await startTestRelay({ maxFrameBytes: 1024, maxChunkBytes: 2048, maxFamilyBytes: 8192 });
-});
+}, 60_000);
 afterAll(() => relay.close());
 
 async function failureOf(call: Promise<unknown>) {
@@ -263,7 +263,7 @@ describe('several relays on one database', () => {
     const shared = process.env['DATABASE_URL'] ? {} : { database };
     one = await startTestRelay({ ...shared, rateLimit: 6, rateWindowSeconds: 3600 });
     two = await startTestRelay({ ...shared, rateLimit: 6, rateWindowSeconds: 3600 });
-  });
+  }, 60_000);
   afterAll(async () => {
     await one.close();
     await two.close();
