@@ -19,15 +19,12 @@ beforeAll(async () => {
       return result;
     },
   };
-  relay = await startTestRelay(
-    {
-      database: counting,
-      maxFrameBytes: 16_000,
-      maxReadBytes: 10_000,
-    },
-    60_000,
-  );
-});
+  relay = await startTestRelay({
+    database: counting,
+    maxFrameBytes: 16_000,
+    maxReadBytes: 10_000,
+  });
+}, 60_000);
 afterAll(async () => {
   await relay.close();
   await database.close();
