@@ -3,7 +3,7 @@
 // connection, so that keep-alive connections end with the request they carried.
 
 /** @typedef {import('node:http').ServerResponse} Response */
-/** @typedef {{ seq: number, kind: number, body: Uint8Array }} Frame */
+/** @typedef {import('./store.mjs').FrameHead} FrameHead */
 
 const FRAME_HEADER = 13;
 
@@ -37,25 +37,25 @@ export function sendBytes(res, bytes) {
 
 /**
  * Frames on the wire: for each, its kind (1 byte), sequence number (8 bytes)
- * and length (4 bytes), big-endian, then its bytes. The bodies are written as
- * they are, never copied into one buffer.
+ * and length (4 bytes), big-endian, then its bytes. Each body is fetched when
+ * the one before has gone out, and the answer ends early, still whole frame by
+ * frame, at a frame that is no longer there (the phone reads on from there).
  * @param {Response} res
- * @param {Frame[]} frames
+ * @param {FrameHead[]} heads
+ * @param {(head: FrameHead) => Promise<Uint8Array | undefined>} bodyOf
  */
-export function sendFrames(res, frames) {
-  res.writeHead(200, {
-    'Cache-Control': 'no-store',
-    'Content-Type': 'application/octet-stream',
-    'Content-Length': frames.reduce((sum, frame) => sum + FRAME_HEADER + frame.body.length, 0),
-  });
-  res.cork();
-  for (const frame of frames) {
+export async function sendFrames(res, heads, bodyOf) {
+  res.writeHead(200, { 'Cache-Control': 'no-store', 'Content-Type': 'application/octet-stream' });
+  for (const head of heads) {
+    const body = await bodyOf(head);
+    if (!body || body.length !== head.size || res.destroyed) break;
     const header = Buffer.alloc(FRAME_HEADER);
-    header.writeUInt8(frame.kind, 0);
-    header.writeBigUInt64BE(BigInt(frame.seq), 1);
-    header.writeUInt32BE(frame.body.length, 9);
+    header.writeUInt8(head.kind, 0);
+    header.writeBigUInt64BE(BigInt(head.seq), 1);
+    header.writeUInt32BE(body.length, 9);
     res.write(header);
-    res.write(frame.body);
+    if (!res.write(body))
+      await new Promise((resolve) => res.once('drain', resolve).once('close', resolve));
   }
   res.end();
 }

@@ -86,12 +86,11 @@ export function createHandler({ db, wakeups, settings }) {
       }
       if (outcome === 'created') {
         registrations.count(address);
-        await limitRate(family);
+        await authenticate(family, tokenHash);
         return sendJson(res, 201, { family });
       }
     }
-    if (!(await store.authenticate(db, family, tokenHash))) throw new HttpError(403, 'forbidden');
-    await limitRate(family);
+    await authenticate(family, tokenHash);
 
     switch (action) {
       case 'register':
@@ -155,7 +154,7 @@ export function createHandler({ db, wakeups, settings }) {
       maxFamilyBytes: settings.maxFamilyBytes,
       key,
       bodyHash: key ? createHash('sha256').update(body).digest() : undefined,
-      notify: (tx) => wakeups.notify(tx, `${family}/${doc}`),
+      wake: `${family}/${doc}`,
     });
     if (seq === store.FULL) throw new HttpError(413, 'family-full');
     if (seq === store.KEY_REUSED) throw new HttpError(422, 'idempotency-key-reused');
@@ -170,21 +169,19 @@ export function createHandler({ db, wakeups, settings }) {
       settings.maxWaitSeconds,
     );
     const watch = wakeups.watch(`${family}/${doc}`);
+    const heads = () => store.readFrameHeads(db, family, doc, after, settings.maxReadBytes);
     try {
-      let frames = await store.readFrames(db, family, doc, after, settings.maxReadBytes);
-      if (!frames.length && wait > 0) {
+      let found = await heads();
+      if (!found.length && wait > 0) {
         const gone = new AbortController();
         res.once('close', () => gone.abort());
         await watch.until(wait * 1000, gone.signal);
         if (gone.signal.aborted) return;
         // A relay that is stopping answers its waiting phones at once, with nothing.
-        if (stopping) {
-          res.setHeader('Connection', 'close');
-          return sendFrames(res, []);
-        }
-        frames = await store.readFrames(db, family, doc, after, settings.maxReadBytes);
+        if (stopping) res.setHeader('Connection', 'close');
+        found = stopping ? [] : await heads();
       }
-      sendFrames(res, frames);
+      await sendFrames(res, found, (head) => store.frameBody(db, family, doc, head));
     } finally {
       watch.stop();
     }
@@ -205,11 +202,17 @@ export function createHandler({ db, wakeups, settings }) {
     if (!same) throw new HttpError(403, 'invitation-required');
   }
 
-  /** @param {string} family */
-  async function limitRate(family) {
+  /**
+   * A wrong token is a 403; past the family's calls in the window, a 429.
+   * @param {string} family
+   * @param {Uint8Array} tokenHash
+   */
+  async function authenticate(family, tokenHash) {
     const windowMs = settings.rateWindowSeconds * 1000;
     const windowStart = Math.floor(Date.now() / windowMs) * windowMs;
-    if ((await store.countRequest(db, family, windowStart)) > settings.rateLimit) {
+    const count = await store.authenticateAndCount(db, family, tokenHash, windowStart);
+    if (count === undefined) throw new HttpError(403, 'forbidden');
+    if (count > settings.rateLimit) {
       const retryAfter = Math.max(1, Math.ceil((windowStart + windowMs - Date.now()) / 1000));
       throw new HttpError(429, 'rate-limited', { 'Retry-After': String(retryAfter) });
     }
