@@ -20,7 +20,7 @@ import { keepPrivate } from './private-folder.mjs';
 
 // A transaction that PostgreSQL ended for a serialization failure or a
 // deadlock is run again this many times in all before the caller hears of it.
-const TRANSACTION_ATTEMPTS = 4;
+export const TRANSACTION_ATTEMPTS = 4;
 
 /**
  * Whether the database gave up a transaction for another one at the same rows;

@@ -2,6 +2,7 @@
 // log of sealed frames, the sealed photo chunks, and the count of requests in
 // the current window. Every body is opaque bytes.
 import { timingSafeEqual } from 'node:crypto';
+import { isContention, TRANSACTION_ATTEMPTS } from './database.mjs';
 import { CHANNEL } from './wakeups.mjs';
 
 /** @typedef {import('./database.mjs').Database} Database */
@@ -143,7 +144,7 @@ export async function appendFrame(db, push) {
     } catch (error) {
       // The same key sent twice at once: the second finds the first's once it ran.
       const duplicate = /** @type {{ code?: unknown }} */ (error)?.code === '23505';
-      if (!duplicate || attempt === 3) throw error;
+      if (!(duplicate || isContention(error)) || attempt === TRANSACTION_ATTEMPTS) throw error;
     }
   }
 }
