@@ -13,7 +13,7 @@ import {
 } from './copy-format';
 import { RefusedCopy, REFUSALS } from './refusals';
 import { folderOf } from '../core/platform/files';
-import { photoFolder } from '../photos/photo-location';
+import { photoFolder } from '../core/record/photo-folder';
 
 /**
  * A copy that passed every check: the record text as it was stored, its babies (the
