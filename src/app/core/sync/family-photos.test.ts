@@ -2,7 +2,7 @@ import * as Y from 'yjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newFamily, startTestRelay, type TestRelay } from '../../../../server/test/relay-fixture';
 import { fakeFiles } from '../../../testing/photo-fakes';
-import { photoFileName } from '../../photos/photo-location';
+import { photoFileName } from '../record/photo-folder';
 import { DocReplica } from './doc-replica';
 import { PhotoParts, resealPhotos, sendPhotos, takePhotos } from './family-photos';
 import { newDocId, newRecordDoc } from './record-doc';
