@@ -15,6 +15,7 @@ import { keepPrivate } from './private-folder.mjs';
  *   close(): Promise<void>,
  *   healthy(): Promise<boolean>,
  *   describe: string,
+ *   bytesAsText: boolean,
  * }} Database
  */
 
@@ -62,6 +63,7 @@ async function openEmbedded(dataDir) {
         'crash: PGlite on Node never syncs its files to disk; a relay for more than one family ' +
         'belongs on PostgreSQL)'
       : 'PGlite in memory (gone when the relay stops)',
+    bytesAsText: false,
     query: (sql, params) => db.query(sql, params),
     transaction: (work) =>
       db.transaction((tx) => work({ query: (sql, params) => tx.query(sql, params) })),
@@ -84,6 +86,8 @@ async function openServer(url) {
   const notices = new NotificationClient(url);
   return {
     describe: 'PostgreSQL',
+    // `pg` takes every value as text: bytea comes as hex, twice its size.
+    bytesAsText: true,
     query: (sql, params) => pool.query(sql, params),
     async transaction(work) {
       for (let attempt = 1; ; attempt++) {

@@ -242,11 +242,14 @@ export async function readFrameHeads(db, family, doc, after, maxBytes) {
  * @returns {Promise<Uint8Array | undefined>}
  */
 export async function frameBody(db, family, doc, head) {
+  // Where bytes come as text, base64 is a third the size of the default hex.
+  const body = db.bytesAsText ? "encode(body, 'base64') AS body" : 'body';
   const { rows } = await db.query(
-    'SELECT body FROM frames WHERE family = $1 AND doc = $2 AND seq = $3 AND kind = $4',
+    `SELECT ${body} FROM frames WHERE family = $1 AND doc = $2 AND seq = $3 AND kind = $4`,
     [family, doc, head.seq, head.kind],
   );
-  return rows[0]?.['body'];
+  const found = rows[0]?.['body'];
+  return typeof found === 'string' ? Buffer.from(found, 'base64') : found;
 }
 
 /**

@@ -93,6 +93,10 @@ export async function spawnRelay(env: Record<string, string>): Promise<RelayProc
     env: { ...process.env, RELAY_PORT: '0', RELAY_HOST: '127.0.0.1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // A test that fails or times out leaves no relay running behind it.
+  const leftover = () => child.kill('SIGKILL');
+  process.once('exit', leftover);
+  child.once('exit', () => process.off('exit', leftover));
   let output = '';
   const listeners = new Set<() => void>();
   const take = (data: Buffer) => {
