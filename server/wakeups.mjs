@@ -3,7 +3,6 @@
 // (see store.mjs), and every relay wakes its own waiters for that document.
 
 /** @typedef {import('./database.mjs').Database} Database */
-/** @typedef {import('./database.mjs').Queryable} Queryable */
 
 export const CHANNEL = 'relay_frames';
 
