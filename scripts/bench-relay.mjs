@@ -9,16 +9,20 @@
 // - one document of BIG_FRAMES frames of 2 MiB, then one read from its start
 //   (an answer of at most 8 MiB): how much that read raises the relay's RSS.
 //
-//   FAMILIES=200 FRAMES=50 BIG_FRAMES=150 BENCH_PORT=8665 node scripts/bench-relay.mjs
+// The families are shared among CLIENTS client threads (4).
+//
+//   FAMILIES=200 FRAMES=50 BIG_FRAMES=150 CLIENTS=4 BENCH_PORT=8665 node scripts/bench-relay.mjs
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 const FAMILIES = Number(process.env.FAMILIES ?? 200);
 const FRAMES = Number(process.env.FRAMES ?? 50);
 const BIG_FRAMES = Number(process.env.BIG_FRAMES ?? 150);
+const CLIENTS = Number(process.env.CLIENTS ?? 4);
 const PORT = Number(process.env.BENCH_PORT ?? process.env.PORT ?? 8665);
 const MiB = 1024 * 1024;
 const onPostgres = !!process.env.DATABASE_URL;
@@ -102,19 +106,25 @@ function seqsOf(bytes) {
   return seqs;
 }
 
-async function load(relay) {
-  let errors = 0;
-  const pushTimes = [];
-  const wakeTimes = [];
-  const families = Array.from({ length: FAMILIES }, () => ({
-    client: familyAt(relay.url),
+/** A share of the families, in a client thread of its own: registered, then waiting for the start. */
+async function prepare(url, count) {
+  const families = Array.from({ length: count }, () => ({
+    client: familyAt(url),
     doc: id(),
     sent: new Map(),
   }));
+  let errors = 0;
   for (const family of families) {
     const answer = await family.client.register();
     if (answer.status !== 201) errors++;
   }
+  return { families, errors };
+}
+
+/** Every family pushes its frames one after the other while its other phone waits for them. */
+async function run({ families, errors }) {
+  const pushTimes = [];
+  const wakeTimes = [];
   // A one-field change as the app seals it: 256 bytes padded, 29 of sealing.
   const body = randomBytes(285);
   const follow = async ({ client, doc, sent }) => {
@@ -141,11 +151,40 @@ async function load(relay) {
     }
   };
   const followers = families.map(follow);
-  const started = performance.now();
+  const started = performance.timeOrigin + performance.now();
   await Promise.all(families.map(push));
-  const seconds = (performance.now() - started) / 1000;
+  const ended = performance.timeOrigin + performance.now();
   await Promise.all(followers);
-  return { errors, pushTimes, wakeTimes, seconds };
+  return { errors, pushTimes, wakeTimes, started, ended };
+}
+
+/**
+ * The load from CLIENTS threads at once, so that the client is not what holds
+ * the relay back; they start together once all have registered their families.
+ */
+async function load(relay) {
+  const workers = Array.from({ length: CLIENTS }, (_, index) => {
+    const count = Math.floor(FAMILIES / CLIENTS) + (index < FAMILIES % CLIENTS ? 1 : 0);
+    return new Worker(new URL(import.meta.url), { workerData: { url: relay.url, count } });
+  });
+  const next = (worker) => new Promise((resolve) => worker.once('message', resolve));
+  await Promise.all(workers.map(next));
+  const results = await Promise.all(
+    workers.map((worker) => {
+      const result = next(worker);
+      worker.postMessage('go');
+      return result;
+    }),
+  );
+  await Promise.all(workers.map((worker) => worker.terminate()));
+  return {
+    errors: results.reduce((sum, result) => sum + result.errors, 0),
+    pushTimes: results.flatMap((result) => result.pushTimes),
+    wakeTimes: results.flatMap((result) => result.wakeTimes),
+    seconds:
+      (Math.max(...results.map((r) => r.ended)) - Math.min(...results.map((r) => r.started))) /
+      1000,
+  };
 }
 
 /** The relay's RSS at its highest while one read of a long log of big frames is answered. */
@@ -177,54 +216,66 @@ async function bigRead(relay) {
   return { bytes, before, rise: highest - before, took };
 }
 
-const dataDir = onPostgres ? '' : await mkdtemp(join(tmpdir(), 'bench-relay-'));
-try {
-  const relay = await startRelay(dataDir);
-  const rssBefore = await relay.rss();
-  const fdsBefore = await relay.fds();
-  const run = await load(relay);
-  const rssAfter = await relay.rss();
-  const fdsAfter = await relay.fds();
-  const big = await bigRead(relay);
-  await relay.stop();
+if (!isMainThread) {
+  const prepared = await prepare(workerData.url, workerData.count);
+  parentPort.postMessage('ready');
+  parentPort.once('message', async () => parentPort.postMessage(await run(prepared)));
+} else {
+  await main();
+}
 
-  const pushesPerSecond = (FAMILIES * FRAMES) / run.seconds;
-  const mib = (bytes) => `${(bytes / MiB).toFixed(0)} MiB`;
-  console.log(
-    `relay on ${onPostgres ? 'PostgreSQL' : 'PGlite'}, ${availableParallelism()} cores, ` +
-      `${FAMILIES} families × ${FRAMES} frames with long polls open`,
-  );
-  const rows = [
-    ['pushes per second', pushesPerSecond.toFixed(0), onPostgres ? '≥ 1500' : ''],
-    [
-      'push p50 / p99',
-      `${ms(quantile(run.pushTimes, 0.5))} / ${ms(quantile(run.pushTimes, 0.99))}`,
-      '',
-    ],
-    [
-      'wake-up p50 / p99',
-      `${ms(quantile(run.wakeTimes, 0.5))} / ${ms(quantile(run.wakeTimes, 0.99))}`,
-      '',
-    ],
-    ['frames woken', String(run.wakeTimes.length), String(FAMILIES * FRAMES)],
-    ['errors', String(run.errors), '0'],
-    ['RSS before / after', `${mib(rssBefore)} / ${mib(rssAfter)}`, `≤ ${mib(2 * rssBefore)}`],
-    ['descriptors before / after', `${fdsBefore} / ${fdsAfter}`, ''],
-    [
-      `one read of ${BIG_FRAMES} × 2 MiB`,
-      `${mib(big.bytes)} answered in ${ms(big.took)}, RSS +${mib(big.rise)}`,
-      `≤ +${mib(3 * big.bytes)}`,
-    ],
-  ];
-  for (const [what, value, target] of rows)
-    console.log(`  ${what.padEnd(28)} ${value.padEnd(44)} ${target}`);
-  const failed =
-    run.errors > 0 ||
-    run.wakeTimes.length !== FAMILIES * FRAMES ||
-    rssAfter > 2 * rssBefore ||
-    big.rise > 3 * big.bytes ||
-    (onPostgres && FAMILIES >= 200 && pushesPerSecond < 1500);
-  if (failed) process.exitCode = 1;
-} finally {
-  if (dataDir) await rm(dataDir, { recursive: true, force: true });
+async function main() {
+  const dataDir = onPostgres ? '' : await mkdtemp(join(tmpdir(), 'bench-relay-'));
+  try {
+    const relay = await startRelay(dataDir);
+    const rssBefore = await relay.rss();
+    const fdsBefore = await relay.fds();
+    const run = await load(relay);
+    // Once the relay has closed the connections the clients left idle (after 5 s).
+    await new Promise((resolve) => setTimeout(resolve, 6000));
+    const rssAfter = await relay.rss();
+    const fdsAfter = await relay.fds();
+    const big = await bigRead(relay);
+    await relay.stop();
+
+    const pushesPerSecond = (FAMILIES * FRAMES) / run.seconds;
+    const mib = (bytes) => `${(bytes / MiB).toFixed(0)} MiB`;
+    console.log(
+      `relay on ${onPostgres ? 'PostgreSQL' : 'PGlite'}, ${availableParallelism()} cores, ` +
+        `${FAMILIES} families × ${FRAMES} frames with long polls open`,
+    );
+    const rows = [
+      ['pushes per second', pushesPerSecond.toFixed(0), onPostgres ? '≥ 1500' : ''],
+      [
+        'push p50 / p99',
+        `${ms(quantile(run.pushTimes, 0.5))} / ${ms(quantile(run.pushTimes, 0.99))}`,
+        '',
+      ],
+      [
+        'wake-up p50 / p99',
+        `${ms(quantile(run.wakeTimes, 0.5))} / ${ms(quantile(run.wakeTimes, 0.99))}`,
+        '',
+      ],
+      ['frames woken', String(run.wakeTimes.length), String(FAMILIES * FRAMES)],
+      ['errors', String(run.errors), '0'],
+      ['RSS before / after', `${mib(rssBefore)} / ${mib(rssAfter)}`, `≤ ${mib(2 * rssBefore)}`],
+      ['descriptors before / after', `${fdsBefore} / ${fdsAfter}`, ''],
+      [
+        `one read of ${BIG_FRAMES} × 2 MiB`,
+        `${mib(big.bytes)} answered in ${ms(big.took)}, RSS +${mib(big.rise)}`,
+        `≤ +${mib(3 * big.bytes)}`,
+      ],
+    ];
+    for (const [what, value, target] of rows)
+      console.log(`  ${what.padEnd(28)} ${value.padEnd(44)} ${target}`);
+    const failed =
+      run.errors > 0 ||
+      run.wakeTimes.length !== FAMILIES * FRAMES ||
+      rssAfter > 2 * rssBefore ||
+      big.rise > 3 * big.bytes ||
+      (onPostgres && FAMILIES >= 200 && pushesPerSecond < 1500);
+    if (failed) process.exitCode = 1;
+  } finally {
+    if (dataDir) await rm(dataDir, { recursive: true, force: true });
+  }
 }
