@@ -79,9 +79,11 @@ describe('family merge of edits made apart', { timeout: 30_000 }, () => {
     await online(a, b);
     await converged(a, b);
     expect(events(b)).toEqual([trip, pool, { ...smile, date: '2026-02-22' }, head]);
-    expect(toasts(a)).toEqual([
-      'Событие «Первая улыбка» изменено на другом телефоне: 22 февраля 2026 г. (было 21 февраля 2026 г.)',
-    ]);
+    await vi.waitFor(() =>
+      expect(toasts(a)).toEqual([
+        'Событие «Первая улыбка» изменено на другом телефоне: 22 февраля 2026 г. (было 21 февраля 2026 г.)',
+      ]),
+    );
     expect(toasts(b)).toEqual([]);
   });
 
@@ -110,7 +112,9 @@ describe('family merge of edits made apart', { timeout: 30_000 }, () => {
       allergens: ['Коровий белок', 'Куриное яйцо'],
       photoFrame: { x: 0.7, y: 0.6, zoom: 2 },
     });
-    expect(toasts(a)).toEqual(['Кадр фото 3 месяца изменён на другом телефоне']);
+    await vi.waitFor(() =>
+      expect(toasts(a)).toEqual(['Кадр фото 3 месяца изменён на другом телефоне']),
+    );
     expect(toasts(b)).toEqual([]);
   });
 
@@ -119,16 +123,18 @@ describe('family merge of edits made apart', { timeout: 30_000 }, () => {
     await b.baby.switchTo(masha(b).id!);
     await offline(a, b);
     await a.baby.updateMonth({ weight: 9900, confirmed: ['weight'] }, 2);
-    later(5000);
     await a.baby.updateBaby({ gestationWeeks: 36 });
+    later(5000);
     await b.baby.updateMonth({ head: 45, confirmed: ['head'] }, 2);
     await b.baby.updateBaby({ gestationWeeks: 35 });
     await online(a, b);
     await converged(a, b);
     expect(month(a, 2)).toMatchObject({ weight: 9900, head: 45, confirmed: ['weight', 'head'] });
-    expect(toasts(a)).toEqual([
-      'Срок при рождении изменён на другом телефоне: 35 недель (было 36 недель)',
-    ]);
+    await vi.waitFor(() =>
+      expect(toasts(a)).toEqual([
+        'Срок при рождении изменён на другом телефоне: 35 недель (было 36 недель)',
+      ]),
+    );
     expect(toasts(b)).toEqual([]);
   });
 
@@ -142,7 +148,9 @@ describe('family merge of edits made apart', { timeout: 30_000 }, () => {
     await online(a);
     await converged(a, b);
     expect(month(a, 0).height).toBe(56);
-    expect(toasts(b)).toEqual(['Рост 0 месяца изменён на другом телефоне: 56 см (было 55 см)']);
+    await vi.waitFor(() =>
+      expect(toasts(b)).toEqual(['Рост 0 месяца изменён на другом телефоне: 56 см (было 55 см)']),
+    );
     expect(toasts(a)).toEqual([]);
   });
 
@@ -158,7 +166,9 @@ describe('family merge of edits made apart', { timeout: 30_000 }, () => {
     await online(a);
     await converged(a, b);
     expect(month(b, 3).weight).toBe(6600);
-    expect(toasts(a)).toEqual(['Вес 3 месяца изменён на другом телефоне: 6600 г (было 6500 г)']);
+    await vi.waitFor(() =>
+      expect(toasts(a)).toEqual(['Вес 3 месяца изменён на другом телефоне: 6600 г (было 6500 г)']),
+    );
     expect(toasts(b)).toEqual([]);
   });
 
