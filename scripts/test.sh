@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the project: formatting, lint, the Android app's Java, the web
-# build, the phone projects in step with the plugins, unit tests in two time zones and the browser tests. Ends with one line
-# "N passed, N failed".
+# build, the phone projects in step with the plugins, unit tests in two time zones
+# and the browser tests. Ends with one line "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-chromium.sh || exit 1
