@@ -103,11 +103,16 @@ export class ExportPage {
   readonly iosPlatform = inject(Platform).is('ios');
   birthday = '';
   monthsTeeth: number[] = [];
+  /** The document's month pictures, once they are ready. */
   readonly images = signal<string[]>([]);
+  /** The month pictures could not be looked up: there is no document to make. */
+  readonly picturesFailed = signal(false);
   /** While a PDF is being made, a second tap starts nothing. */
   readonly exporting = signal(false);
   /** Counts the picture lookups, so that only the latest one fills `images`. */
   private pictureLookups = 0;
+  /** The latest lookup: a tap that comes before the pictures are ready waits for it. */
+  private pictures: Promise<unknown> = Promise.resolve();
 
   constructor() {
     addIcons({ arrowBack, chevronBack, close, checkmark });
@@ -141,14 +146,18 @@ export class ExportPage {
     return isActual(record, this.babyService.currentMonth());
   }
 
-  /** Starts resolving the month pictures; the check mark waits for them. */
+  /**
+   * Starts making the document's copies of the month photos. The screen is usable
+   * meanwhile: a tap on the check mark waits for them.
+   */
   setImages(): void {
     const lookup = ++this.pictureLookups;
     this.images.set([]);
+    this.picturesFailed.set(false);
     const folder = photoFolder(this.babyService.baby());
     // A baby's own folder is made with its first photo: until then it has none.
     const listing = folder ? this.files.list(folder).catch(() => []) : this.files.list();
-    void Promise.all([listing, packagedPicture(PLACEHOLDER)])
+    this.pictures = Promise.all([listing, packagedPicture(PLACEHOLDER)])
       .then(([listing, placeholder]) =>
         documentPictures(
           listing,
@@ -158,7 +167,12 @@ export class ExportPage {
       )
       .then(
         (images) => lookup === this.pictureLookups && this.images.set(images),
-        (error) => console.error('setImages():', error),
+        (error) => {
+          console.error('setImages():', error);
+          if (lookup === this.pictureLookups) {
+            this.picturesFailed.set(true);
+          }
+        },
       );
   }
 
@@ -218,12 +232,20 @@ export class ExportPage {
   }
 
   async export(): Promise<void> {
-    if (this.exporting() || !this.images().length) {
+    if (this.exporting() || this.picturesFailed()) {
       return;
     }
     this.exporting.set(true);
-    console.log('export');
     try {
+      // The record may change while the pictures are made: the latest lookup counts.
+      for (let waited; waited !== this.pictures;) {
+        waited = this.pictures;
+        await waited;
+      }
+      if (!this.images().length) {
+        return;
+      }
+      console.log('export');
       await this.platform.ready();
       const html = await this.generateHTML();
       if (!html) {
