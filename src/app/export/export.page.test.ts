@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { ASSET_READER } from '../core/month/asset-reader';
 import { BabyRecord, MonthRecord, newMonthRecord } from '../core/record/baby-record';
-import { createToothTable } from '../core/month/tooth-table';
+import { toothTable } from '../core/month/teeth';
 import { BabyService } from '../core/month/baby.service';
 import { PHOTO_FILES, PhotoFiles } from '../core/platform/files';
 import { PDF_RENDERER, PdfRenderer } from '../core/platform/pdf-renderer';
@@ -38,7 +38,7 @@ function openExport({
   const babyService = {
     baby: held.asReadonly(),
     currentMonth: signal(currentMonth).asReadonly(),
-    teeth: computed(() => createToothTable()),
+    teeth: computed(() => toothTable(undefined, [], 0)),
     toothMonth: () => 0,
     /** The record arriving after the screen opened. */
     arrive: (record: BabyRecord) => held.set(record),
