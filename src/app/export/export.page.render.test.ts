@@ -37,9 +37,9 @@ it('offers the check mark at once, and a tap before the month pictures are ready
     fixture.nativeElement.querySelector('.export-button') as HTMLElement & {
       disabled: boolean;
     };
-  await vi.waitFor(() => expect(placeholderRead).toBeDefined());
   expect(check().disabled).toBe(false);
   check().click();
+  await vi.waitFor(() => expect(placeholderRead).toBeDefined());
   await fixture.whenStable();
   expect(check().disabled).toBe(true);
   expect(renderer.render).not.toHaveBeenCalled();

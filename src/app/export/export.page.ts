@@ -112,7 +112,7 @@ export class ExportPage {
   /** Counts the picture lookups, so that only the latest one fills `images`. */
   private pictureLookups = 0;
   /** The latest lookup: a tap that comes before the pictures are ready waits for it. */
-  private pictures: Promise<unknown> = Promise.resolve();
+  private pictures?: Promise<unknown>;
 
   constructor() {
     addIcons({ arrowBack, chevronBack, close, checkmark });
@@ -134,7 +134,10 @@ export class ExportPage {
         .filter((tooth) => tooth.date)
         .map((tooth) => this.babyService.toothMonth(tooth.date!)),
     );
-    this.setImages();
+    if (this.pictures) {
+      // The record changed while the screen is open: its pictures are made anew.
+      this.setImages();
+    }
     this.existingMoths = existingMonths(this.baby.data ?? [], this.babyService.currentMonth());
     this.fromMonth = 0;
     this.toMonth = this.existingMoths - 1;
@@ -147,10 +150,18 @@ export class ExportPage {
   }
 
   /**
+   * The screen is up: the document's copies of the month photos are made now, after its
+   * opening, which they would slow down on a phone. A tap that comes first makes them.
+   */
+  ionViewDidEnter(): void {
+    this.pictures ??= this.setImages();
+  }
+
+  /**
    * Starts making the document's copies of the month photos. The screen is usable
    * meanwhile: a tap on the check mark waits for them.
    */
-  setImages(): void {
+  setImages(): Promise<unknown> {
     const lookup = ++this.pictureLookups;
     this.images.set([]);
     this.picturesFailed.set(false);
@@ -174,6 +185,7 @@ export class ExportPage {
           }
         },
       );
+    return this.pictures;
   }
 
   private frameOf(month: number): PhotoFrame | undefined {
@@ -237,6 +249,7 @@ export class ExportPage {
     }
     this.exporting.set(true);
     try {
+      this.ionViewDidEnter();
       // The record may change while the pictures are made: the latest lookup counts.
       for (let waited; waited !== this.pictures;) {
         waited = this.pictures;
