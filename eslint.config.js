@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
+const layers = require('./eslint/layers');
 
 /**
  * The only lines the app writes to the normal log, the ones it is specified to write
@@ -82,6 +83,13 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The README's layout: core/ and ui/ use no feature, and no features in a circle.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { layers },
+    rules: { 'layers/layers-down': 'error', 'layers/no-feature-circle': 'error' },
   },
   {
     files: ['src/**/*.ts'],
