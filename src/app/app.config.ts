@@ -11,6 +11,7 @@ import { provideCloud } from './core/cloud/provide-cloud';
 import { runsOnIos } from './core/platform/native-platform';
 import { provideRecordFirst } from './core/startup/record-first';
 import { provideFamilySync } from './core/sync/load-family-access';
+import { provideFamilySurroundings } from './shell/family-surroundings';
 import { provideIonic } from './shell/provide-ionic';
 
 /** The whole app, on the platform facilities chosen for where it runs. */
@@ -27,5 +28,6 @@ export const appConfig = (platform: EnvironmentProviders): ApplicationConfig => 
     provideCloud(),
     provideRecordFirst(),
     provideFamilySync(),
+    provideFamilySurroundings(),
   ],
 });

@@ -1,5 +1,5 @@
 import { BabyRecord, newMonthRecord } from '../app/core/record/baby-record';
-import { ALLERGENS } from '../app/allergens/allergens';
+import { ALLERGENS } from '../app/core/record/allergens';
 import { TOOTH_LETTERS } from '../app/core/month/tooth-table';
 import { SyncPhone } from './sync-phone';
 

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
 import { BabyService } from '../core/month/baby.service';
-import { AllergenFlag, AllergenFlags, ALLERGENS, tickedAllergens } from './allergens';
+import { AllergenFlag, AllergenFlags, ALLERGENS, tickedAllergens } from '../core/record/allergens';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand.

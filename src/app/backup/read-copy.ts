@@ -2,7 +2,7 @@ import { BabyRecord } from '../core/record/baby-record';
 import { photoFile } from './copy-format';
 import { REFUSALS } from './refusals';
 import { folderOf } from '../core/platform/files';
-import { photoFolder } from '../photos/photo-location';
+import { photoFolder } from '../core/record/photo-folder';
 import { parseJson, refuse } from './copy-entries';
 import { EntryReader, inThread, inWorker, WorkerFailed } from './entry-readers';
 

@@ -1,7 +1,8 @@
 import type { PhotoFiles } from '../core/platform/files';
 import type { StorageService } from '../core/record/storage.service';
 import { folderOf } from '../core/platform/files';
-import { photoFolder, photoNames } from '../photos/photo-location';
+import { photoFolder } from '../core/record/photo-folder';
+import { photoNames } from '../photos/photo-location';
 import { incomingName, KEPT_RECORD, keptName, PLACING } from '../photos/restore-names';
 import type { CheckedCopy } from './read-copy';
 

@@ -46,7 +46,7 @@ import { packagedPicture, reducedCopy } from './reduced-copy';
 import { environment } from '../../environments/environment';
 import { localDate } from '../core/month/month-arithmetic';
 import { PHOTO_FILES } from '../core/platform/files';
-import { photoFolder } from '../photos/photo-location';
+import { photoFolder } from '../core/record/photo-folder';
 import { PDF_RENDERER } from '../core/platform/pdf-renderer';
 import { longDate } from '../core/month/russian';
 import { recordedEvents } from '../milestones/recorded-events';

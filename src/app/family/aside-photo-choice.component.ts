@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { PHOTO_FILES } from '../core/platform/files';
 import { StorageService } from '../core/record/storage.service';
 import { AsidePhoto, AsidePhotos } from '../photos/aside/aside-photos';
-import { photoFolder } from '../photos/photo-location';
+import { photoFolder } from '../core/record/photo-folder';
 
 /** One month's two photos as they load, side by side. */
 interface Choice {

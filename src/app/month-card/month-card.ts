@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { BabyService } from '../core/month/baby.service';
 import { PHOTO_FILES } from '../core/platform/files';
 import { SHARE_SHEET } from '../core/platform/share';
-import { photoFileName, photoFolder } from '../photos/photo-location';
+import { photoFileName, photoFolder } from '../core/record/photo-folder';
 import { monthEvents, recordedEvents } from '../milestones/recorded-events';
 import { decodedPart } from '../photos/framed-picture';
 import { CARD_BOX_ASPECT } from '../photos/photo-frame';

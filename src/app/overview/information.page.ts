@@ -26,7 +26,7 @@ import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { BabyService } from '../core/month/baby.service';
 import { PhotoSource } from '../core/platform/camera';
 import { MonthPhotos } from '../photos/month-photos';
-import { photoFolder } from '../photos/photo-location';
+import { photoFolder } from '../core/record/photo-folder';
 import { FramedPhotoComponent } from '../photos/framed-photo.component';
 import { monthWord } from '../core/month/russian';
 import { MEASURE_LIMITS } from '../core/record/measure';

@@ -1,6 +1,6 @@
 import type { PhotoFiles } from '../core/platform/files';
 import type { StorageService } from '../core/record/storage.service';
-import { photoFileName } from './photo-location';
+import { photoFileName } from '../core/record/photo-folder';
 import { KEPT_RECORD, keptName, PLACING } from './restore-names';
 
 /** The photo files a restore was renaming into place; an earlier version listed their months. */

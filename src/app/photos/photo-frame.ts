@@ -1,4 +1,5 @@
 import type { PhotoFrame } from '../core/record/baby-record';
+import { MAX_ZOOM, MIN_ZOOM } from '../core/record/stored-photo-frame';
 
 // A month's framing is kept relative to the photo: the centre of the part that shows,
 // as fractions of the photo's width and height, and how much closer than "the photo
@@ -6,9 +7,6 @@ import type { PhotoFrame } from '../core/record/baby-record';
 // about that centre; a box never shows an empty band beside the photo.
 
 export type { PhotoFrame };
-
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 4;
 
 /** What a month without a framing of its own shows: the middle of its photo. */
 export const CENTRE: PhotoFrame = { x: 0.5, y: 0.5, zoom: MIN_ZOOM };
@@ -65,21 +63,4 @@ export function placement(part: PhotoPart): {
     width: 100 / part.width,
     height: 100 / part.height,
   };
-}
-
-const isFraction = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 1;
-
-/**
- * A stored or copied framing as the app can use it; anything else (a field of another
- * type, a number out of range) stands for none, and the photo shows its middle.
- */
-export function readPhotoFrame(value: unknown): PhotoFrame | undefined {
-  if (typeof value !== 'object' || value === null) {
-    return undefined;
-  }
-  const { x, y, zoom } = value as Record<string, unknown>;
-  const zoomOk =
-    typeof zoom === 'number' && Number.isFinite(zoom) && zoom >= MIN_ZOOM && zoom <= MAX_ZOOM;
-  return isFraction(x) && isFraction(y) && zoomOk ? { x, y, zoom } : undefined;
 }

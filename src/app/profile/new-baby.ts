@@ -1,7 +1,7 @@
 import { BabyService } from '../core/month/baby.service';
 import { BabyRecord } from '../core/record/baby-record';
 import { TOOTH_LETTERS } from '../core/month/tooth-table';
-import { newBabyId } from './new-baby-id';
+import { newBabyId } from '../core/record/new-baby-id';
 
 /**
  * Stores the baby typed into the form as a new one beside those stored, and makes it

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { onFixedDay } from '../../testing/fixed-day';
 import { babyEntries } from './side-menu-babies';
-import { newBabyId } from '../profile/new-baby-id';
+import { newBabyId } from '../core/record/new-baby-id';
 
 describe('the babies in the side menu', () => {
   onFixedDay();

@@ -3,7 +3,7 @@ import { parseMeasure } from './measure';
 import { isIsoDate } from '../month/month-arithmetic';
 import { isToothLetter } from '../month/tooth-table';
 import { readMilestones } from './stored-milestones';
-import { readPhotoFrame } from '../../photos/photo-frame';
+import { readPhotoFrame } from './stored-photo-frame';
 
 // Old versions, a crash or a bad restore can leave the stored list in shapes the app
 // never writes. It is read for what can be read; whatever cannot is treated as missing.

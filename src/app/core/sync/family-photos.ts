@@ -1,5 +1,5 @@
 import type { PhotoFiles } from '../platform/files';
-import { photoFileName } from '../../photos/photo-location';
+import { photoFileName } from '../record/photo-folder';
 import type { DocReplica } from './doc-replica';
 import { monthMap } from './record-doc-parts';
 import { PHOTO, readPhotos, setPhoto } from './record-doc-photos';
@@ -8,7 +8,7 @@ import { Entry, registerEntries } from './registers';
 import type { RelayClient } from './relay-client';
 import { FamilyKeys, openChunk, sealChunk, splitIntoChunks } from './seal';
 import { concatBytes, randomId, toBase64Url } from './seal-bytes';
-import { asideName } from '../../photos/aside/aside-name';
+import { asideName } from '../record/aside-name';
 
 // A month's photo travels as sealed chunks of one padded size under random ids; the
 // baby's document holds only "<photo id>.<chunk count>" in the month's photo register,

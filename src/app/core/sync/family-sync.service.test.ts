@@ -1,26 +1,10 @@
-import { Injector } from '@angular/core';
-import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  openTestDatabase,
-  startTestRelay,
-  type TestRelay,
-} from '../../../../server/test/relay-fixture';
-import { recordInjector } from '../../../testing/record-injector';
-import { Toasts } from '../../ui/toast';
-import { BabyService } from '../month/baby.service';
-import { fakeCamera, fakeFiles } from '../../../testing/photo-fakes';
-import { PHOTO_CAMERA } from '../platform/camera';
-import { FAMILY_KEY_STORE } from '../platform/family-key-store';
-import { PHOTO_FILES } from '../platform/files';
+import { describe, expect, it, vi } from 'vitest';
+import { openTestDatabase, startTestRelay } from '../../../../server/test/relay-fixture';
 import { webFamilyKeys } from '../platform/family-key-store-web';
-import { IndexedDbStore } from '../platform/key-value-store-web';
-import { BabyRecord, newMonthRecord } from '../record/baby-record';
+import { BabyRecord } from '../record/baby-record';
 import { StorageService } from '../record/storage.service';
-import type { FamilyPairing } from './family-access';
 import { readFamilyState, readReplica } from './family-state';
-import { FAMILY_RELAYS, RelayNotAllowed } from './family-relays';
-import { FamilySyncService } from './family-sync.service';
+import { RelayNotAllowed } from './family-relays';
 import { NOTE_CHANGED_MESSAGE } from './merge-notices';
 import * as Y from 'yjs';
 import { MonthPhotos } from '../../photos/month-photos';
@@ -33,124 +17,20 @@ import { writeRegister } from './registers';
 import { RelayClient } from './relay-client';
 import { newFamilyKey, openFamilyKeys, sealFrame } from './seal';
 
-const MASHA: BabyRecord = {
-  id: 1767999600000,
-  name: 'Маша',
-  birthday: '2026-01-10',
-  data: [{ ...newMonthRecord(0), weight: 3300, troubles: 'Колики' }],
-  teeth: [],
-};
-const PETYA: BabyRecord = {
-  id: 1770000000000,
-  name: 'Петя',
-  birthday: '2025-11-02',
-  data: [{ ...newMonthRecord(0), height: 51 }],
-  teeth: [],
-};
-
-// A picture-like file of 2.5 MB: three chunks, bytes that do not repeat.
-const PHOTO = new Uint8Array(2.5 * 1024 * 1024);
-PHOTO.set([0xff, 0xd8, 0xff, 0xe0]);
-for (let i = 4, x = 7; i < PHOTO.length; i++)
-  PHOTO[i] = (x = (x * 1103515245 + 12345) >>> 0) >>> 24;
-
-type Files = ReturnType<typeof fakeFiles>;
-
-/** The relays the phones may sync through, as a build lists them: the tests' own. */
-const relays: string[] = [];
-
-/** One phone: its own browser databases and photo folder, the app's record and family access. */
-async function phone(
-  stored: BabyRecord[] = [],
-  factory = new IDBFactory(),
-  files: Files = fakeFiles({}),
-) {
-  const kv = new IndexedDbStore(factory);
-  if (stored.length) await kv.set('babies', JSON.stringify(stored));
-  const toasts = { present: vi.fn(async () => undefined) };
-  const injector = Injector.create({
-    providers: [
-      FamilySyncService,
-      { provide: FAMILY_KEY_STORE, useValue: async () => webFamilyKeys(factory) },
-      { provide: Toasts, useValue: toasts },
-      { provide: PHOTO_FILES, useValue: files.store },
-      { provide: PHOTO_CAMERA, useValue: fakeCamera() },
-      { provide: FAMILY_RELAYS, useValue: relays },
-      MonthPhotos,
-      AsidePhotos,
-    ],
-    parent: recordInjector({ store: kv, content: { text: async () => '{}' } }),
-  });
-  const baby = injector.get(BabyService);
-  await baby.loadBabyData();
-  const sync = injector.get(FamilySyncService);
-  const names = () => baby.babies().map((entry) => entry.name);
-  /** The store's list without this phone's own ids and folders, as the family shares it. */
-  const shared = () =>
-    injector
-      .get(StorageService)
-      .babies()
-      .map((each) => {
-        const shared: BabyRecord = { ...each, teeth: each.teeth ?? [] };
-        delete shared.id;
-        delete shared.ownPhotoFolder;
-        return shared;
-      })
-      .sort((a, b) => (a.name! < b.name! ? -1 : 1));
-  /** The store's entry of a baby by name, with this phone's id. */
-  const entry = (name: string) =>
-    injector
-      .get(StorageService)
-      .babies()
-      .find((each) => each.name === name)!;
-  return { kv, factory, files, injector, baby, sync, toasts, names, shared, entry };
-}
-type Phone = Awaited<ReturnType<typeof phone>>;
-
-/** The same phone started again over what it kept, as after the app was killed. */
-const restarted = (old: Phone) => phone([], old.factory, old.files);
-
-const flushed = async (...phones: Phone[]) => {
-  for (const each of phones) await each.sync.flush();
-};
-
-async function converged(a: Phone, b: Phone): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await flushed(a, b);
-      expect(a.shared()).toEqual(b.shared());
-    },
-    { timeout: 8000, interval: 100 },
-  );
-}
+import {
+  converged,
+  familyBench,
+  flushed,
+  MASHA,
+  PETYA,
+  PHOTO,
+  relays,
+  restarted,
+} from '../../../testing/family-phones';
 
 describe('family sync between two phones through a relay', { timeout: 30_000 }, () => {
-  let relay: TestRelay;
-  const running: Phone[] = [];
-  const started = async (...args: Parameters<typeof phone>) => {
-    const made = await phone(...args);
-    running.push(made);
-    return made;
-  };
-
-  beforeAll(async () => {
-    relay = await startTestRelay();
-    relays.push(relay.url);
-  });
-  afterEach(async () => {
-    await Promise.all(running.splice(0).map((each) => each.sync.stop()));
-    vi.restoreAllMocks();
-  });
-  afterAll(() => relay.close());
-
-  async function family(): Promise<{ a: Phone; b: Phone; pairing: FamilyPairing }> {
-    const a = await started([MASHA]);
-    const b = await started([PETYA]);
-    const pairing = await a.sync.create(relay.url);
-    await b.sync.join(pairing);
-    await converged(a, b);
-    return { a, b, pairing };
-  }
+  const bench = familyBench();
+  const { running, started, family } = bench;
 
   it('joins: each phone keeps its own baby and takes the other one, as another phone added it', async () => {
     const { a, b } = await family();
@@ -245,7 +125,11 @@ describe('family sync between two phones through a relay', { timeout: 30_000 }, 
   it('a baby the index names before its record has come is not taken for removed', async () => {
     const { a, b, pairing } = await family();
     const keys = await openFamilyKeys(pairing.familyId, pairing.key);
-    const client = new RelayClient({ url: relay.url, familyId: keys.familyId, token: keys.token });
+    const client = new RelayClient({
+      url: bench.relay.url,
+      familyId: keys.familyId,
+      token: keys.token,
+    });
     // A third phone lists its baby in the family's index; the baby's record comes later.
     const docId = newDocId();
     const index = new Y.Doc();
@@ -278,7 +162,11 @@ describe('family sync between two phones through a relay', { timeout: 30_000 }, 
     const keys = await openFamilyKeys(pairing.familyId, pairing.key);
     const forger = await openFamilyKeys(pairing.familyId, newFamilyKey());
     const doc = (await readFamilyState(a.kv))!.babies[String(MASHA.id)];
-    const client = new RelayClient({ url: relay.url, familyId: keys.familyId, token: keys.token });
+    const client = new RelayClient({
+      url: bench.relay.url,
+      familyId: keys.familyId,
+      token: keys.token,
+    });
     await client.push(doc, await sealFrame(forger, doc, 'update', new Uint8Array([1, 2, 3])));
     await a.baby.updateMonth({ weight: 3900 }, 0);
     await vi.waitFor(
@@ -373,7 +261,11 @@ describe('family sync between two phones through a relay', { timeout: 30_000 }, 
     const future = newRecordDoc();
     writeRegister(metaMap(future), SCHEMA_FIELD, SCHEMA_VERSION + 1, Date.now() + 1000, 'future');
     writeRegister(babyMap(future), 'name', 'Мария', Date.now() + 1000, 'future');
-    const client = new RelayClient({ url: relay.url, familyId: keys.familyId, token: keys.token });
+    const client = new RelayClient({
+      url: bench.relay.url,
+      familyId: keys.familyId,
+      token: keys.token,
+    });
     await client.push(doc, await sealFrame(keys, doc, 'update', Y.encodeStateAsUpdate(future)));
     await vi.waitFor(
       () => expect(errors).toHaveBeenCalledWith(expect.stringContaining('newer app')),
@@ -428,11 +320,11 @@ describe('family sync between two phones through a relay', { timeout: 30_000 }, 
       timeout: 8000,
     });
     const stored: Uint8Array[] = [];
-    const tables = await relay.db.query(
+    const tables = await bench.relay.db.query(
       "SELECT table_name FROM information_schema.tables WHERE table_schema = 'public'",
     );
     for (const { table_name } of tables.rows as { table_name: string }[]) {
-      for (const row of (await relay.db.query(`SELECT * FROM "${table_name}"`)).rows) {
+      for (const row of (await bench.relay.db.query(`SELECT * FROM "${table_name}"`)).rows) {
         for (const value of Object.values(row as Record<string, unknown>)) {
           stored.push(
             value instanceof Uint8Array ? value : new TextEncoder().encode(String(value)),

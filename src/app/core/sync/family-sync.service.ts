@@ -2,13 +2,10 @@ import { inject, Injectable, signal } from '@angular/core';
 import { FAMILY_KEY_STORE, StoredFamilyKey } from '../platform/family-key-store';
 import { PHOTO_FILES } from '../platform/files';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { MonthPhotos } from '../../photos/month-photos';
-import { AsidePhotos } from '../../photos/aside/aside-photos';
-import { photoFolder } from '../../photos/photo-location';
 import { StorageService } from '../record/storage.service';
-import { Toasts } from '../../ui/toast';
 import type { FamilyAccess, FamilyPairing, FamilyStatus } from './family-access';
 import { FamilyEngine } from './family-engine';
+import { FAMILY_SURROUNDINGS } from './family-surroundings';
 import { checkRelay, FAMILY_RELAYS } from './family-relays';
 import { FamilyState, readFamilyState, writeFamilyState, writeReplica } from './family-state';
 import { RelayClient } from './relay-client';
@@ -27,11 +24,9 @@ export class FamilySyncService implements FamilyAccess {
   private readonly kv = inject(KEY_VALUE_STORE);
   private readonly keyStore = inject(FAMILY_KEY_STORE);
   private readonly storage = inject(StorageService);
-  private readonly toasts = inject(Toasts);
+  private readonly surroundings = inject(FAMILY_SURROUNDINGS);
   private readonly relays = inject(FAMILY_RELAYS);
   private readonly files = inject(PHOTO_FILES);
-  private readonly monthPhotos = inject(MonthPhotos);
-  private readonly asidePhotos = inject(AsidePhotos);
   private readonly current = signal<FamilyStatus>('off');
   private readonly synced = signal<number | null>(null);
   readonly status = this.current.asReadonly();
@@ -181,14 +176,10 @@ export class FamilySyncService implements FamilyAccess {
       waitSeconds: WAIT_SECONDS,
       photos: {
         files: this.files,
-        saved: this.monthPhotos.stored,
-        arrived: () => {
-          void this.monthPhotos.arrived();
-          void this.asidePhotos.refresh(photoFolder(this.storage.babies()[0] ?? {}));
-        },
+        saved: this.surroundings.photoSaved,
+        arrived: () => this.surroundings.photosArrived(),
       },
-      notify: (message) =>
-        void this.toasts.present(message).catch((error) => console.error('sync: toast', error)),
+      notify: (message) => this.surroundings.tell(message),
       reached: (reachable, settled) => {
         if (this.engine !== engine) {
           return;

@@ -1,4 +1,4 @@
-import { ALLERGENS } from '../../allergens/allergens';
+import { ALLERGENS } from '../record/allergens';
 import { hasValue, ToothRecord } from '../record/baby-record';
 import { TOOTH_LETTERS } from '../month/tooth-table';
 

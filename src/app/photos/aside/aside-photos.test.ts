@@ -4,7 +4,7 @@ import { PHOTO_FILES } from '../../core/platform/files';
 import { fakeFiles } from '../../../testing/photo-fakes';
 import { Toasts } from '../../ui/toast';
 import { MonthPhotos } from '../month-photos';
-import { asideName } from './aside-name';
+import { asideName } from '../../core/record/aside-name';
 import { asideNotice, AsidePhotos } from './aside-photos';
 
 const FOLDER = '1780000000000/';

@@ -2,7 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { PHOTO_FILES } from '../../core/platform/files';
 import { Toasts } from '../../ui/toast';
 import { MonthPhotos, photoFileName } from '../month-photos';
-import { asideOf } from './aside-name';
+import { asideOf } from '../../core/record/aside-name';
 
 /** A month of the current baby with a photo put aside, and where both photos load from. */
 export interface AsidePhoto {

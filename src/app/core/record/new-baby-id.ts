@@ -1,4 +1,4 @@
-import { BabyRecord } from '../core/record/baby-record';
+import { BabyRecord } from './baby-record';
 
 /**
  * The id of a new baby: the time of saving in milliseconds, as the first baby's always

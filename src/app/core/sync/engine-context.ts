@@ -1,0 +1,63 @@
+import type { Observable } from 'rxjs';
+import type { PhotoFiles } from '../platform/files';
+import type { KeyValueStore } from '../platform/key-value-store';
+import type { BabyRecord } from '../record/baby-record';
+import type { StorageService } from '../record/storage.service';
+import type { DocReplica } from './doc-replica';
+import type { FamilyState } from './family-state';
+import type { RelayClient } from './relay-client';
+import type { FamilyKeys } from './seal';
+
+export interface EngineParts {
+  readonly kv: KeyValueStore;
+  readonly storage: StorageService;
+  readonly client: RelayClient;
+  readonly keys: FamilyKeys;
+  readonly state: FamilyState;
+  readonly photos: {
+    readonly files: PhotoFiles;
+    /** The month whose photo was put in place on this phone. */
+    readonly saved: Observable<number>;
+    /** Photos came from the family: what the screens show of them is looked up anew. */
+    readonly arrived: () => void;
+  };
+  /** Tells the parent something once (a toast). */
+  readonly notify: (message: string) => void;
+  /** The relay answered, or could not be reached; `settled` when nothing waits to go either way. */
+  readonly reached: (reachable: boolean, settled: boolean) => void;
+  /** The relay refused the family: the key is not the family's any more. */
+  readonly refused: () => void;
+  readonly now?: () => number;
+  readonly waitSeconds?: number;
+}
+
+/** What the engine's parts share while it runs. */
+export interface EngineContext {
+  readonly parts: EngineParts;
+  readonly index: DocReplica;
+  /** Each baby's document by its id. */
+  readonly replicas: Map<string, DocReplica>;
+  readonly now: () => number;
+  /** Aborted once the engine is closed. */
+  readonly signal: AbortSignal;
+  /** Everything that reads or changes the documents goes one after another. */
+  queue<T>(task: () => Promise<T>): Promise<T>;
+  /** Keeps a document on the device; a failure is logged. */
+  persist(replica: DocReplica): Promise<void>;
+  /** Sends what waits after a short pause, so that a run of saves goes as one frame. */
+  schedulePush(): void;
+  /** Follows a document's log at the relay, once. */
+  follow(docId: string): void;
+}
+
+/** The record id of a document's baby on this device. */
+export function babyOf(state: FamilyState, docId: string): number | undefined {
+  const found = Object.entries(state.babies).find(([, doc]) => doc === docId);
+  return found ? Number(found[0]) : undefined;
+}
+
+/** The stored record of a document's baby, when the store has it. */
+export function storedBabyOf(context: EngineContext, docId: string): BabyRecord | undefined {
+  const id = babyOf(context.parts.state, docId);
+  return context.parts.storage.babies().find((baby) => baby.id === id);
+}

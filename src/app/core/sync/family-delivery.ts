@@ -1,0 +1,89 @@
+import type { BabyRecord } from '../record/baby-record';
+import type { DocReplica } from './doc-replica';
+import { babyOf, EngineContext, storedBabyOf } from './engine-context';
+import { mergeRemote } from './merge';
+import { NOTE_CHANGED_MESSAGE } from './merge-notices';
+import { applyRecord, readRecord } from './record-doc';
+
+// Between a baby's document and its record in the store: the parent's saves go into
+// the document as their smallest changes, and what the other phones did comes back
+// through the store, as another tab's write would.
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+/** A baby another phone added is taken in once its document names it. */
+const hasContent = (record: BabyRecord) =>
+  !!record.name || !!record.birthday || !!record.data?.length;
+
+const newerSchema = (replica: DocReplica, schema: unknown) => {
+  console.error(`sync: a newer app (schema ${schema}) wrote this baby's document`);
+  replica.newerSchema = true;
+};
+
+/** Puts the parent's changes since the document and the record last agreed into the document; whether there were any. */
+export function takeLocal(context: EngineContext, replica: DocReplica, baby: BabyRecord): boolean {
+  if (replica.newerSchema || same(replica.shadow, baby)) {
+    return false;
+  }
+  const result = applyRecord(
+    replica.doc,
+    replica.shadow,
+    baby,
+    context.now(),
+    context.parts.state.deviceId,
+  );
+  if (!result.applied) {
+    newerSchema(replica, result.schema);
+    return false;
+  }
+  replica.shadow = baby;
+  // Taken in on the way to a merge as well as from a save: either way it has to go.
+  context.schedulePush();
+  return true;
+}
+
+/** Writes a baby's document into the store where it differs from the record there. */
+export async function deliver(context: EngineContext, docId: string): Promise<void> {
+  const replica = context.replicas.get(docId);
+  const id = babyOf(context.parts.state, docId);
+  if (!replica || id === undefined || replica.newerSchema) {
+    return;
+  }
+  const previous = replica.shadow;
+  const written = await context.parts.storage.changeFromFamily((list) => {
+    const stored = list.find((baby) => baby.id === id);
+    if (stored) {
+      takeLocal(context, replica, stored);
+    }
+    const next = readRecord(replica.doc, stored ?? { id, ownPhotoFolder: true });
+    if (stored ? same(next, stored) : !hasContent(next)) {
+      return undefined;
+    }
+    replica.shadow = next;
+    return stored ? list.map((baby) => (baby.id === id ? next : baby)) : [...list, next];
+  });
+  if (!written) {
+    console.error("sync: the family's changes could not be stored; they are tried again");
+    replica.shadow = previous;
+    return;
+  }
+  await context.persist(replica);
+}
+
+/** Takes another phone's update of a baby's document in, after what the parent did here; the notices go to `notices`. */
+export function mergeIntoBaby(
+  context: EngineContext,
+  replica: DocReplica,
+  update: Uint8Array,
+  notices: Set<string>,
+): void {
+  const stored = storedBabyOf(context, replica.docId);
+  if (stored) {
+    takeLocal(context, replica, stored);
+  }
+  const result = mergeRemote(replica.doc, update, stored ?? {}, context.parts.state.deviceId);
+  if (result.kind === 'newer-schema') {
+    newerSchema(replica, result.schema);
+  } else if (result.kind === 'merged' && result.notices.length) {
+    notices.add(NOTE_CHANGED_MESSAGE);
+  }
+}

@@ -1,0 +1,94 @@
+import { newBabyId } from '../record/new-baby-id';
+import { DocReplica } from './doc-replica';
+import type { EngineContext } from './engine-context';
+import { takeLocal } from './family-delivery';
+import { addToIndex, isRemoved, listedBabies, removeFromIndex } from './family-index';
+import { readReplica, writeFamilyState, writeReplica } from './family-state';
+import { newDocId, newRecordDoc } from './record-doc';
+
+// Which babies the family has: each baby of the store with its document, and the
+// family's index that lists the documents, added and removed on any phone.
+
+/** Puts the store's babies into their documents: new ones get a document, removed ones a tombstone. */
+export async function reconcile(context: EngineContext): Promise<void> {
+  if (context.signal.aborted) {
+    return;
+  }
+  const { parts, index, replicas } = context;
+  const list = parts.storage.babies();
+  const { state } = parts;
+  const touched = new Set<DocReplica>();
+  for (const baby of list) {
+    if (baby.id === undefined) {
+      continue;
+    }
+    let docId = state.babies[baby.id];
+    if (!docId) {
+      docId = newDocId();
+      state.babies[baby.id] = docId;
+      replicas.set(docId, new DocReplica(docId, newRecordDoc));
+      index.doc.transact(() => addToIndex(index.doc, docId, context.now()));
+      touched.add(index);
+      context.follow(docId);
+    }
+    const replica = replicas.get(docId)!;
+    if (takeLocal(context, replica, baby)) {
+      touched.add(replica);
+    }
+  }
+  for (const [id, docId] of Object.entries(state.babies)) {
+    // A baby the index named whose record has not come yet was never in the store:
+    // it is on its way, not removed.
+    const arriving = replicas.get(docId)?.shadow === undefined;
+    if (!arriving && !list.some((baby) => String(baby.id) === id)) {
+      index.doc.transact(() => removeFromIndex(index.doc, docId, context.now()));
+      touched.add(index);
+      await forget(context, id, docId);
+    }
+  }
+  if (touched.size) {
+    await writeFamilyState(parts.kv, state);
+    await Promise.all([...touched].map((replica) => context.persist(replica)));
+    context.schedulePush();
+  }
+}
+
+/** What the index says of babies added or removed on the other phones. */
+export async function takeIndex(context: EngineContext): Promise<void> {
+  const { parts, index, replicas } = context;
+  const { state } = parts;
+  const known = new Set(Object.values(state.babies));
+  const taken: number[] = [];
+  for (const docId of listedBabies(index.doc)) {
+    if (!known.has(docId)) {
+      const id = newBabyId([...parts.storage.babies(), ...taken.map((id) => ({ id }))]);
+      taken.push(id);
+      state.babies[id] = docId;
+      replicas.set(docId, new DocReplica(docId, newRecordDoc, await readReplica(parts.kv, docId)));
+      context.follow(docId);
+    }
+  }
+  const removed = Object.entries(state.babies).filter(([, docId]) => isRemoved(index.doc, docId));
+  if (removed.length) {
+    const ids = new Set(removed.map(([id]) => Number(id)));
+    await parts.storage.changeFromFamily((list) =>
+      list.some((baby) => ids.has(baby.id!))
+        ? list.filter((baby) => !ids.has(baby.id!))
+        : undefined,
+    );
+    for (const [id, docId] of removed) {
+      await forget(context, id, docId);
+    }
+  }
+  if (taken.length || removed.length) {
+    await writeFamilyState(parts.kv, state);
+  }
+}
+
+/** A baby gone from the family: its document is no longer kept or followed here. */
+async function forget(context: EngineContext, id: string, docId: string): Promise<void> {
+  delete context.parts.state.babies[id];
+  context.replicas.get(docId)?.destroy();
+  context.replicas.delete(docId);
+  await writeReplica(context.parts.kv, docId, null);
+}
