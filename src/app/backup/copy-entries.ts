@@ -1,6 +1,6 @@
 import { unzipSync, UnzipFileInfo } from 'fflate';
 import { pictureKind } from '../core/platform/photo-picture';
-import { sha256 } from './checksum';
+import { sha256Hex } from './checksum';
 import {
   EntryCheck,
   FORMAT_VERSION,
@@ -124,7 +124,7 @@ function readManifest(bytes: Uint8Array, names: Set<string>): Map<string, EntryC
 }
 
 async function checkEntry(name: string, bytes: Uint8Array, check: EntryCheck): Promise<void> {
-  if (bytes.length !== check.size || (await sha256(bytes)) !== check.sha256) {
+  if (bytes.length !== check.size || (await sha256Hex(bytes)) !== check.sha256) {
     refuse(REFUSALS.damaged);
   }
   if (photoFile(name) !== undefined && pictureKind(bytes.subarray(0, 12)) !== 'jpeg') {
