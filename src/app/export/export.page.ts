@@ -28,9 +28,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, chevronBack, close } from 'ionicons/icons';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { ASSET_READER } from '../core/month/asset-reader';
-import { BabyRecord, PhotoFrame } from '../core/record/baby-record';
+import { BabyRecord } from '../core/record/baby-record';
+import { ExportPictures } from './export-pictures';
 import { BabyService } from '../core/month/baby.service';
-import { documentPictures } from './document-pictures';
 import { documentBody, fillTemplate } from './export-document';
 import {
   countTeeth,
@@ -42,11 +42,8 @@ import {
   monthsInRange,
   sortMonths,
 } from './export-months';
-import { packagedPicture, reducedCopy } from './reduced-copy';
 import { environment } from '../../environments/environment';
 import { localDate } from '../core/month/month-arithmetic';
-import { PHOTO_FILES } from '../core/platform/files';
-import { photoFolder } from '../core/record/photo-folder';
 import { PDF_RENDERER } from '../core/platform/pdf-renderer';
 import { longDate } from '../core/month/russian';
 import { recordedEvents } from '../milestones/recorded-events';
@@ -57,7 +54,6 @@ import { whenWords } from '../milestones/age-on-day';
 defineIonSelect();
 
 const TEMPLATE_FILE = 'assets/template.html';
-const PLACEHOLDER = 'assets/imgs/no-photo.png';
 
 /** The export: the parent chooses a range of months and gets them as an A4 PDF. */
 @Component({
@@ -88,7 +84,6 @@ export class ExportPage {
   private readonly modals = inject(ModalController);
   private readonly platform = inject(APP_LIFECYCLE);
   private readonly assets = inject(ASSET_READER);
-  private readonly files = inject(PHOTO_FILES);
   private readonly renderer = inject(PDF_RENDERER);
 
   baby: BabyRecord = {};
@@ -103,16 +98,13 @@ export class ExportPage {
   readonly iosPlatform = inject(Platform).is('ios');
   birthday = '';
   monthsTeeth: number[] = [];
+  private readonly pictures = new ExportPictures();
   /** The document's month pictures, once they are ready. */
-  readonly images = signal<string[]>([]);
+  readonly images = this.pictures.images;
   /** The month pictures could not be looked up: there is no document to make. */
-  readonly picturesFailed = signal(false);
+  readonly picturesFailed = this.pictures.failed;
   /** While a PDF is being made, a second tap starts nothing. */
   readonly exporting = signal(false);
-  /** Counts the picture lookups, so that only the latest one fills `images`. */
-  private pictureLookups = 0;
-  /** The latest lookup: a tap that comes before the pictures are ready waits for it. */
-  private pictures?: Promise<unknown>;
 
   constructor() {
     addIcons({ arrowBack, chevronBack, close, checkmark });
@@ -134,10 +126,7 @@ export class ExportPage {
         .filter((tooth) => tooth.date)
         .map((tooth) => this.babyService.toothMonth(tooth.date!)),
     );
-    if (this.pictures) {
-      // The record changed while the screen is open: its pictures are made anew.
-      this.setImages();
-    }
+    this.pictures.renew(this.baby);
     this.existingMoths = existingMonths(this.baby.data ?? [], this.babyService.currentMonth());
     this.fromMonth = 0;
     this.toMonth = this.existingMoths - 1;
@@ -149,47 +138,9 @@ export class ExportPage {
     return isActual(record, this.babyService.currentMonth());
   }
 
-  /**
-   * The screen is up: the document's copies of the month photos are made now, after its
-   * opening, which they would slow down on a phone. A tap that comes first makes them.
-   */
+  /** The screen is up: the document's pictures are made now. */
   ionViewDidEnter(): void {
-    this.pictures ??= this.setImages();
-  }
-
-  /**
-   * Starts making the document's copies of the month photos. The screen is usable
-   * meanwhile: a tap on the check mark waits for them.
-   */
-  setImages(): Promise<unknown> {
-    const lookup = ++this.pictureLookups;
-    this.images.set([]);
-    this.picturesFailed.set(false);
-    const folder = photoFolder(this.babyService.baby());
-    // A baby's own folder is made with its first photo: until then it has none.
-    const listing = folder ? this.files.list(folder).catch(() => []) : this.files.list();
-    this.pictures = Promise.all([listing, packagedPicture(PLACEHOLDER)])
-      .then(([listing, placeholder]) =>
-        documentPictures(
-          listing,
-          (name, month) => reducedCopy(this.files, folder + name, this.frameOf(month)),
-          placeholder,
-        ),
-      )
-      .then(
-        (images) => lookup === this.pictureLookups && this.images.set(images),
-        (error) => {
-          console.error('setImages():', error);
-          if (lookup === this.pictureLookups) {
-            this.picturesFailed.set(true);
-          }
-        },
-      );
-    return this.pictures;
-  }
-
-  private frameOf(month: number): PhotoFrame | undefined {
-    return this.baby.data?.find((entry) => entry.month === month)?.photoFrame;
+    this.pictures.start(this.babyService.baby());
   }
 
   chooseFromMonth(month: number): void {
@@ -250,11 +201,7 @@ export class ExportPage {
     this.exporting.set(true);
     try {
       this.ionViewDidEnter();
-      // The record may change while the pictures are made: the latest lookup counts.
-      for (let waited; waited !== this.pictures;) {
-        waited = this.pictures;
-        await waited;
-      }
+      await this.pictures.ready();
       if (!this.images().length) {
         return;
       }
