@@ -24,6 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, chevronBack, close } from 'ionicons/icons';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
@@ -50,8 +51,10 @@ import { recordedEvents } from '../milestones/recorded-events';
 import { whenWords } from '../milestones/age-on-day';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
-// bring Angular's forms into the start-up scripts; their values are bound by hand.
+// bring Angular's forms into the start-up scripts; their values are bound by hand. The
+// spinner's wrapper, too, would land in the start-up scripts.
 defineIonSelect();
+defineIonSpinner();
 
 const TEMPLATE_FILE = 'assets/template.html';
 
