@@ -75,7 +75,7 @@ test.describe('family access while it is off', () => {
     ).toBeVisible();
     await expect(screen(page).locator('.pairing-text')).toHaveText(STAND_IN_TEXT);
     await expect(screen(page).locator('.messenger-warning')).toContainText(
-      'Если отправить его текстом через мессенджер или почту, ключ окажется и у них',
+      'Если отправить его текстом через мессенджер или почту, ключ окажется и у сервиса, через который вы его отправили',
     );
     expect(await calls(page)).toEqual([`create ${RELAY}`]);
 
@@ -111,7 +111,7 @@ test.describe('family access while it is off', () => {
     await screen(page).locator('.relay-field input').fill(RELAY);
     await screen(page).getByRole('button', { name: 'Включить на этом телефоне' }).click();
     await expect(screen(page).getByRole('alert')).toHaveText(
-      'Нет связи с сервером. Проверьте адрес и интернет и попробуйте ещё раз.',
+      'Нет связи с сервером. Проверьте адрес сервера и подключение к интернету и попробуйте ещё раз.',
     );
     await expect(screen(page).locator('app-family-intro')).toBeVisible();
   });
