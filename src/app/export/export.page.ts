@@ -1,5 +1,6 @@
 import {
   Component,
+  computed,
   CUSTOM_ELEMENTS_SCHEMA,
   effect,
   inject,
@@ -11,6 +12,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -42,6 +44,7 @@ import {
   monthsInRange,
   sortMonths,
 } from './export-months';
+import { exportedBabyName } from './exported-baby';
 import { packagedPicture, reducedCopy } from './reduced-copy';
 import { environment } from '../../environments/environment';
 import { localDate } from '../core/month/month-arithmetic';
@@ -73,6 +76,7 @@ const PLACEHOLDER = 'assets/imgs/no-photo.png';
     IonContent,
     IonCard,
     IonCardHeader,
+    IonCardSubtitle,
     IonCardTitle,
     IonCardContent,
     IonList,
@@ -104,6 +108,11 @@ export class ExportPage {
   birthday = '';
   monthsTeeth: number[] = [];
   readonly images = signal<string[]>([]);
+  /** The baby the document is of, named where there are several; a twin of the same name with its birth date. */
+  readonly exportedBaby = computed(() => {
+    const babies = this.babyService.babies();
+    return babies.length > 1 ? exportedBabyName(babies) : undefined;
+  });
   /** While a PDF is being made, a second tap starts nothing. */
   readonly exporting = signal(false);
   /** Counts the picture lookups, so that only the latest one fills `images`. */

@@ -42,6 +42,7 @@ const dayAndMonthFormat = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', mon
 export function dayRange(from: Date, to: Date, withYear = false): string {
   const acrossYears = from.getFullYear() !== to.getFullYear();
   const start = dayAndMonthFormat.format(from) + (acrossYears ? ` ${from.getFullYear()}` : '');
-  const end = dayAndMonthFormat.format(to) + (acrossYears || withYear ? ` ${to.getFullYear()}` : '');
+  const end =
+    dayAndMonthFormat.format(to) + (acrossYears || withYear ? ` ${to.getFullYear()}` : '');
   return `${start}\u00a0– ${end}`;
 }
