@@ -1,0 +1,18 @@
+export type CardContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+const FONT = 'Roboto, "Helvetica Neue", "Segoe UI", "Liberation Sans", Arial, sans-serif';
+
+export const cardFont = (size: number, weight = 400) => `${weight} ${size}px ${FONT}`;
+
+// The app's light look, whatever the phone's colour scheme.
+export const CARD_COLOURS = {
+  background: '#e8eefb',
+  card: '#ffffff',
+  title: '#1d2840',
+  line: '#4f5b78',
+  brand: '#4a6cc4',
+  /** The picture of a month without a photo: the app's blue, lighter towards its foot. */
+  pictureTop: '#4a6cc4',
+  pictureBottom: '#7f9be0',
+  pictureText: '#ffffff',
+} as const;
