@@ -11,8 +11,12 @@ export const CARD_COLOURS = {
   title: '#1d2840',
   line: '#4f5b78',
   brand: '#4a6cc4',
-  /** The picture of a month without a photo: the app's blue, lighter towards its foot. */
-  pictureTop: '#4a6cc4',
-  pictureBottom: '#7f9be0',
-  pictureText: '#ffffff',
+  // The picture of a month without a photo, in the pastels of the app's own pictures.
+  paper: '#fff6f1',
+  peach: '#fde2d6',
+  mint: '#e3f1ea',
+  lavender: '#e9e3f6',
+  butter: '#fdf1cf',
+  sparkle: '#f6cf8e',
+  age: '#6a5596',
 } as const;

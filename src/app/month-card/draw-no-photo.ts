@@ -22,17 +22,36 @@ export function fitName(name: string, measure: Measure): { size: number; lines: 
   };
 }
 
-/** Soft rings of the app's blue, as the app's own drawn pictures have: placed, not random. */
-const RINGS = [
-  { x: 0.12, y: 0.16, r: 0.2 },
-  { x: 0.9, y: 0.1, r: 0.12 },
-  { x: 0.84, y: 0.86, r: 0.26 },
-  { x: 0.06, y: 0.92, r: 0.1 },
+/** Soft bubbles in the pastels of the app's own pictures, at fractions of the picture's size. */
+const BUBBLES = [
+  { x: 0.13, y: 0.16, r: 0.1, fill: CARD_COLOURS.peach },
+  { x: 0.88, y: 0.13, r: 0.08, fill: CARD_COLOURS.mint },
+  { x: 0.91, y: 0.84, r: 0.13, fill: CARD_COLOURS.lavender },
+  { x: 0.1, y: 0.87, r: 0.08, fill: CARD_COLOURS.mint },
+  { x: 0.22, y: 0.82, r: 0.04, fill: CARD_COLOURS.butter },
+  { x: 0.76, y: 0.27, r: 0.03, fill: CARD_COLOURS.butter },
+  { x: 0.71, y: 0.88, r: 0.025, fill: CARD_COLOURS.peach },
 ];
+const SPARKLES = [
+  { x: 0.26, y: 0.32, size: 22 },
+  { x: 0.74, y: 0.7, size: 18 },
+  { x: 0.8, y: 0.38, size: 12 },
+];
+
+/** A four-pointed sparkle, as the app's pictures draw them. */
+function sparkle(context: CardContext, x: number, y: number, size: number): void {
+  context.beginPath();
+  context.moveTo(x, y - size);
+  context.quadraticCurveTo(x, y, x + size, y);
+  context.quadraticCurveTo(x, y, x, y + size);
+  context.quadraticCurveTo(x, y, x - size, y);
+  context.quadraticCurveTo(x, y, x, y - size);
+  context.fill();
+}
 
 /**
  * A month without a photo: instead of a camera placeholder, a picture in the app's own
- * colours with the baby's name and age large in its middle.
+ * pastels with the baby's name and age large in its middle.
  */
 export function drawNoPhotoPicture(
   context: CardContext,
@@ -40,23 +59,23 @@ export function drawNoPhotoPicture(
   height: number,
   measureBold: Measure,
 ): void {
-  const gradient = context.createLinearGradient(0, MARGIN, 0, MARGIN + height);
-  gradient.addColorStop(0, CARD_COLOURS.pictureTop);
-  gradient.addColorStop(1, CARD_COLOURS.pictureBottom);
-  context.fillStyle = gradient;
+  context.fillStyle = CARD_COLOURS.paper;
   context.fillRect(MARGIN, MARGIN, INNER_WIDTH, height);
-
-  context.fillStyle = 'rgba(255, 255, 255, 0.1)';
-  for (const ring of RINGS) {
+  for (const bubble of BUBBLES) {
+    context.fillStyle = bubble.fill;
     context.beginPath();
     context.arc(
-      MARGIN + ring.x * INNER_WIDTH,
-      MARGIN + ring.y * height,
-      ring.r * INNER_WIDTH,
+      MARGIN + bubble.x * INNER_WIDTH,
+      MARGIN + bubble.y * height,
+      bubble.r * INNER_WIDTH,
       0,
       2 * Math.PI,
     );
     context.fill();
+  }
+  context.fillStyle = CARD_COLOURS.sparkle;
+  for (const { x, y, size } of SPARKLES) {
+    sparkle(context, MARGIN + x * INNER_WIDTH, MARGIN + y * height, size);
   }
 
   const fitted = fitName(name.trim(), measureBold);
@@ -66,13 +85,14 @@ export function drawNoPhotoPicture(
   const middle = MARGIN + INNER_WIDTH / 2;
   context.textAlign = 'center';
   context.textBaseline = 'top';
-  context.fillStyle = CARD_COLOURS.pictureText;
+  context.fillStyle = CARD_COLOURS.title;
   context.font = cardFont(fitted.size, 700);
   for (const line of fitted.lines) {
     context.fillText(line, middle, y);
     y += nameStep;
   }
   if (fitted.lines.length) y += 24;
+  context.fillStyle = CARD_COLOURS.age;
   context.font = cardFont(AGE_SIZE, 500);
   context.fillText(
     fitLine(age, (line) => measureBold(line, AGE_SIZE) <= TEXT_WIDTH),
