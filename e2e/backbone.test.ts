@@ -107,6 +107,16 @@ test.describe('first run', () => {
     await name.fill('');
     await expect(nameError).toBeVisible();
     await expect(nameLabel).toHaveCSS('color', DANGER);
+    // The name takes 32 letters: one more is refused, and a line says so.
+    const full = form(page).getByText('Не больше 32 букв');
+    await name.fill('Александра-Виктория Константинов');
+    await expect(full).toHaveCount(0);
+    await name.press('End');
+    await name.press('а');
+    await expect(name).toHaveValue('Александра-Виктория Константинов');
+    await expect(full).toBeVisible();
+    await name.press('Backspace');
+    await expect(full).toHaveCount(0);
     await name.fill('Маша');
     await expect(save).toHaveAccessibleDescription('Укажите дату рождения ребенка');
 

@@ -27,6 +27,7 @@ import { defineCustomElement as defineIonInput } from '@ionic/core/components/io
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { DateFieldComponent } from '../ui/date-field/date-field.component';
+import { FullFieldDirective } from '../ui/full-field/full-field.directive';
 import { DecimalInputComponent } from '../ui/decimal-input/decimal-input.component';
 import { MeasureHintComponent } from '../charts/measure-hint/measure-hint.component';
 import { BabyRecord, MonthRecord, newMonthRecord } from '../core/record/baby-record';
@@ -67,6 +68,7 @@ const NAME_LENGTH = 32;
     IonIcon,
     DateFieldComponent,
     DecimalInputComponent,
+    FullFieldDirective,
     MeasureHintComponent,
   ],
   templateUrl: './enter-data.page.html',

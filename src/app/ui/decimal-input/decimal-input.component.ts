@@ -1,10 +1,19 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
 import { formatMeasure, measureText, parseMeasure } from '../../core/record/measure';
 
 /**
  * A field for a weight or a length: takes digits with one decimal comma or point
  * and gives a number, or null while it is empty. Anything else, typed or pasted,
- * is refused, and so is a number above `max`: the field keeps what it held. A pasted
+ * is refused, and so is a number above `max`: the field keeps what it held, and a line
+ * under it says how far it goes. A pasted
  * measure replaces the value rather than joining it. A unit, when given, follows a
  * filled value. A plain input keeps the overview, which shows two of them, light to load.
  */
@@ -23,11 +32,17 @@ import { formatMeasure, measureText, parseMeasure } from '../../core/record/meas
         [value]="text()"
         (input)="typed($event)"
         (paste)="pasted($event)"
+        (blur)="tooLarge.set(false)"
       />
       @if (unit() && text()) {
         <span class="unit">{{ unit() }}</span>
       }
     </label>
+    <div aria-live="polite">
+      @if (tooLarge()) {
+        <span class="limit">{{ limitText() }}</span>
+      }
+    </div>
   `,
   styles: `
     :host {
@@ -60,6 +75,12 @@ import { formatMeasure, measureText, parseMeasure } from '../../core/record/meas
     .unit {
       font-size: 16px;
     }
+    .limit {
+      display: block;
+      padding-bottom: 6px;
+      color: var(--ion-color-medium);
+      font-size: 13px;
+    }
   `,
 })
 export class DecimalInputComponent {
@@ -74,6 +95,12 @@ export class DecimalInputComponent {
   /** The number shown. */
   readonly value = input<number | null | undefined>();
   readonly valueChange = output<number | null>();
+  /** Set while the parent tries to go past `max`; the next measure taken clears it. */
+  readonly tooLarge = signal(false);
+  /** "Не больше 30000 г" */
+  readonly limitText = computed(() =>
+    ['Не больше', formatMeasure(this.max()), this.unit()].filter(Boolean).join(' '),
+  );
 
   /** What the field shows: a new number from outside replaces it unless it already reads so. */
   readonly text = linkedSignal<number | null | undefined, string>({
@@ -86,8 +113,10 @@ export class DecimalInputComponent {
     const input = event.target as HTMLInputElement;
     // A value above the limit that was stored before there was one can still be shortened.
     const held = parseMeasure(this.text()) ?? 0;
-    const text = this.accepted(input.value, Math.max(this.max(), held));
+    const ceiling = Math.max(this.max(), held);
+    const text = this.accepted(input.value, ceiling);
     if (text === undefined) {
+      this.tooLarge.set(this.above(input.value, ceiling));
       this.refuse(input);
       return;
     }
@@ -98,8 +127,10 @@ export class DecimalInputComponent {
   pasted(event: ClipboardEvent): void {
     event.preventDefault();
     const input = event.target as HTMLInputElement;
-    const text = this.accepted(event.clipboardData?.getData('text') ?? '', this.max());
+    const pasted = event.clipboardData?.getData('text') ?? '';
+    const text = this.accepted(pasted, this.max());
     if (this.readOnly() || !text || !/\d/.test(text)) {
+      this.tooLarge.set(!this.readOnly() && this.above(pasted, this.max()));
       return;
     }
     this.take(input, text);
@@ -112,7 +143,14 @@ export class DecimalInputComponent {
     return text !== undefined && (parseMeasure(text) ?? 0) <= ceiling ? text : undefined;
   }
 
+  /** Whether a text is a measure, only one larger than the field takes. */
+  private above(typed: string, ceiling: number): boolean {
+    const text = measureText(typed);
+    return text !== undefined && (parseMeasure(text) ?? 0) > ceiling;
+  }
+
   private take(input: HTMLInputElement, text: string): void {
+    this.tooLarge.set(false);
     if (text !== input.value) {
       input.value = text;
     }
