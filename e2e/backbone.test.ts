@@ -112,7 +112,7 @@ test.describe('first run', () => {
     await name.fill('Александра-Виктория Константинов');
     await expect(full).toHaveCount(0);
     await name.press('End');
-    await name.press('а');
+    await name.pressSequentially('а');
     await expect(name).toHaveValue('Александра-Виктория Константинов');
     await expect(full).toBeVisible();
     await name.press('Backspace');
