@@ -260,7 +260,7 @@ test.describe('values no baby can have', () => {
     await weightField(page).press('0');
     await expect(weightField(page)).toHaveValue('7200');
     // the digit refused is told under the field, until the field takes a measure again
-    const limit = page.locator('app-information .weight-row .limit');
+    const limit = page.locator('app-information .weight-row .row-limit');
     await expect(limit).toHaveText('Не больше 30000 г');
     await weightField(page).press('Backspace');
     await expect(limit).toHaveCount(0);

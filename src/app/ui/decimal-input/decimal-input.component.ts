@@ -38,11 +38,13 @@ import { formatMeasure, measureText, parseMeasure } from '../../core/record/meas
         <span class="unit">{{ unit() }}</span>
       }
     </label>
-    <div aria-live="polite">
-      @if (tooLarge()) {
-        <span class="limit">{{ limitText() }}</span>
-      }
-    </div>
+    @if (saysLimit()) {
+      <div aria-live="polite">
+        @if (tooLarge()) {
+          <span class="limit">{{ limitText() }}</span>
+        }
+      </div>
+    }
   `,
   styles: `
     :host {
@@ -92,6 +94,8 @@ export class DecimalInputComponent {
   readonly readOnly = input(false);
   /** The largest number the field takes. */
   readonly max = input(Infinity);
+  /** Whether the field says its limit under itself; a screen with no room there says it elsewhere. */
+  readonly saysLimit = input(true);
   /** The number shown. */
   readonly value = input<number | null | undefined>();
   readonly valueChange = output<number | null>();
