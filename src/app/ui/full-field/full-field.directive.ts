@@ -1,4 +1,5 @@
-import { Directive, input, signal } from '@angular/core';
+import { computed, Directive, input, signal } from '@angular/core';
+import { plural } from '../../core/month/russian';
 
 /**
  * Tells when a field with a length limit takes no more: its `full` signal is set while the
@@ -13,6 +14,10 @@ import { Directive, input, signal } from '@angular/core';
 export class FullFieldDirective {
   readonly limit = input.required<number>({ alias: 'appFullField' });
   readonly full = signal(false);
+  /** "Не больше 32 букв": what the parent reads while the field is full. */
+  readonly note = computed(
+    () => `Не больше ${this.limit()} ${plural(this.limit(), 'буквы', 'букв', 'букв')}`,
+  );
 
   check(event: InputEvent): void {
     const field = event.target;
