@@ -142,6 +142,14 @@ test.describe('first run', () => {
     await length.fill('52');
     await expectNoHint(hints.nth(0));
     await expectNoHint(hints.nth(1));
+    // A length beyond what the field takes is refused, and the line under it says how far it goes.
+    await length.press('End');
+    await length.press('0');
+    await expect(length).toHaveValue('52');
+    await expect(form(page).getByText('Не больше 150')).toBeVisible();
+    await length.press('Backspace');
+    await expect(form(page).getByText('Не больше 150')).toHaveCount(0);
+    await length.fill('52');
     await weight.fill('3,4');
     await length.fill('30');
     await expect(hints.nth(0)).toHaveText('Проверьте значение');

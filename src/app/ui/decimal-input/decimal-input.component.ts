@@ -12,8 +12,8 @@ import { formatMeasure, measureText, parseMeasure } from '../../core/record/meas
 /**
  * A field for a weight or a length: takes digits with one decimal comma or point
  * and gives a number, or null while it is empty. Anything else, typed or pasted,
- * is refused, and so is a number above `max`: the field keeps what it held, and a line
- * under it says how far it goes. A pasted
+ * is refused, and so is a number above `max`: the field keeps what it held, and
+ * `tooLarge` is set for the screen to say how far it goes (`limitText`). A pasted
  * measure replaces the value rather than joining it. A unit, when given, follows a
  * filled value. A plain input keeps the overview, which shows two of them, light to load.
  */
@@ -38,13 +38,6 @@ import { formatMeasure, measureText, parseMeasure } from '../../core/record/meas
         <span class="unit">{{ unit() }}</span>
       }
     </label>
-    @if (saysLimit()) {
-      <div aria-live="polite">
-        @if (tooLarge()) {
-          <span class="limit">{{ limitText() }}</span>
-        }
-      </div>
-    }
   `,
   styles: `
     :host {
@@ -77,12 +70,6 @@ import { formatMeasure, measureText, parseMeasure } from '../../core/record/meas
     .unit {
       font-size: 16px;
     }
-    .limit {
-      display: block;
-      padding-bottom: 6px;
-      color: var(--ion-color-medium);
-      font-size: 13px;
-    }
   `,
 })
 export class DecimalInputComponent {
@@ -94,8 +81,6 @@ export class DecimalInputComponent {
   readonly readOnly = input(false);
   /** The largest number the field takes. */
   readonly max = input(Infinity);
-  /** Whether the field says its limit under itself; a screen with no room there says it elsewhere. */
-  readonly saysLimit = input(true);
   /** The number shown. */
   readonly value = input<number | null | undefined>();
   readonly valueChange = output<number | null>();
@@ -117,10 +102,10 @@ export class DecimalInputComponent {
     const input = event.target as HTMLInputElement;
     // A value above the limit that was stored before there was one can still be shortened.
     const held = parseMeasure(this.text()) ?? 0;
-    const ceiling = Math.max(this.max(), held);
-    const text = this.accepted(input.value, ceiling);
+    const text = this.accepted(input.value, Math.max(this.max(), held));
     if (text === undefined) {
-      this.tooLarge.set(this.above(input.value, ceiling));
+      // A measure refused is one above the ceiling.
+      this.tooLarge.set(measureText(input.value) !== undefined);
       this.refuse(input);
       return;
     }
@@ -134,7 +119,7 @@ export class DecimalInputComponent {
     const pasted = event.clipboardData?.getData('text') ?? '';
     const text = this.accepted(pasted, this.max());
     if (this.readOnly() || !text || !/\d/.test(text)) {
-      this.tooLarge.set(!this.readOnly() && this.above(pasted, this.max()));
+      this.tooLarge.set(!this.readOnly() && !text && measureText(pasted) !== undefined);
       return;
     }
     this.take(input, text);
@@ -145,12 +130,6 @@ export class DecimalInputComponent {
   private accepted(typed: string, ceiling: number): string | undefined {
     const text = measureText(typed);
     return text !== undefined && (parseMeasure(text) ?? 0) <= ceiling ? text : undefined;
-  }
-
-  /** Whether a text is a measure, only one larger than the field takes. */
-  private above(typed: string, ceiling: number): boolean {
-    const text = measureText(typed);
-    return text !== undefined && (parseMeasure(text) ?? 0) > ceiling;
   }
 
   private take(input: HTMLInputElement, text: string): void {
