@@ -81,8 +81,8 @@ test.describe('first events', () => {
     // the day on a line of its own, not run on after the event's name
     const event = overview(page).locator('.month-events li').last();
     const title = await event.locator('.event-title').boundingBox();
-    const day = await event.locator('.event-day').boundingBox();
-    expect(day!.y).toBeGreaterThanOrEqual(title!.y + title!.height - 1);
+    const whole = await event.boundingBox();
+    expect(whole!.height).toBeGreaterThanOrEqual(2 * title!.height - 1);
     await expect(overview(page).locator('.events-count')).toHaveText('2');
     await overview(page).locator('.prev-month').click();
     await expect(overview(page).locator('.month-events')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { addMonths, isIsoDate, localDate } from '../../core/month/month-arithmetic';
-import { dayRange } from '../../core/month/russian';
+import { dayRange } from './day-range';
 
 export const MONTH_NAMES = [
   'Рождение',

@@ -31,18 +31,3 @@ const numericDateFormat = new Intl.DateTimeFormat('ru-RU', {
 export function pickerDate(date: Date): string {
   return numericDateFormat.format(date);
 }
-
-const dayAndMonthFormat = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' });
-
-/**
- * The days from one date to another: "20 мая – 19 июня", with the year where it is asked for
- * ("1 июня – 30 июня 2027"), and both years for days across a new year
- * ("20 декабря 2026 – 19 января 2027").
- */
-export function dayRange(from: Date, to: Date, withYear = false): string {
-  const acrossYears = from.getFullYear() !== to.getFullYear();
-  const start = dayAndMonthFormat.format(from) + (acrossYears ? ` ${from.getFullYear()}` : '');
-  const end =
-    dayAndMonthFormat.format(to) + (acrossYears || withYear ? ` ${to.getFullYear()}` : '');
-  return `${start}\u00a0– ${end}`;
-}

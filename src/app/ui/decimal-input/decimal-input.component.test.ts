@@ -78,7 +78,6 @@ describe('the weight and length field', () => {
     enter('7700');
     enter('77000');
     expect(component.tooLarge()).toBe(true);
-    expect(component.limitText()).toBe('Не больше 30000 г');
     enter('770');
     expect(component.tooLarge()).toBe(false);
     paste('123456');

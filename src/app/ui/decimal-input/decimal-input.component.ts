@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  computed,
   input,
   linkedSignal,
   output,
@@ -13,7 +12,7 @@ import { formatMeasure, measureText, parseMeasure } from '../../core/record/meas
  * A field for a weight or a length: takes digits with one decimal comma or point
  * and gives a number, or null while it is empty. Anything else, typed or pasted,
  * is refused, and so is a number above `max`: the field keeps what it held, and
- * `tooLarge` is set for the screen to say how far it goes (`limitText`). A pasted
+ * `tooLarge` is set for the screen to say how far it goes ("Не больше 30000 г"). A pasted
  * measure replaces the value rather than joining it. A unit, when given, follows a
  * filled value. A plain input keeps the overview, which shows two of them, light to load.
  */
@@ -86,10 +85,6 @@ export class DecimalInputComponent {
   readonly valueChange = output<number | null>();
   /** Set while the parent tries to go past `max`; the next measure taken clears it. */
   readonly tooLarge = signal(false);
-  /** "Не больше 30000 г" */
-  readonly limitText = computed(() =>
-    ['Не больше', formatMeasure(this.max()), this.unit()].filter(Boolean).join(' '),
-  );
 
   /** What the field shows: a new number from outside replaces it unless it already reads so. */
   readonly text = linkedSignal<number | null | undefined, string>({
