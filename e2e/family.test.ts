@@ -113,7 +113,6 @@ test.describe('family access while it is off', () => {
     page,
   }) => {
     await openFamily(page, { failure: 'relay-full' });
-    await screen(page).locator('.relay-field input').fill(RELAY);
     await screen(page).getByRole('button', { name: 'Включить на этом телефоне' }).click();
     await expect(screen(page).getByRole('alert')).toHaveText('Сервер семьи заполнен');
     await expect(screen(page).locator('app-family-intro')).toBeVisible();
