@@ -74,14 +74,12 @@ describe('the weight and length field', () => {
   });
 
   it('says how far it goes while the parent tries to go beyond, and no more once a measure is taken', () => {
-    const { component, enter, paste } = field(null, { max: 30_000, unit: 'г' });
+    const { component, enter } = field(null, { max: 30_000, unit: 'г' });
     enter('7700');
     enter('77000');
     expect(component.tooLarge()).toBe(true);
     enter('770');
     expect(component.tooLarge()).toBe(false);
-    paste('123456');
-    expect(component.tooLarge()).toBe(true);
     enter('7700');
     // a letter is refused without the line: it is no larger measure
     enter('7700x');

@@ -83,7 +83,7 @@ export class DecimalInputComponent {
   /** The number shown. */
   readonly value = input<number | null | undefined>();
   readonly valueChange = output<number | null>();
-  /** Set while the parent tries to go past `max`; the next measure taken clears it. */
+  /** Set while the parent types past `max`; the next measure taken or leaving the field clears it. */
   readonly tooLarge = signal(false);
 
   /** What the field shows: a new number from outside replaces it unless it already reads so. */
@@ -111,10 +111,8 @@ export class DecimalInputComponent {
   pasted(event: ClipboardEvent): void {
     event.preventDefault();
     const input = event.target as HTMLInputElement;
-    const pasted = event.clipboardData?.getData('text') ?? '';
-    const text = this.accepted(pasted, this.max());
+    const text = this.accepted(event.clipboardData?.getData('text') ?? '', this.max());
     if (this.readOnly() || !text || !/\d/.test(text)) {
-      this.tooLarge.set(!this.readOnly() && !text && measureText(pasted) !== undefined);
       return;
     }
     this.take(input, text);
