@@ -12,9 +12,10 @@ import { RECORD_CHANNEL, RecordMessage } from './record-channel';
 
 const BABIES = 'babies';
 
+/** `whole` is false when the stored text could not be taken as it stood (and was kept aside). */
 type StoredList =
-  | { kind: 'list'; list: BabyRecord[]; revision: number }
-  | { kind: 'absent'; revision: number }
+  | { kind: 'list'; list: BabyRecord[]; revision: number; whole: boolean }
+  | { kind: 'absent'; revision: number; whole: boolean }
   | { kind: 'failed' };
 
 /** How many times a write meets a newer record and merges into it before it counts as failed. */
@@ -39,6 +40,11 @@ export class StorageService {
    * tab's write: what the family sync takes the parent's changes from.
    */
   readonly listChanged = new Subject<readonly BabyRecord[]>();
+  /**
+   * Raised with a baby's id just before the list without it is written because the
+   * parent removed it: no other shorter list counts as a removal for the family.
+   */
+  readonly removing = new Subject<number>();
 
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly reminders = inject(ReminderService);
@@ -49,6 +55,9 @@ export class StorageService {
   private readonly listed = signal<readonly BabyRecord[]>([]);
   /** Every stored baby as last read or written, the current one first. */
   readonly babies = this.listed.asReadonly();
+  private readonly readWhole = signal(true);
+  /** Whether the last read took the stored text whole: false when part of it could not be read. */
+  readonly whole = this.readWhole.asReadonly();
   /** The stored revision of that list: a write expects it, so that it never goes over a newer one. */
   private revision = 0;
   private readonly channel = inject(RECORD_CHANNEL);
@@ -118,9 +127,13 @@ export class StorageService {
 
   /** Writes the list without a baby; the babies after it move up. */
   removeBaby(id: number): Promise<BabyRecord[] | undefined> {
-    return this.rewrite((list) =>
-      list.some((entry) => entry.id === id) ? list.filter((entry) => entry.id !== id) : undefined,
-    );
+    return this.rewrite((list) => {
+      if (!list.some((entry) => entry.id === id)) {
+        return undefined;
+      }
+      this.removing.next(id);
+      return list.filter((entry) => entry.id !== id);
+    });
   }
 
   /**
@@ -211,10 +224,12 @@ export class StorageService {
   /**
    * Puts a whole stored text in place of the list (a restored copy); the reminders
    * follow it. A change waiting to be written is dropped, and the record held before
-   * is not written any more: the record is read anew.
+   * is not written any more: the record is read anew. `removed` are the babies of the
+   * list before that the parent chose to remove (see `removing`).
    */
-  async replaceText(text: string): Promise<void> {
+  async replaceText(text: string, removed: readonly number[] = []): Promise<void> {
     this.replacements++;
+    removed.forEach((id) => this.removing.next(id));
     try {
       this.revision = await this.store.setRevised(BABIES, text, undefined, true);
     } catch (error) {
@@ -369,6 +384,7 @@ export class StorageService {
   private async read(): Promise<StoredList> {
     const stored = await this.readList();
     if (stored.kind !== 'failed') {
+      this.readWhole.set(stored.whole);
       this.hold(stored.kind === 'list' ? stored.list : []);
       this.revision = stored.revision;
     }
@@ -385,18 +401,20 @@ export class StorageService {
       return { kind: 'failed' };
     }
     if (text === null) {
-      return { kind: 'absent', revision };
+      return { kind: 'absent', revision, whole: true };
     }
     this.storedLength = text.length;
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
     } catch {
-      return (await this.keep(text)) ? { kind: 'absent', revision } : { kind: 'failed' };
+      return (await this.keep(text))
+        ? { kind: 'absent', revision, whole: false }
+        : { kind: 'failed' };
     }
     const { babies, exact } = readStoredBabies(parsed);
     return exact || (await this.keep(text))
-      ? { kind: 'list', list: babies, revision }
+      ? { kind: 'list', list: babies, revision, whole: exact }
       : { kind: 'failed' };
   }
 

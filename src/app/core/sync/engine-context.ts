@@ -25,6 +25,8 @@ export interface EngineParts {
   readonly notify: (message: string) => void;
   /** The relay answered, or could not be reached; `settled` when nothing waits to go either way. */
   readonly reached: (reachable: boolean, settled: boolean) => void;
+  /** The store could not be read whole: nothing of it went to the family, the family's record was written back. */
+  readonly takenBack: () => void;
   /** The relay refused the family: the key is not the family's any more. */
   readonly refused: () => void;
   readonly now?: () => number;
@@ -37,6 +39,10 @@ export interface EngineContext {
   readonly index: DocReplica;
   /** Each baby's document by its id. */
   readonly replicas: Map<string, DocReplica>;
+  /** The record ids of the babies the parent removed here, until the family is told. */
+  readonly removing: Set<number>;
+  /** The documents of babies gone from the store that no removal took, written back once each. */
+  readonly returned: Set<string>;
   readonly now: () => number;
   /** Aborted once the engine is closed. */
   readonly signal: AbortSignal;

@@ -1,7 +1,7 @@
 import { newBabyId } from '../record/new-baby-id';
 import { DocReplica } from './doc-replica';
 import type { EngineContext } from './engine-context';
-import { takeLocal } from './family-delivery';
+import { deliver, takeBack, takeLocal } from './family-delivery';
 import { addToIndex, isRemoved, listedBabies, removeFromIndex } from './family-index';
 import { readReplica, writeFamilyState, writeReplica } from './family-state';
 import { newDocId, newRecordDoc } from './record-doc';
@@ -9,12 +9,20 @@ import { newDocId, newRecordDoc } from './record-doc';
 // Which babies the family has: each baby of the store with its document, and the
 // family's index that lists the documents, added and removed on any phone.
 
-/** Puts the store's babies into their documents: new ones get a document, removed ones a tombstone. */
+/**
+ * Puts the store's babies into their documents: new ones get a document, the ones the
+ * parent removed a tombstone. A store that was not read whole sends nothing and gets
+ * the family's record back; a baby gone from the store without a removal comes back.
+ */
 export async function reconcile(context: EngineContext): Promise<void> {
   if (context.signal.aborted) {
     return;
   }
   const { parts, index, replicas } = context;
+  if (!parts.storage.whole()) {
+    await takeBack(context);
+    return;
+  }
   const list = parts.storage.babies();
   const { state } = parts;
   const touched = new Set<DocReplica>();
@@ -36,20 +44,31 @@ export async function reconcile(context: EngineContext): Promise<void> {
       touched.add(replica);
     }
   }
+  const gone: string[] = [];
   for (const [id, docId] of Object.entries(state.babies)) {
     // A baby the index named whose record has not come yet was never in the store:
     // it is on its way, not removed.
     const arriving = replicas.get(docId)?.shadow === undefined;
-    if (!arriving && !list.some((baby) => String(baby.id) === id)) {
+    if (arriving || list.some((baby) => String(baby.id) === id)) {
+      continue;
+    }
+    if (context.removing.delete(Number(id))) {
       index.doc.transact(() => removeFromIndex(index.doc, docId, context.now()));
       touched.add(index);
       await forget(context, id, docId);
+    } else if (!context.returned.has(docId)) {
+      context.returned.add(docId);
+      gone.push(docId);
     }
   }
   if (touched.size) {
     await writeFamilyState(parts.kv, state);
     await Promise.all([...touched].map((replica) => context.persist(replica)));
     context.schedulePush();
+  }
+  for (const docId of gone) {
+    console.error('sync: a baby left the store without being removed; the family’s record is put back');
+    await deliver(context, docId);
   }
 }
 

@@ -22,6 +22,8 @@ import { newRecordDoc } from './record-doc';
  */
 export class FamilyEngine implements EngineContext {
   readonly replicas = new Map<string, DocReplica>();
+  readonly removing = new Set<number>();
+  readonly returned = new Set<string>();
   readonly now: () => number;
   private readonly stop = new AbortController();
   /** Everything that reads or changes the documents goes one after another. */
@@ -61,6 +63,7 @@ export class FamilyEngine implements EngineContext {
       engine.replicas.set(docId, new DocReplica(docId, newRecordDoc, await readReplica(kv, docId)));
     }
     const subscriptions = [
+      parts.storage.removing.subscribe((id) => engine.removing.add(id)),
       parts.storage.listChanged.subscribe(() => engine.queue(() => reconcile(engine))),
       parts.photos.saved.subscribe((month) => void sendAllPhotos(engine, [month])),
     ];

@@ -29,8 +29,10 @@ export class FamilySyncService implements FamilyAccess {
   private readonly files = inject(PHOTO_FILES);
   private readonly current = signal<FamilyStatus>('off');
   private readonly synced = signal<number | null>(null);
+  private readonly recordTakenBack = signal(false);
   readonly status = this.current.asReadonly();
   readonly lastSynced = this.synced.asReadonly();
+  readonly takenBack = this.recordTakenBack.asReadonly();
   private engine?: FamilyEngine;
   /** Starting, stopping and changing the family go one after another. */
   private chain: Promise<unknown> = Promise.resolve();
@@ -189,6 +191,7 @@ export class FamilySyncService implements FamilyAccess {
         }
         this.current.set(!reachable ? 'unreachable' : settled ? 'synced' : 'connecting');
       },
+      takenBack: () => this.recordTakenBack.set(true),
       refused: () => this.engine === engine && this.current.set('removed'),
     });
     this.engine = engine;
