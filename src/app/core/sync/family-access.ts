@@ -36,6 +36,6 @@ export interface FamilyAccess {
   pairing(): Promise<FamilyPairing | null>;
   /** Makes a new family key and seals everything again: devices not paired again lose access. */
   rekey(): Promise<FamilyPairing>;
-  /** Stops syncing here and forgets the key; the record stays on this device. */
+  /** Stops syncing here and forgets the key; the record stays on this device, linked to the family for joining again. */
   leave(): Promise<void>;
 }

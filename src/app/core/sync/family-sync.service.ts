@@ -7,7 +7,13 @@ import type { FamilyAccess, FamilyPairing, FamilyStatus } from './family-access'
 import { FamilyEngine } from './family-engine';
 import { FAMILY_SURROUNDINGS } from './family-surroundings';
 import { checkRelay, FAMILY_RELAYS } from './family-relays';
-import { FamilyState, readFamilyState, writeFamilyState, writeReplica } from './family-state';
+import {
+  FamilyState,
+  linksOnJoining,
+  readFamilyState,
+  rememberLeft,
+  writeFamilyState,
+} from './family-state';
 import { RelayClient } from './relay-client';
 import { FamilyKeys, newFamilyKey, openFamilyKeys } from './seal';
 import { randomId } from './seal-bytes';
@@ -129,10 +135,10 @@ export class FamilySyncService implements FamilyAccess {
       this.engine = undefined;
       const state = await readFamilyState(this.kv);
       await (await this.keyStore()).forget();
-      await writeFamilyState(this.kv, null);
-      for (const docId of state ? [state.indexDoc, ...Object.values(state.babies)] : []) {
-        await writeReplica(this.kv, docId, null);
+      if (state) {
+        await rememberLeft(this.kv, state);
       }
+      await writeFamilyState(this.kv, null);
       this.current.set('off');
       this.synced.set(null);
     });
@@ -160,7 +166,8 @@ export class FamilySyncService implements FamilyAccess {
       deviceId: randomId(),
       // Every device of the family derives the index's id from the family's, so all find it.
       indexDoc: pairing.familyId,
-      babies: {},
+      // A phone that was in this family before has its babies linked to their documents.
+      babies: await linksOnJoining(this.kv, pairing.familyId),
     };
     await (await this.keyStore()).save(pairing.key);
     await writeFamilyState(this.kv, state);
