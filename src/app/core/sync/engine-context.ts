@@ -27,6 +27,11 @@ export interface EngineParts {
   readonly reached: (reachable: boolean, settled: boolean) => void;
   /** The store could not be read whole: nothing of it went to the family, the family's record was written back. */
   readonly takenBack: () => void;
+  /**
+   * Asks the parent about a baby another phone removed after this one edited it apart,
+   * and removes it here when the parent says so; resolves to whether it is kept.
+   */
+  readonly removedElsewhere: (baby: BabyRecord) => Promise<boolean>;
   /** The relay refused the family: the key is not the family's any more. */
   readonly refused: () => void;
   readonly now?: () => number;
@@ -43,6 +48,10 @@ export interface EngineContext {
   readonly removing: Set<number>;
   /** The documents of babies gone from the store that no removal took, written back once each. */
   readonly returned: Set<string>;
+  /** The babies removed elsewhere and edited here that the parent is being asked about. */
+  readonly asking: Set<string>;
+  /** The babies removed here that another phone kept: the parent is told once each is back. */
+  readonly keptElsewhere: Set<string>;
   readonly now: () => number;
   /** Aborted once the engine is closed. */
   readonly signal: AbortSignal;

@@ -3,6 +3,7 @@ import type { DocReplica } from './doc-replica';
 import { babyOf, EngineContext, storedBabyOf } from './engine-context';
 import { mergeRemote } from './merge';
 import { NOTE_CHANGED_MESSAGE } from './merge-notices';
+import { keptElsewhere } from './family-notices';
 import { applyRecord, readRecord } from './record-doc';
 
 // Between a baby's document and its record in the store: the parent's saves go into
@@ -68,6 +69,9 @@ export async function deliver(context: EngineContext, docId: string): Promise<vo
     return;
   }
   await context.persist(replica);
+  if (replica.shadow !== previous && context.keptElsewhere.delete(docId)) {
+    context.parts.notify(keptElsewhere(replica.shadow?.name?.trim() || 'Без имени'));
+  }
 }
 
 /**

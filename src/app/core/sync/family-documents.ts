@@ -1,8 +1,17 @@
 import { newBabyId } from '../record/new-baby-id';
 import { DocReplica } from './doc-replica';
-import type { EngineContext } from './engine-context';
+import { type EngineContext, storedBabyOf } from './engine-context';
 import { deliver, takeBack, takeLocal } from './family-delivery';
-import { addToIndex, isRemoved, listedBabies, removeFromIndex } from './family-index';
+import * as Y from 'yjs';
+import {
+  addToIndex,
+  changedSince,
+  entryOf,
+  isRemoved,
+  keepInIndex,
+  listedBabies,
+  removeFromIndex,
+} from './family-index';
 import { readReplica, writeFamilyState, writeReplica } from './family-state';
 import { newDocId, newRecordDoc } from './record-doc';
 
@@ -53,7 +62,8 @@ export async function reconcile(context: EngineContext): Promise<void> {
       continue;
     }
     if (context.removing.delete(Number(id))) {
-      index.doc.transact(() => removeFromIndex(index.doc, docId, context.now()));
+      const by = { seen: Y.encodeStateVector(replicas.get(docId)!.doc), device: state.deviceId };
+      index.doc.transact(() => removeFromIndex(index.doc, docId, context.now(), by));
       touched.add(index);
       await forget(context, id, docId);
     } else if (!context.returned.has(docId)) {
@@ -67,12 +77,18 @@ export async function reconcile(context: EngineContext): Promise<void> {
     context.schedulePush();
   }
   for (const docId of gone) {
-    console.error('sync: a baby left the store without being removed; the family’s record is put back');
+    console.error(
+      'sync: a baby left the store without being removed; the family’s record is put back',
+    );
     await deliver(context, docId);
   }
 }
 
-/** What the index says of babies added or removed on the other phones. */
+/**
+ * What the index says of babies added or removed on the other phones. A baby removed
+ * elsewhere that this phone edited since the remover last saw it stays until the
+ * parent answers whether to remove it here too.
+ */
 export async function takeIndex(context: EngineContext): Promise<void> {
   const { parts, index, replicas } = context;
   const { state } = parts;
@@ -84,10 +100,24 @@ export async function takeIndex(context: EngineContext): Promise<void> {
       taken.push(id);
       state.babies[id] = docId;
       replicas.set(docId, new DocReplica(docId, newRecordDoc, await readReplica(parts.kv, docId)));
+      if (entryOf(index.doc, docId)?.removedBy === state.deviceId) {
+        context.keptElsewhere.add(docId);
+      }
       context.follow(docId);
     }
   }
-  const removed = Object.entries(state.babies).filter(([, docId]) => isRemoved(index.doc, docId));
+  const removed = Object.entries(state.babies).filter(([id, docId]) => {
+    if (!isRemoved(index.doc, docId)) {
+      return false;
+    }
+    const edited =
+      parts.storage.babies().some((baby) => String(baby.id) === id) &&
+      changedSince(replicas.get(docId)!.doc, entryOf(index.doc, docId)!.seen);
+    if (edited) {
+      askToKeep(context, docId);
+    }
+    return !edited;
+  });
   if (removed.length) {
     const ids = new Set(removed.map(([id]) => Number(id)));
     await parts.storage.changeFromFamily((list) =>
@@ -102,6 +132,30 @@ export async function takeIndex(context: EngineContext): Promise<void> {
   if (taken.length || removed.length) {
     await writeFamilyState(parts.kv, state);
   }
+}
+
+/** Asks the parent, once at a time, about a baby removed elsewhere and edited here; kept, it is the family's again. */
+function askToKeep(context: EngineContext, docId: string): void {
+  const baby = storedBabyOf(context, docId);
+  if (!baby || context.asking.has(docId)) {
+    return;
+  }
+  context.asking.add(docId);
+  void context.parts
+    .removedElsewhere(baby)
+    .then((kept) => (kept ? context.queue(() => keep(context, docId)) : undefined))
+    .catch((error) => console.error('sync: asking about a removed baby failed', error))
+    .finally(() => context.asking.delete(docId));
+}
+
+async function keep(context: EngineContext, docId: string): Promise<void> {
+  const { index } = context;
+  if (context.signal.aborted || !isRemoved(index.doc, docId)) {
+    return;
+  }
+  index.doc.transact(() => keepInIndex(index.doc, docId, context.now()));
+  await context.persist(index);
+  context.schedulePush();
 }
 
 /** A baby gone from the family: its document is no longer kept or followed here. */

@@ -24,6 +24,8 @@ export class FamilyEngine implements EngineContext {
   readonly replicas = new Map<string, DocReplica>();
   readonly removing = new Set<number>();
   readonly returned = new Set<string>();
+  readonly asking = new Set<string>();
+  readonly keptElsewhere = new Set<string>();
   readonly now: () => number;
   private readonly stop = new AbortController();
   /** Everything that reads or changes the documents goes one after another. */
@@ -71,6 +73,8 @@ export class FamilyEngine implements EngineContext {
     await engine.queue(async () => {
       await parts.storage.getBabies();
       await reconcile(engine);
+      // A question about a baby removed elsewhere that was left unanswered is asked again.
+      await takeIndex(engine);
       for (const docId of engine.replicas.keys()) {
         await deliver(engine, docId);
       }
@@ -182,6 +186,11 @@ export class FamilyEngine implements EngineContext {
       const replica = this.replicaOf(docId);
       if (!replica) {
         return;
+      }
+      // A document taken up again (a baby kept after its removal) is read from where
+      // its replica stands, not from where an earlier follow of it had got to.
+      if (entries[0]?.kind === 'update' && entries[0].seq > replica.seq + 1) {
+        entries = await this.parts.client.pull(docId, replica.seq);
       }
       const notices = new Set<string>();
       for (const entry of entries) {

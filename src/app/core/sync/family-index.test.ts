@@ -27,13 +27,13 @@ describe('the family’s list of babies', () => {
     addToIndex(a, 'aaaa', 1000);
     addToIndex(a, 'bbbb', 1100);
     exchange(a, b);
-    removeFromIndex(b, 'aaaa', 5000);
+    removeFromIndex(b, 'aaaa', 5000, { seen: new Uint8Array([0]), device: 'b' });
     addToIndex(a, 'aaaa', 6000);
     exchange(a, b);
     for (const phone of [a, b]) {
       expect(listedBabies(phone)).toEqual(['bbbb']);
       expect(isRemoved(phone, 'aaaa')).toBe(true);
-      expect(phone.getMap('babies').get('aaaa')).toEqual({ addedAt: 1000, removedAt: 5000 });
+      expect(phone.getMap('babies').get('aaaa')).toMatchObject({ addedAt: 1000, removedAt: 5000 });
     }
   });
 });

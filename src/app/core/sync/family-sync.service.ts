@@ -198,6 +198,7 @@ export class FamilySyncService implements FamilyAccess {
         }
         this.current.set(!reachable ? 'unreachable' : settled ? 'synced' : 'connecting');
       },
+      removedElsewhere: (baby) => this.surroundings.removedElsewhere(baby),
       takenBack: () => this.recordTakenBack.set(true),
       refused: () => this.engine === engine && this.current.set('removed'),
     });
