@@ -17,6 +17,8 @@ export interface BackupParts {
   photos: Pick<MonthPhotos, 'replacedAll'>;
   files: PhotoFiles;
   share: ShareSheet;
+  /** This phone's family documents by its babies' ids; null when it is in no family. */
+  familyLinks(): Promise<Record<string, string> | null>;
   /** The babies a stored list holds, read as the store reads them. */
   readBabies(stored: unknown): BabyRecord[];
   appVersion: string;

@@ -9,6 +9,7 @@ import {
   LIMITS,
   MANIFEST,
   photoFile,
+  readFamilyDocs,
   RECORD,
 } from './copy-format';
 import { RefusedCopy, REFUSALS } from './refusals';
@@ -24,6 +25,8 @@ export interface CheckedCopy {
   baby: BabyRecord;
   babies: BabyRecord[];
   photos: Map<string, Uint8Array>;
+  /** A copy made in a family: each baby's family document by its id in the record. */
+  familyDocs: Record<string, string>;
 }
 
 const refuse = (message: string): never => {
@@ -99,8 +102,10 @@ function isCheck(value: unknown): value is EntryCheck {
 }
 
 /** The manifest's list of entries, once it is known to be a manifest of a format this app reads. */
-function readManifest(bytes: Uint8Array, names: Set<string>): Map<string, EntryCheck> {
-  const manifest = parseJson(bytes) as { format?: unknown; entries?: unknown } | undefined;
+function readManifest(
+  manifest: { format?: unknown; entries?: unknown } | undefined,
+  names: Set<string>,
+): Map<string, EntryCheck> {
   if (typeof manifest !== 'object' || manifest === null || !Number.isInteger(manifest.format)) {
     return refuse(REFUSALS.notACopy);
   }
@@ -164,7 +169,9 @@ export async function readCopy(
     return refuse(REFUSALS.unreadable);
   }
   const names = checkDirectory(bytes);
-  const listed = readManifest(unpack(bytes, (info) => info.name === MANIFEST)[MANIFEST], names);
+  const manifest = parseJson(unpack(bytes, (info) => info.name === MANIFEST)[MANIFEST]) as
+    { format?: unknown; entries?: unknown; familyDocs?: unknown } | undefined;
+  const listed = readManifest(manifest, names);
   // One entry at a time, each a short task, so that the screen keeps moving.
   const entry = async (name: string) => {
     const unpacked = unpack(bytes, (info) => info.name === name)[name];
@@ -187,7 +194,8 @@ export async function readCopy(
   }
   progress(listed.size, listed.size);
   const record = new TextDecoder().decode(recordBytes);
-  return { record, baby: babies[0], babies, photos };
+  const familyDocs = readFamilyDocs(manifest!.familyDocs);
+  return { record, baby: babies[0], babies, photos, familyDocs };
 }
 
 /**

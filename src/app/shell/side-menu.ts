@@ -54,12 +54,13 @@ export class SideMenuComponent {
   private readonly profileForm = inject(ProfileForm);
   private readonly exportModal = inject(ExportModal);
   private readonly familyModal = inject(FamilyModal);
-  private readonly copies = inject(DataCopies);
+  readonly copies = inject(DataCopies);
   private readonly linksList = import('../links/links.component');
   private shownSlot?: ViewContainerRef;
 
   constructor() {
     addIcons({ checkmarkCircle, personAddOutline });
+    void this.copies.lookForKept();
   }
 
   /** Where the app-links list stands while the menu shows it. */
@@ -115,6 +116,12 @@ export class SideMenuComponent {
   async saveCopy(): Promise<void> {
     await this.menu.close();
     await this.copies.save();
+  }
+
+  /** Brings back the record as it stood before the last restore. */
+  async restoreKept(): Promise<void> {
+    await this.menu.close();
+    await this.copies.restoreKept();
   }
 
   async restoreCopy(): Promise<void> {

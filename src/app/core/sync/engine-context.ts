@@ -52,6 +52,8 @@ export interface EngineContext {
   readonly asking: Set<string>;
   /** The babies removed here that another phone kept: the parent is told once each is back. */
   readonly keptElsewhere: Set<string>;
+  /** The store's count of restored copies that the family was told of. */
+  restores: number;
   readonly now: () => number;
   /** Aborted once the engine is closed. */
   readonly signal: AbortSignal;

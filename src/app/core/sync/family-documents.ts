@@ -10,8 +10,13 @@ import {
   isRemoved,
   keepInIndex,
   listedBabies,
+  markRestored,
   removeFromIndex,
+  restoreMark,
+  type RestoreMark,
 } from './family-index';
+import { sendAllPhotos } from './family-engine-photos';
+import { RESTORED_ELSEWHERE } from './family-notices';
 import { readReplica, writeFamilyState, writeReplica } from './family-state';
 import { newDocId, newRecordDoc } from './record-doc';
 
@@ -35,6 +40,14 @@ export async function reconcile(context: EngineContext): Promise<void> {
   const list = parts.storage.babies();
   const { state } = parts;
   const touched = new Set<DocReplica>();
+  if (parts.storage.generation !== context.restores) {
+    // A copy was restored: the other phones are told, and its photos go to them.
+    context.restores = parts.storage.generation;
+    context.returned.clear();
+    index.doc.transact(() => markRestored(index.doc, state.deviceId));
+    touched.add(index);
+    void sendAllPhotos(context);
+  }
   for (const baby of list) {
     if (baby.id === undefined) {
       continue;
@@ -87,11 +100,19 @@ export async function reconcile(context: EngineContext): Promise<void> {
 /**
  * What the index says of babies added or removed on the other phones. A baby removed
  * elsewhere that this phone edited since the remover last saw it stays until the
- * parent answers whether to remove it here too.
+ * parent answers whether to remove it here too. `before`: the index's last restore
+ * before this batch, when this phone had read the index before.
  */
-export async function takeIndex(context: EngineContext): Promise<void> {
+export async function takeIndex(
+  context: EngineContext,
+  before?: { restored: RestoreMark | undefined },
+): Promise<void> {
   const { parts, index, replicas } = context;
   const { state } = parts;
+  const mark = restoreMark(index.doc);
+  if (before && mark && mark.id !== before.restored?.id && mark.by !== state.deviceId) {
+    parts.notify(RESTORED_ELSEWHERE);
+  }
   const known = new Set(Object.values(state.babies));
   const taken: number[] = [];
   for (const docId of listedBabies(index.doc)) {

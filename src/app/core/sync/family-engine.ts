@@ -12,6 +12,7 @@ import { followDocument } from './relay-follow';
 import { RelayStatus } from './relay-status';
 import { Nudge } from './nudge';
 import { FamilyKeys, openFrame } from './seal';
+import { restoreMark } from './family-index';
 import { newRecordDoc } from './record-doc';
 
 /**
@@ -26,6 +27,7 @@ export class FamilyEngine implements EngineContext {
   readonly returned = new Set<string>();
   readonly asking = new Set<string>();
   readonly keptElsewhere = new Set<string>();
+  restores: number;
   readonly now: () => number;
   private readonly stop = new AbortController();
   /** Everything that reads or changes the documents goes one after another. */
@@ -40,6 +42,7 @@ export class FamilyEngine implements EngineContext {
     readonly index: DocReplica,
   ) {
     this.now = parts.now ?? Date.now;
+    this.restores = parts.storage.generation;
     this.status = new RelayStatus(
       this,
       new Nudge(),
@@ -193,6 +196,11 @@ export class FamilyEngine implements EngineContext {
         entries = await this.parts.client.pull(docId, replica.seq);
       }
       const notices = new Set<string>();
+      // A restore elsewhere is told only to a phone that had read the index before.
+      const before =
+        replica === this.index && replica.seq > 0
+          ? { restored: restoreMark(replica.doc) }
+          : undefined;
       for (const entry of entries) {
         const update = await this.open(docId, entry);
         if (update && replica === this.index) {
@@ -205,7 +213,7 @@ export class FamilyEngine implements EngineContext {
       }
       await this.persist(replica);
       if (replica === this.index) {
-        await takeIndex(this);
+        await takeIndex(this, before);
       } else {
         await deliver(this, docId);
         void this.queue(() => takePhotosOf(this, replica));

@@ -1,5 +1,5 @@
 import * as Y from 'yjs';
-import { fromBase64Url, toBase64Url } from './seal-bytes';
+import { fromBase64Url, randomId, toBase64Url } from './seal-bytes';
 
 // The family's list of babies, a small document of its own: each baby's random
 // document id with the time it was added, so that every phone knows which documents
@@ -82,4 +82,20 @@ export function listedBabies(index: Y.Doc): string[] {
 /** Whether a document id was removed from the family; its document must not be listed again. */
 export function isRemoved(index: Y.Doc, docId: string): boolean {
   return babies(index).get(docId)?.removedAt !== undefined;
+}
+
+/** The last restore of a copy on a phone of the family: a random id, and the phone's device id. */
+export interface RestoreMark {
+  id: string;
+  by: string;
+}
+
+const family = (index: Y.Doc) => index.getMap<RestoreMark>('family');
+
+export function markRestored(index: Y.Doc, by: string): void {
+  family(index).set('restored', { id: randomId(), by });
+}
+
+export function restoreMark(index: Y.Doc): RestoreMark | undefined {
+  return family(index).get('restored');
 }
