@@ -32,7 +32,6 @@ export class DataCopies {
   private readonly injector = inject(Injector);
   private readonly toasts = inject(Toasts);
   private readonly router = inject(Router);
-  private readonly store = inject(KEY_VALUE_STORE);
   private readonly files = inject(PHOTO_FILES);
   private readonly keptFound = signal(false);
   /** Whether the copy kept before the last restore is on the phone, for the side menu's entry. */
@@ -44,7 +43,7 @@ export class DataCopies {
     files: this.files,
     share: inject(SHARE_SHEET),
     readBabies: (stored) => readStoredBabies(stored).babies,
-    familyLinks: () => familyLinks(this.store),
+    familyLinks: () => familyLinks(this.injector.get(KEY_VALUE_STORE)),
     appVersion: environment.appVersion,
     toast: (message) => this.toasts.present(message),
     openOverview: () => this.router.navigateByUrl('/tabs/information'),
