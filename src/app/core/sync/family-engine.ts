@@ -139,7 +139,16 @@ export class FamilyEngine implements EngineContext {
   }
 
   follow(docId: string): void {
-    if (this.following.has(docId) || this.signal.aborted) {
+    if (this.signal.aborted) {
+      return;
+    }
+    if (this.following.has(docId)) {
+      // A document taken up again (a baby kept after its removal) is read from where its
+      // replica stands, not only from where the follow of it had got to.
+      void this.parts.client
+        .pull(docId, this.replicaOf(docId)?.seq ?? 0)
+        .then((entries) => (entries.length ? this.take(docId, entries) : undefined))
+        .catch((error) => this.status.failed(error));
       return;
     }
     this.following.add(docId);
@@ -190,8 +199,8 @@ export class FamilyEngine implements EngineContext {
       if (!replica) {
         return;
       }
-      // A document taken up again (a baby kept after its removal) is read from where
-      // its replica stands, not from where an earlier follow of it had got to.
+      // Frames are taken in order: a batch that starts past where the replica stands
+      // (an earlier follow of a document taken up again) is read from there instead.
       if (entries[0]?.kind === 'update' && entries[0].seq > replica.seq + 1) {
         entries = await this.parts.client.pull(docId, replica.seq);
       }
