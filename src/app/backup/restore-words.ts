@@ -18,7 +18,7 @@ export function restoreMessage(plan: RestorePlan, current?: string): string {
       : 'Эти данные будут заменены данными из копии.',
     `Нынешние данные останутся на телефоне: «${KEPT_COPY}» в разделе «Резервная копия».`,
     plan.notInCopy.length
-      ? `Нет в копии: ${plan.notInCopy.map(nameOf).join(', ')}. Они останутся, если не отметить их.`
+      ? `Нет в копии: ${plan.notInCopy.map(nameOf).join(', ')}. Отмеченные ниже будут удалены, остальные останутся.`
       : '',
   ]
     .filter(Boolean)
