@@ -25,6 +25,20 @@ describe('a phone whose store cannot be read whole', { timeout: 30_000 }, () => 
     expect(again.sync.takenBack()).toBe(true);
   });
 
+  it('a list shortened by no removal (written elsewhere as []) sends none and gets its babies back', async () => {
+    const { a, b } = await family();
+    await a.sync.stop();
+    await a.kv.set('babies', '[]');
+    const again = await restarted(a);
+    running.push(again);
+    await again.sync.resume();
+    await vi.waitFor(() => expect(again.names().sort()).toEqual(['Маша', 'Петя']), {
+      timeout: 8000,
+    });
+    await converged(again, b);
+    expect(b.names()).toEqual(['Петя', 'Маша']);
+  });
+
   it('a store read whole again says nothing more, and its edits go to the family again', async () => {
     const { a, b } = await family();
     expect(a.sync.takenBack()).toBe(false);
