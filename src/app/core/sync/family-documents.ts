@@ -1,14 +1,13 @@
 import { newBabyId } from '../record/new-baby-id';
 import { DocReplica } from './doc-replica';
-import { type EngineContext, storedBabyOf } from './engine-context';
+import type { EngineContext } from './engine-context';
+import { waitsForAnswer } from './family-kept';
 import { deliver, takeBack, takeLocal } from './family-delivery';
 import * as Y from 'yjs';
 import {
   addToIndex,
-  changedSince,
   entryOf,
   isRemoved,
-  keepInIndex,
   listedBabies,
   markRestored,
   removeFromIndex,
@@ -131,13 +130,7 @@ export async function takeIndex(
     if (!isRemoved(index.doc, docId)) {
       return false;
     }
-    const edited =
-      parts.storage.babies().some((baby) => String(baby.id) === id) &&
-      changedSince(replicas.get(docId)!.doc, entryOf(index.doc, docId)!.seen);
-    if (edited) {
-      askToKeep(context, docId);
-    }
-    return !edited;
+    return !waitsForAnswer(context, id, docId);
   });
   if (removed.length) {
     const ids = new Set(removed.map(([id]) => Number(id)));
@@ -153,30 +146,6 @@ export async function takeIndex(
   if (taken.length || removed.length) {
     await writeFamilyState(parts.kv, state);
   }
-}
-
-/** Asks the parent, once at a time, about a baby removed elsewhere and edited here; kept, it is the family's again. */
-function askToKeep(context: EngineContext, docId: string): void {
-  const baby = storedBabyOf(context, docId);
-  if (!baby || context.asking.has(docId)) {
-    return;
-  }
-  context.asking.add(docId);
-  void context.parts
-    .removedElsewhere(baby)
-    .then((kept) => (kept ? context.queue(() => keep(context, docId)) : undefined))
-    .catch((error) => console.error('sync: asking about a removed baby failed', error))
-    .finally(() => context.asking.delete(docId));
-}
-
-async function keep(context: EngineContext, docId: string): Promise<void> {
-  const { index } = context;
-  if (context.signal.aborted || !isRemoved(index.doc, docId)) {
-    return;
-  }
-  index.doc.transact(() => keepInIndex(index.doc, docId, context.now()));
-  await context.persist(index);
-  context.schedulePush();
 }
 
 /** A baby gone from the family: its document is no longer kept or followed here. */
