@@ -84,7 +84,14 @@ export async function takeBack(context: EngineContext): Promise<void> {
     (replica) => !replica.newerSchema && babyOf(state, replica.docId) !== undefined,
   );
   const records = new Map<DocReplica, BabyRecord>();
+  let partial = false;
   const written = await context.parts.storage.changeFromFamily((list) => {
+    // Read whole by now (the family's record was written back): what the parent
+    // changed since goes to the family as edits, and nothing is written over it.
+    partial = !context.parts.storage.whole();
+    if (!partial) {
+      return undefined;
+    }
     let next = list;
     for (const replica of back) {
       const id = babyOf(state, replica.docId)!;
@@ -106,7 +113,9 @@ export async function takeBack(context: EngineContext): Promise<void> {
     replica.shadow = record;
     await context.persist(replica);
   }
-  context.parts.takenBack();
+  if (partial) {
+    context.parts.takenBack();
+  }
 }
 
 /** Takes another phone's update of a baby's document in, after what the parent did here; the notices go to `notices`. */
