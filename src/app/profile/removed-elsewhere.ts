@@ -18,16 +18,16 @@ export class RemovedElsewhere {
   private readonly babyService = inject(BabyService);
   private readonly photos = inject(MonthPhotos);
 
-  /** Gives whether the baby is kept. */
+  /** Gives whether the baby is kept; a removal that failed keeps nothing, and is asked again. */
   async ask(baby: BabyRecord): Promise<boolean> {
     if (baby.id === undefined || (await this.question(baby.name?.trim() || 'Без имени'))) {
       return true;
     }
-    if (!(await this.babyService.removeBaby(baby.id))) {
+    if (await this.babyService.removeBaby(baby.id)) {
+      await this.photos.removeAll(baby);
+    } else {
       console.error('removed elsewhere: the baby could not be removed here; it is asked again');
-      return true;
     }
-    await this.photos.removeAll(baby);
     return false;
   }
 

@@ -58,16 +58,21 @@ export function entryOf(index: Y.Doc, docId: string): IndexEntry | undefined {
 }
 
 /**
- * Whether a document holds changes the phone that removed its baby had not seen. A
- * removal that says nothing of what it saw (an older app's) saw everything.
+ * Whether this device changed a document (under the client ids `own`) beyond what the
+ * phone that removed its baby had seen. A removal that says nothing of what it saw (an
+ * older app's) saw everything.
  */
-export function changedSince(doc: Y.Doc, seen: string | undefined): boolean {
+export function changedSince(
+  doc: Y.Doc,
+  own: ReadonlySet<number>,
+  seen: string | undefined,
+): boolean {
   if (!seen) {
     return false;
   }
   const theirs = Y.decodeStateVector(fromBase64Url(seen));
   return [...Y.decodeStateVector(Y.encodeStateVector(doc))].some(
-    ([client, clock]) => clock > (theirs.get(client) ?? 0),
+    ([client, clock]) => own.has(client) && clock > (theirs.get(client) ?? 0),
   );
 }
 
@@ -78,7 +83,6 @@ export function listedBabies(index: Y.Doc): string[] {
     .sort(([a, first], [b, second]) => first.addedAt - second.addedAt || (a < b ? -1 : 1))
     .map(([docId]) => docId);
 }
-
 /** Whether a document id was removed from the family; its document must not be listed again. */
 export function isRemoved(index: Y.Doc, docId: string): boolean {
   return babies(index).get(docId)?.removedAt !== undefined;

@@ -10,9 +10,10 @@ import { changedSince, entryOf, isRemoved, keepInIndex } from './family-index';
  */
 export function waitsForAnswer(context: EngineContext, id: string, docId: string): boolean {
   const { parts, index, replicas } = context;
+  const replica = replicas.get(docId)!;
   const edited =
     parts.storage.babies().some((baby) => String(baby.id) === id) &&
-    changedSince(replicas.get(docId)!.doc, entryOf(index.doc, docId)!.seen);
+    changedSince(replica.doc, replica.own, entryOf(index.doc, docId)!.seen);
   if (edited) {
     ask(context, docId);
   }
