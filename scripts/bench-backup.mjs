@@ -101,7 +101,7 @@ async function run(origin, photos) {
 
     const save = await measured(page, cdp, async () => {
       const download = page.waitForEvent('download', { timeout: 300_000 });
-      await openMenuEntry(page, 'Сохранить копию данных');
+      await openMenuEntry(page, 'Сохранить копию');
       return download;
     });
     // Handed to the picker as a file on disk, as the phone's picker does: a buffer would
