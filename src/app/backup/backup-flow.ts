@@ -93,6 +93,15 @@ export class CopyFlow {
     return true;
   }
 
+  /** "Копия перед восстановлением": the copy kept before the last restore, restored the same way. */
+  async restoreKept(parts: BackupParts): Promise<boolean> {
+    const kept = await new BackupService(parts).keptCopy().catch((error) => {
+      console.error('restoreKept():', error);
+      return null;
+    });
+    return !!kept && this.restore(parts, kept);
+  }
+
   /** A spinner over the whole screen, whose line tells how far the work has got. */
   private async showProgress(message: string) {
     const loading = await this.loadings.create({ message });

@@ -9,6 +9,7 @@ import { photoNames, photosOf } from '../photos/photo-location';
 import { KEPT_COPY_FILE } from '../photos/restore-names';
 import { replaceRecord } from './replace-record';
 import { planRestore, RestorePlan } from './restore-plan';
+import { readFamilyState } from '../core/sync/family-state';
 
 export type Progress = (done: number, total: number) => void;
 
@@ -32,7 +33,7 @@ export class BackupService {
     const names = await photoNames(files);
     const photoFiles = babies.flatMap((baby) => photosOf(baby, names));
     const created = new Date();
-    const links = (await this.parts.familyLinks()) ?? {};
+    const links = (await this.familyLinks()) ?? {};
     const content = await packCopy(
       {
         record,
@@ -83,7 +84,7 @@ export class BackupService {
   /** How a checked copy goes in place here: in a family, its babies matched to the same babies here. */
   async plan(copy: CheckedCopy): Promise<RestorePlan> {
     const current = this.babiesOf(await this.parts.storage.storedText().catch(() => null));
-    return planRestore(copy, current, await this.parts.familyLinks());
+    return planRestore(copy, current, await this.familyLinks());
   }
 
   /**
@@ -123,6 +124,11 @@ export class BackupService {
       throw error;
     }
     await this.parts.files.write(KEPT_COPY_FILE, new Uint8Array(await copy.content.arrayBuffer()));
+  }
+
+  /** This phone's family documents by its babies' ids; null when it is in no family. */
+  private async familyLinks(): Promise<Record<string, string> | null> {
+    return (await readFamilyState(this.parts.store()))?.babies ?? null;
   }
 
   private babiesOf(record: string | null): BabyRecord[] {

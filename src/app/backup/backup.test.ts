@@ -95,7 +95,7 @@ function app(stored: string | null, photos: Record<string, string | Uint8Array> 
     appVersion: '1.0',
     toast: async () => undefined,
     openOverview: async () => undefined,
-    familyLinks: async () => null,
+    store: () => store,
   });
   const ready = stored === null ? Promise.resolve() : store.set('babies', stored);
   return { store, notifier, files, backup, replacedAll, shareFile, ready, injector };

@@ -27,10 +27,10 @@ export function provideFamilySurroundings(): Provider {
         },
         tell: (message) =>
           void toasts.present(message).catch((error) => console.error('sync: toast', error)),
-        removedElsewhere: async (baby) => {
-          const { RemovedElsewhere } = await import('../profile/removed-elsewhere');
-          return injector.get(RemovedElsewhere).ask(baby);
-        },
+        removedElsewhere: (baby) =>
+          import('../profile/removed-elsewhere').then((m) =>
+            injector.get(m.RemovedElsewhere).ask(baby),
+          ),
       };
     },
   };

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, personAddOutline } from 'ionicons/icons';
 import { BabyService } from '../core/month/baby.service';
 import { DataCopies } from '../backup/data-copies';
+import { KeptCopy } from '../backup/kept-copy';
 import { IconComponent } from '../ui/icon/icon.component';
 import { GlobalsService } from './globals.service';
 import { ExportModal } from '../export/export-modal';
@@ -54,13 +55,14 @@ export class SideMenuComponent {
   private readonly profileForm = inject(ProfileForm);
   private readonly exportModal = inject(ExportModal);
   private readonly familyModal = inject(FamilyModal);
-  readonly copies = inject(DataCopies);
+  private readonly copies = inject(DataCopies);
+  readonly keptCopy = inject(KeptCopy);
   private readonly linksList = import('../links/links.component');
   private shownSlot?: ViewContainerRef;
 
   constructor() {
     addIcons({ checkmarkCircle, personAddOutline });
-    void this.copies.lookForKept();
+    void this.keptCopy.look();
   }
 
   /** Where the app-links list stands while the menu shows it. */
@@ -121,7 +123,7 @@ export class SideMenuComponent {
   /** Brings back the record as it stood before the last restore. */
   async restoreKept(): Promise<void> {
     await this.menu.close();
-    await this.copies.restoreKept();
+    await this.keptCopy.restore();
   }
 
   async restoreCopy(): Promise<void> {
@@ -129,5 +131,6 @@ export class SideMenuComponent {
     const restoring = this.copies.restore();
     await this.menu.close();
     await restoring;
+    await this.keptCopy.look();
   }
 }

@@ -21,7 +21,7 @@ const backupOf = (phone: Phone) =>
     appVersion: 'test',
     toast: async () => undefined,
     openOverview: async () => undefined,
-    familyLinks: async () => (await readFamilyState(phone.kv))?.babies ?? null,
+    store: () => phone.kv,
   });
 const weightOf = (phone: Phone, name: string) =>
   phone.shared().find((each) => each.name === name)!.data![0].weight;
