@@ -37,6 +37,8 @@ export class StorageService {
    * parent removed it: no other shorter list counts as a removal for the family.
    */
   readonly removing = new Subject<number>();
+  /** Every baby the parent removed in this run, for family sync that starts after the removal. */
+  readonly removedInRun: number[] = [];
   private readonly readWhole = signal(true);
   /** Whether the last read took the stored text whole: false when part of it could not be read. */
   readonly whole = this.readWhole.asReadonly();
@@ -122,7 +124,7 @@ export class StorageService {
       if (!list.some((entry) => entry.id === id)) {
         return undefined;
       }
-      this.removing.next(id);
+      this.removed(id);
       return list.filter((entry) => entry.id !== id);
     });
   }
@@ -225,7 +227,7 @@ export class StorageService {
    */
   async replaceText(text: string, removed: readonly number[] = []): Promise<void> {
     this.held.replacements++;
-    removed.forEach((id) => this.removing.next(id));
+    removed.forEach((id) => this.removed(id));
     try {
       this.held.revision = await this.store.setRevised(BABIES, text, undefined, true);
     } catch (error) {
@@ -236,6 +238,11 @@ export class StorageService {
     this.held.list = undefined;
     this.otherTabs.tell(true);
     this.done(await this.getBabies());
+  }
+
+  private removed(id: number): void {
+    this.removedInRun.push(id);
+    this.removing.next(id);
   }
 
   /**

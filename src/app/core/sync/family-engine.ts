@@ -67,6 +67,8 @@ export class FamilyEngine implements EngineContext {
     for (const docId of Object.values(state.babies)) {
       engine.replicas.set(docId, new DocReplica(docId, newRecordDoc, await readReplica(kv, docId)));
     }
+    // Removals made before sync started in this run count as well.
+    parts.storage.removedInRun.forEach((id) => engine.removing.add(id));
     const subscriptions = [
       parts.storage.removing.subscribe((id) => engine.removing.add(id)),
       parts.storage.listChanged.subscribe(() => engine.queue(() => reconcile(engine))),

@@ -60,4 +60,13 @@ describe('a baby removed on one phone and edited apart on another', { timeout: 3
     await converged(again, b);
     expect(b.names().sort()).toEqual(['Маша', 'Петя']);
   });
+
+  it('a removal made while sync was not running yet leaves the family once it runs', async () => {
+    const { a, b } = await family();
+    await a.sync.stop();
+    await a.baby.removeBaby(a.entry('Петя').id!);
+    await a.sync.resume();
+    await converged(a, b);
+    expect(b.names()).toEqual(['Маша']);
+  });
 });
