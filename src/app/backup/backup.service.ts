@@ -9,7 +9,8 @@ import { photoNames, photosOf } from '../photos/photo-location';
 import { KEPT_COPY_FILE } from '../photos/restore-names';
 import { replaceRecord } from './replace-record';
 import { planRestore, RestorePlan } from './restore-plan';
-import { readFamilyState } from '../core/sync/family-state';
+import type { FamilyState } from '../core/sync/family-state';
+import { FAMILY_STATE_KEY } from '../core/sync/family-state-key';
 
 export type Progress = (done: number, total: number) => void;
 
@@ -126,9 +127,13 @@ export class BackupService {
     await this.parts.files.write(KEPT_COPY_FILE, new Uint8Array(await copy.content.arrayBuffer()));
   }
 
-  /** This phone's family documents by its babies' ids; null when it is in no family. */
+  /**
+   * This phone's family documents by its babies' ids; null when it is in no family.
+   * Read here rather than through the family's code, which loads only with family sync.
+   */
   private async familyLinks(): Promise<Record<string, string> | null> {
-    return (await readFamilyState(this.parts.store()))?.babies ?? null;
+    const state = await this.parts.store().get(FAMILY_STATE_KEY);
+    return state ? (JSON.parse(state) as Pick<FamilyState, 'babies'>).babies : null;
   }
 
   private babiesOf(record: string | null): BabyRecord[] {
