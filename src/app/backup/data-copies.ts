@@ -25,7 +25,8 @@ export class DataCopies {
   private readonly injector = inject(Injector);
   private readonly toasts = inject(Toasts);
   private readonly router = inject(Router);
-  private readonly parts: BackupParts = {
+  /** What the copy's code works with (the copy kept before a restore uses them too). */
+  readonly parts: BackupParts = {
     storage: inject(StorageService),
     babyService: inject(BabyService),
     photos: inject(MonthPhotos),
@@ -50,11 +51,6 @@ export class DataCopies {
   async restore(): Promise<boolean> {
     const file = await chooseFile(COPY_TYPES);
     return !!file && (await this.flow()).restore(this.parts, file);
-  }
-
-  /** "Копия перед восстановлением": the record as it stood before the last restore, brought back the same way. */
-  async restoreKept(): Promise<boolean> {
-    return (await this.flow()).restoreKept(this.parts);
   }
 
   private async flow() {

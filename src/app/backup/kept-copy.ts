@@ -1,4 +1,4 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { PHOTO_FILES } from '../core/platform/files';
 import { KEPT_COPY_FILE } from '../photos/restore-names';
 import { DataCopies } from './data-copies';
@@ -8,6 +8,7 @@ import { DataCopies } from './data-copies';
 export class KeptCopy {
   private readonly files = inject(PHOTO_FILES);
   private readonly copies = inject(DataCopies);
+  private readonly injector = inject(Injector);
   private readonly found = signal(false);
   readonly present = this.found.asReadonly();
 
@@ -19,8 +20,10 @@ export class KeptCopy {
     );
   }
 
+  /** "Копия перед восстановлением": the record as it stood before the last restore, brought back the same way. */
   async restore(): Promise<boolean> {
-    const restored = await this.copies.restoreKept();
+    const { CopyFlow } = await import('./backup-flow');
+    const restored = await this.injector.get(CopyFlow).restoreKept(this.copies.parts);
     await this.look();
     return restored;
   }

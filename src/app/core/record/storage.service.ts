@@ -33,11 +33,9 @@ export class StorageService {
    */
   readonly listChanged = this.held.changed;
   /**
-   * Raised with a baby's id just before the list without it is written because the
-   * parent removed it: no other shorter list counts as a removal for the family.
+   * The babies the parent removed in this run, each put here just before the list
+   * without it is written: no other shorter list counts as a removal for the family.
    */
-  readonly removing = new Subject<number>();
-  /** Every baby the parent removed in this run, for family sync that starts after the removal. */
   readonly removedInRun: number[] = [];
   private readonly readWhole = signal(true);
   /** Whether the last read took the stored text whole: false when part of it could not be read. */
@@ -124,7 +122,7 @@ export class StorageService {
       if (!list.some((entry) => entry.id === id)) {
         return undefined;
       }
-      this.removed(id);
+      this.removedInRun.push(id);
       return list.filter((entry) => entry.id !== id);
     });
   }
@@ -223,11 +221,11 @@ export class StorageService {
    * Puts a whole stored text in place of the list (a restored copy); the reminders
    * follow it. A change waiting to be written is dropped, and the record held before
    * is not written any more: the record is read anew. `removed` are the babies of the
-   * list before that the parent chose to remove (see `removing`).
+   * list before that the parent chose to remove (see `removedInRun`).
    */
   async replaceText(text: string, removed: readonly number[] = []): Promise<void> {
     this.held.replacements++;
-    removed.forEach((id) => this.removed(id));
+    this.removedInRun.push(...removed);
     try {
       this.held.revision = await this.store.setRevised(BABIES, text, undefined, true);
     } catch (error) {
@@ -238,11 +236,6 @@ export class StorageService {
     this.held.list = undefined;
     this.otherTabs.tell(true);
     this.done(await this.getBabies());
-  }
-
-  private removed(id: number): void {
-    this.removedInRun.push(id);
-    this.removing.next(id);
   }
 
   /**

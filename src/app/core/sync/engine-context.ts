@@ -44,8 +44,6 @@ export interface EngineContext {
   readonly index: DocReplica;
   /** Each baby's document by its id. */
   readonly replicas: Map<string, DocReplica>;
-  /** The record ids of the babies the parent removed here, until the family is told. */
-  readonly removing: Set<number>;
   /** The documents of babies gone from the store that no removal took, written back once each. */
   readonly returned: Set<string>;
   /** The babies removed elsewhere and edited here that the parent is being asked about. */

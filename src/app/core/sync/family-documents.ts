@@ -73,7 +73,7 @@ export async function reconcile(context: EngineContext): Promise<void> {
     if (arriving || list.some((baby) => String(baby.id) === id)) {
       continue;
     }
-    if (context.removing.delete(Number(id))) {
+    if (parts.storage.removedInRun.includes(Number(id))) {
       const by = { seen: Y.encodeStateVector(replicas.get(docId)!.doc), device: state.deviceId };
       index.doc.transact(() => removeFromIndex(index.doc, docId, context.now(), by));
       touched.add(index);

@@ -24,7 +24,6 @@ import { Serial } from '../common/serial';
  */
 export class FamilyEngine implements EngineContext {
   readonly replicas = new Map<string, DocReplica>();
-  readonly removing = new Set<number>();
   readonly returned = new Set<string>();
   readonly asking = new Set<string>();
   readonly keptElsewhere = new Set<string>();
@@ -68,10 +67,7 @@ export class FamilyEngine implements EngineContext {
     for (const docId of Object.values(state.babies)) {
       engine.replicas.set(docId, new DocReplica(docId, newRecordDoc, await readReplica(kv, docId)));
     }
-    // Removals made before sync started in this run count as well.
-    parts.storage.removedInRun.forEach((id) => engine.removing.add(id));
     const subscriptions = [
-      parts.storage.removing.subscribe((id) => engine.removing.add(id)),
       parts.storage.listChanged.subscribe(() => engine.queue(() => reconcile(engine))),
       parts.photos.saved.subscribe((month) => void sendAllPhotos(engine, [month])),
     ];
