@@ -211,7 +211,12 @@ test.describe('several babies', () => {
     await expect(page.locator('ion-toast')).toHaveText('Данные восстановлены из копии.');
     await expect(title(page)).toHaveText('Ваня - месяц 0');
     expect(await readKey(page)).toBe(stored);
-    expect(await storedFiles(page)).toEqual(photos);
+    // Beside the photos, Оля's record as it stood is kept as the copy before the restore.
+    const files = await storedFiles(page);
+    const kept = Object.keys(files).filter((name) => name.endsWith('/before-restore.zip'));
+    expect(kept).toHaveLength(1);
+    delete files[kept[0]];
+    expect(files).toEqual(photos);
     await expect.poll(() => shownPicture(page)).toBe('320x240 red');
     await switchTo(page, 'Аня');
     await expect.poll(() => shownPicture(page)).toBe('240x320 blue');

@@ -1,7 +1,16 @@
-import { BrowserContext, expect, Page, test } from '@playwright/test';
+import { Browser, BrowserContext, expect, Page, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { startRelay } from '../server/relay.mjs';
 import { E2E_PORT } from './port';
-import { babyRecord, month, openMenuEntry, readBabies, seedBabies, StoredBaby } from './support';
+import {
+  babyRecord,
+  month,
+  openMenuEntry,
+  readBabies,
+  readKey,
+  seedBabies,
+  StoredBaby,
+} from './support';
 
 // Two phones of one family, each a browser context of its own, syncing through a relay
 // on this machine. The app's build syncs only through the relay it lists, so each
@@ -116,12 +125,10 @@ function babyOfLastMonth(): StoredBaby {
   return { ...babyRecord(born, [month(0, { weight: 3300, height: 50 })]), name: 'Маша' };
 }
 
-test('two phones of one family: joined by the pairing text, offline edits on both, one page closed before it synced, then both equal; a third joins by the recovery code', async ({
-  browser,
-}) => {
-  test.setTimeout(90_000);
+/** Each phone a browser context of its own, as the project's settings make them. */
+function phoneContexts(browser: Browser): () => Promise<BrowserContext> {
   const use = test.info().project.use;
-  const newContext = () =>
+  return () =>
     browser.newContext({
       baseURL: use.baseURL,
       viewport: use.viewport,
@@ -129,16 +136,29 @@ test('two phones of one family: joined by the pairing text, offline edits on bot
       timezoneId: use.timezoneId,
       serviceWorkers: 'block',
     });
+}
+
+/** The first phone: its babies stored, family access turned on; gives the pairing text. */
+async function familyOf(phone: Phone, babies: StoredBaby[]): Promise<string> {
+  await seedBabies(phone.page, babies);
+  await phone.page.goto('/');
+  await expect(overview(phone.page).locator('ion-title')).toContainText(String(babies[0]['name']));
+  await openMenuEntry(phone.page, 'Семейный доступ');
+  await family(phone.page).getByRole('button', { name: 'Включить на этом телефоне' }).click();
+  const pairing = (await family(phone.page).locator('.pairing-text').innerText()).trim();
+  expect(pairing.length).toBeGreaterThan(40);
+  return pairing;
+}
+
+test('two phones of one family: joined by the pairing text, offline edits on both, one page closed before it synced, then both equal; a third joins by the recovery code', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const newContext = phoneContexts(browser);
   const mother = await newPhone(newContext);
 
   // The first phone keeps the record and turns family access on.
-  await seedBabies(mother.page, [babyOfLastMonth()]);
-  await mother.page.goto('/');
-  await expect(overview(mother.page).locator('ion-title')).toContainText('Маша');
-  await openMenuEntry(mother.page, 'Семейный доступ');
-  await family(mother.page).getByRole('button', { name: 'Включить на этом телефоне' }).click();
-  const pairing = (await family(mother.page).locator('.pairing-text').innerText()).trim();
-  expect(pairing.length).toBeGreaterThan(40);
+  const pairing = await familyOf(mother, [babyOfLastMonth()]);
   // A browser shows the recovery code only while it still holds the new key's bytes.
   await family(mother.page).locator('.back-button').click();
   await family(mother.page).locator('.recovery').click();
@@ -187,4 +207,171 @@ test('two phones of one family: joined by the pairing text, offline edits on bot
   await expectBirthMonth(replacement.page, both);
 
   for (const phone of [mother, father, replacement]) await phone.context.close();
+});
+
+const names = async (page: Page) =>
+  ((await readBabies(page)) ?? []).map((baby) => String(baby['name'])).sort();
+const alert = (page: Page) => page.locator('ion-alert');
+
+/** Makes another baby the current one through the side menu. */
+async function switchTo(page: Page, name: string): Promise<void> {
+  await page.locator('app-information ion-menu-button').click();
+  await page
+    .locator('ion-menu .baby-entry')
+    .filter({ hasText: new RegExp(`^\\s*${name} ·`) })
+    .click();
+  await expect(overview(page).locator('ion-title')).toContainText(name);
+}
+
+test('a baby removed on one phone while the other edited it apart: that phone asks, and "Оставить" brings it back to both', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const newContext = phoneContexts(browser);
+  const mother = await newPhone(newContext);
+  const vanya = { ...babyOfLastMonth(), id: 1700000000001, name: 'Ваня', ownPhotoFolder: true };
+  const father = await joinedPhone(newContext, await familyOf(mother, [babyOfLastMonth(), vanya]));
+  await expect.poll(() => names(father.page), { timeout: 15_000 }).toEqual(['Ваня', 'Маша']);
+  await leaveFamilyScreen(mother.page);
+
+  // The father, offline, enters Ваня's weight; meanwhile the mother removes Ваня.
+  await setOffline(father, true);
+  await switchTo(father.page, 'Ваня');
+  await showBirthMonth(father.page);
+  await typeInto(father.page, 'weight-row', '3600');
+  await switchTo(mother.page, 'Ваня');
+  await openMenuEntry(mother.page, 'Данные о ребенке');
+  await mother.page
+    .locator('app-enter-data')
+    .getByRole('button', { name: 'Удалить ребенка' })
+    .click();
+  await expect(alert(mother.page).locator('.alert-message')).toHaveText(
+    'Все записи о ребенке «Ваня» и все его фото будут удалены со всех телефонов семьи.',
+  );
+  await alert(mother.page).getByRole('button', { name: 'Удалить' }).click();
+  await expect.poll(() => names(mother.page)).toEqual(['Маша']);
+
+  // Back online, the father's phone keeps Ваня and asks.
+  await setOffline(father, false);
+  await expect(alert(father.page).locator('.alert-message')).toHaveText(
+    'Ваня удалён на другом телефоне. Удалить и здесь?',
+    { timeout: 15_000 },
+  );
+  await expect(alert(father.page).locator('.alert-button')).toHaveText(['Оставить', 'Удалить']);
+  expect(await names(father.page)).toEqual(['Ваня', 'Маша']);
+  await alert(father.page).getByRole('button', { name: 'Оставить' }).click();
+
+  // Ваня is back on the mother's phone with the father's weight, and she is told.
+  await expect(
+    mother.page.locator('ion-toast', {
+      hasText: 'Ваня снова здесь: на другом телефоне его оставили',
+    }),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => names(mother.page)).toEqual(['Ваня', 'Маша']);
+  const kept = ((await readBabies(mother.page)) ?? []).find((baby) => baby['name'] === 'Ваня')!;
+  expect((kept['data'] as Record<string, unknown>[]).find((m) => m['month'] === 0)).toMatchObject({
+    weight: 3600,
+  });
+  for (const phone of [mother, father]) await phone.context.close();
+});
+
+test('a copy restored on one phone of the family: it says so first, the other phone is told, and the record before comes back from the menu', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const newContext = phoneContexts(browser);
+  const mother = await newPhone(newContext);
+  const father = await joinedPhone(newContext, await familyOf(mother, [babyOfLastMonth()]));
+  await leaveFamilyScreen(mother.page);
+
+  // The copy is saved on the father's phone; then the mother changes the weight.
+  await openMenuEntry(father.page, 'Сохранить копию');
+  const copy = await father.page.waitForEvent('download');
+  const bytes = readFileSync(await copy.path());
+  await showBirthMonth(mother.page);
+  await typeInto(mother.page, 'weight-row', '3500');
+  await expectBirthMonth(father.page, { weight: 3500 });
+
+  // The mother restores the father's copy.
+  await mother.page.locator('app-information ion-menu-button').click();
+  const chooser = mother.page.waitForEvent('filechooser');
+  await mother.page
+    .locator('ion-menu ion-item')
+    .filter({ hasText: 'Восстановить из копии' })
+    .click();
+  await (
+    await chooser
+  ).setFiles({ name: copy.suggestedFilename(), mimeType: 'application/zip', buffer: bytes });
+  await expect(alert(mother.page).locator('.alert-message')).toContainText(
+    'Копия станет записями на всех телефонах семьи.',
+  );
+  await expect(alert(mother.page).locator('.alert-message')).toContainText(
+    'Нынешние данные останутся на телефоне: «Копия перед восстановлением» в разделе «Резервная копия».',
+  );
+  await alert(mother.page).getByRole('button', { name: 'Восстановить' }).click();
+  await expect(mother.page.locator('ion-toast')).toHaveText('Данные восстановлены из копии.');
+
+  // One Маша on both phones, with the copy's weight; the father is told.
+  await expect(
+    father.page.locator('ion-toast', {
+      hasText: 'Данные восстановлены из копии на другом телефоне',
+    }),
+  ).toBeVisible({ timeout: 15_000 });
+  await expectBirthMonth(father.page, { weight: 3300 });
+  expect(await names(father.page)).toEqual(['Маша']);
+  expect(await names(mother.page)).toEqual(['Маша']);
+
+  // The record before the restore comes back with the menu's entry.
+  await mother.page.locator('app-information ion-menu-button').click();
+  await mother.page
+    .locator('ion-menu ion-item')
+    .filter({ hasText: 'Копия перед восстановлением' })
+    .click();
+  await alert(mother.page).getByRole('button', { name: 'Восстановить' }).click();
+  await expectBirthMonth(mother.page, { weight: 3500 });
+  await expectBirthMonth(father.page, { weight: 3500 });
+  for (const phone of [mother, father]) await phone.context.close();
+});
+
+test('a phone removed by a new key, with edits made meanwhile, joins again: one Маша on both, the edits merged', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const newContext = phoneContexts(browser);
+  const mother = await newPhone(newContext);
+  const father = await joinedPhone(newContext, await familyOf(mother, [babyOfLastMonth()]));
+  await leaveFamilyScreen(mother.page);
+
+  // While the father is offline the mother makes a new key, and he enters a length.
+  await setOffline(father, true);
+  await openMenuEntry(mother.page, 'Семейный доступ');
+  await family(mother.page).locator('.remove-others').click();
+  await alert(mother.page).getByRole('button', { name: 'Удалить' }).click();
+  await expect(family(mother.page).locator('.pairing-text')).toBeVisible({ timeout: 15_000 });
+  const pairing = (await family(mother.page).locator('.pairing-text').innerText()).trim();
+  await leaveFamilyScreen(mother.page);
+  await showBirthMonth(father.page);
+  await typeInto(father.page, 'height-row', '52');
+
+  // Back online he is told he was removed, turns family access off and joins again.
+  await setOffline(father, false);
+  await openMenuEntry(father.page, 'Семейный доступ');
+  await expect(family(father.page).getByText('сделали новый ключ семьи')).toBeVisible({
+    timeout: 15_000,
+  });
+  await family(father.page).locator('.leave').click();
+  await alert(father.page).getByRole('button', { name: 'Выключить' }).click();
+  await family(father.page).getByRole('button', { name: 'Присоединиться' }).click();
+  await family(father.page).getByRole('button', { name: 'Вставить текст' }).click();
+  await family(father.page).locator('.pairing-field textarea').fill(pairing);
+  await family(father.page).locator('.join-with-text').click();
+  await expect(family(father.page).locator('.status-line')).toHaveText('Синхронизировано', {
+    timeout: 15_000,
+  });
+
+  await expectBirthMonth(mother.page, { height: 52 });
+  expect(await names(mother.page)).toEqual(['Маша']);
+  expect(await names(father.page)).toEqual(['Маша']);
+  expect(await readKey(father.page, 'family.left')).toBe('');
+  for (const phone of [mother, father]) await phone.context.close();
 });

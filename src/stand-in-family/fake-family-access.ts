@@ -32,6 +32,7 @@ declare global {
 export class FakeFamilyAccess implements FamilyAccess {
   readonly status = signal<FamilyStatus>('off');
   readonly lastSynced = signal<number | null>(null);
+  readonly takenBack = signal(false);
   readonly calls: string[] = [];
   private current: FamilyPairing | null;
 

@@ -19,6 +19,8 @@ import { FamilySyncService } from '../app/core/sync/family-sync.service';
 import { MonthPhotos } from '../app/photos/month-photos';
 import { AsidePhotos } from '../app/photos/aside/aside-photos';
 import { provideFamilySurroundings } from '../app/shell/family-surroundings';
+import { RemovedElsewhere } from '../app/profile/removed-elsewhere';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 export const MASHA: BabyRecord = {
   id: 1767999600000,
@@ -69,6 +71,9 @@ export async function phone(
       { provide: FAMILY_RELAYS, useValue: relays },
       MonthPhotos,
       AsidePhotos,
+      // Its question is answered by the tests; no alert is shown.
+      RemovedElsewhere,
+      { provide: AlertController, useValue: {} },
       provideFamilySurroundings(),
     ],
     parent: recordInjector({ store: kv, content: { text: async () => '{}' }, now }),

@@ -6,6 +6,8 @@ import { BackupService } from './backup.service';
 import { BackupParts } from './backup-parts';
 import { RefusedCopy } from './refusals';
 import { photosOf } from '../photos/photo-location';
+import type { RestorePlan } from './restore-plan';
+import { removeLabel, restoreMessage } from './restore-words';
 
 const SAVE_FAILED = 'Не удалось сохранить копию данных. Попробуйте ещё раз.';
 const RESTORE_FAILED = 'Не удалось восстановить данные из копии. Прежние данные остались на месте.';
@@ -50,7 +52,7 @@ export class CopyFlow {
    * shown, and only on the parent's word put in place of the app's data. Afterwards
    * the app opens on the restored baby's current month, as after a start.
    */
-  async restore(parts: BackupParts, file: File): Promise<boolean> {
+  async restore(parts: BackupParts, file: Blob): Promise<boolean> {
     const backup = new BackupService(parts);
     let progress = await this.showProgress('Проверка копии');
     let copy;
@@ -66,17 +68,19 @@ export class CopyFlow {
       return false;
     }
     const current = await backup.describeCurrent();
+    const plan = await backup.plan(copy);
     await progress.done();
     const inCopy = babiesSummary(
       copy.babies,
       (baby) => photosOf(baby, [...copy.photos.keys()]).length,
     );
-    if (!(await this.confirmReplacing(inCopy, current))) {
+    const removed = await this.confirmReplacing(inCopy, plan, current);
+    if (!removed) {
       return false;
     }
     progress = await this.showProgress('Восстановление');
     try {
-      await backup.restore(copy, progress.follow);
+      await backup.restore(plan.copy, removed, progress.follow);
     } catch (error) {
       console.error('restoreCopy():', error);
       await progress.done();
@@ -87,6 +91,15 @@ export class CopyFlow {
     await progress.done();
     await parts.toast(RESTORED);
     return true;
+  }
+
+  /** "Копия перед восстановлением": the copy kept before the last restore, restored the same way. */
+  async restoreKept(parts: BackupParts): Promise<boolean> {
+    const kept = await new BackupService(parts).keptCopy().catch((error) => {
+      console.error('restoreKept():', error);
+      return null;
+    });
+    return !!kept && this.restore(parts, kept);
   }
 
   /** A spinner over the whole screen, whose line tells how far the work has got. */
@@ -105,20 +118,32 @@ export class CopyFlow {
     await alert.onDidDismiss();
   }
 
-  /** Asks before anything is replaced; names what the copy holds and what the app holds now. */
-  private async confirmReplacing(copy: string, current?: string) {
+  /**
+   * Asks before anything is replaced; names what the copy holds and what the app holds
+   * now. Gives the babies here the parent chose to remove (each named by a checkbox),
+   * or nothing when the parent did not confirm.
+   */
+  private async confirmReplacing(
+    copy: string,
+    plan: RestorePlan,
+    current?: string,
+  ): Promise<number[] | undefined> {
     const alert = await this.alerts.create({
       header: 'Восстановить из копии?',
       subHeader: `В копии: ${copy}.`,
-      message: current
-        ? `Сейчас в приложении: ${current}. Эти данные будут заменены данными из копии.`
-        : 'Данные из копии появятся в приложении.',
+      message: restoreMessage(plan, current),
+      inputs: plan.notInCopy.map((baby) => ({
+        type: 'checkbox' as const,
+        label: removeLabel(baby),
+        value: baby.id,
+      })),
       buttons: [
         { text: 'Отмена', role: 'cancel' },
         { text: 'Восстановить', role: 'confirm' },
       ],
     });
     await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
+    const { role, data } = await alert.onDidDismiss<{ values?: number[] }>();
+    return role === 'confirm' ? (data?.values ?? []) : undefined;
   }
 }

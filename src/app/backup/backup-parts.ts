@@ -4,6 +4,7 @@ import type { PhotoFiles } from '../core/platform/files';
 import type { ShareSheet } from '../core/platform/share';
 import type { BabyRecord } from '../core/record/baby-record';
 import type { StorageService } from '../core/record/storage.service';
+import type { KeyValueStore } from '../core/platform/key-value-store';
 
 /**
  * What the data copy works with, handed over by the app when the parent asks for
@@ -17,6 +18,8 @@ export interface BackupParts {
   photos: Pick<MonthPhotos, 'replacedAll'>;
   files: PhotoFiles;
   share: ShareSheet;
+  /** The store, for what this phone knows of its family (its babies' family documents). */
+  store(): KeyValueStore;
   /** The babies a stored list holds, read as the store reads them. */
   readBabies(stored: unknown): BabyRecord[];
   appVersion: string;

@@ -6,7 +6,11 @@ import { packCopy } from './pack-copy';
 import { CheckedCopy, readCopy } from './read-copy';
 import { RefusedCopy, REFUSALS } from './refusals';
 import { photoNames, photosOf } from '../photos/photo-location';
+import { KEPT_COPY_FILE } from '../photos/restore-names';
 import { replaceRecord } from './replace-record';
+import { planRestore, RestorePlan } from './restore-plan';
+import type { FamilyState } from '../core/sync/family-state';
+import { FAMILY_STATE_KEY } from '../core/sync/family-state-key';
 
 export type Progress = (done: number, total: number) => void;
 
@@ -30,6 +34,7 @@ export class BackupService {
     const names = await photoNames(files);
     const photoFiles = babies.flatMap((baby) => photosOf(baby, names));
     const created = new Date();
+    const links = (await this.familyLinks()) ?? {};
     const content = await packCopy(
       {
         record,
@@ -42,6 +47,12 @@ export class BackupService {
           photos: photoFiles.length,
           teeth: sum(babies, (baby) => baby.teeth?.length ?? 0),
         },
+        familyDocs: Object.fromEntries(
+          babies.flatMap((baby) => {
+            const doc = links[String(baby.id)];
+            return doc ? [[String(baby.id), doc]] : [];
+          }),
+        ),
       },
       progress,
     );
@@ -75,17 +86,58 @@ export class BackupService {
     return babiesSummary(babies, (baby) => photosOf(baby, names).length);
   }
 
+  /** How a checked copy goes in place here: in a family, its babies matched to the same babies here. */
+  async plan(copy: CheckedCopy): Promise<RestorePlan> {
+    const current = this.babiesOf(await this.parts.storage.storedText().catch(() => null));
+    return planRestore(copy, current, await this.familyLinks());
+  }
+
   /**
-   * Replaces the record and photos with the copy's, then shows the restored baby as
-   * a start does. When the replacing fails everything is as it was and the error is
-   * passed on.
+   * Keeps the record and photos as they stand as one copy on the phone, then replaces
+   * them with the copy's as planned (`removed`: the babies here the parent chose to remove that the
+   * copy does not hold), and shows the restored baby as a start does. When keeping or
+   * replacing fails everything is as it was and the error is passed on.
    */
-  async restore(copy: CheckedCopy, progress?: Progress): Promise<void> {
+  async restore(copy: CheckedCopy, removed: number[] = [], progress?: Progress): Promise<void> {
     const { storage, files, babyService, photos } = this.parts;
-    await replaceRecord(storage, files, copy, progress);
+    await this.keepBefore();
+    await replaceRecord(storage, files, copy, progress, removed);
     // The copy is in place: what follows only shows it.
     await babyService.reload().catch((error) => console.error('restore: reload:', error));
     await photos.replacedAll().catch((error) => console.error('restore: photos:', error));
+  }
+
+  /** The copy kept before the last restore; null when there is none. */
+  async keptCopy(): Promise<Blob | null> {
+    const { files } = this.parts;
+    const kept = await files.check(KEPT_COPY_FILE).then(
+      () => true,
+      () => false,
+    );
+    return kept ? new Blob([(await files.read(KEPT_COPY_FILE)) as BlobPart]) : null;
+  }
+
+  /** The record as it stands, with its photos, in place of the copy kept before; nothing when no baby is stored. */
+  private async keepBefore(): Promise<void> {
+    let copy;
+    try {
+      copy = await this.pack();
+    } catch (error) {
+      if (error instanceof RefusedCopy) {
+        return;
+      }
+      throw error;
+    }
+    await this.parts.files.write(KEPT_COPY_FILE, new Uint8Array(await copy.content.arrayBuffer()));
+  }
+
+  /**
+   * This phone's family documents by its babies' ids; null when it is in no family.
+   * Read here rather than through the family's code, which loads only with family sync.
+   */
+  private async familyLinks(): Promise<Record<string, string> | null> {
+    const state = await this.parts.store().get(FAMILY_STATE_KEY);
+    return state ? (JSON.parse(state) as Pick<FamilyState, 'babies'>).babies : null;
   }
 
   private babiesOf(record: string | null): BabyRecord[] {

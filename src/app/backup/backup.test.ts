@@ -14,6 +14,7 @@ import { LocalNotifier, Reminder } from '../core/platform/notifications';
 import { readStoredBabies } from '../core/record/stored-babies';
 import { StorageService } from '../core/record/storage.service';
 import { BackupService } from './backup.service';
+import { KEPT_COPY_FILE } from '../photos/restore-names';
 import { sha256Hex } from './checksum';
 import { RefusedCopy, REFUSALS } from './refusals';
 import { replaceRecord } from './replace-record';
@@ -94,10 +95,15 @@ function app(stored: string | null, photos: Record<string, string | Uint8Array> 
     appVersion: '1.0',
     toast: async () => undefined,
     openOverview: async () => undefined,
+    store: () => store,
   });
   const ready = stored === null ? Promise.resolve() : store.set('babies', stored);
   return { store, notifier, files, backup, replacedAll, shareFile, ready, injector };
 }
+
+/** The data directory without the copy kept before the last restore. */
+const photosIn = (env: ReturnType<typeof app>) =>
+  Object.fromEntries([...env.files.files].filter(([name]) => name !== KEPT_COPY_FILE));
 
 async function packed(env: ReturnType<typeof app>): Promise<Blob> {
   await env.ready;
@@ -159,7 +165,7 @@ describe('a data copy', () => {
     const checked = await fresh.backup.read(copy.content);
     await fresh.backup.restore(checked);
     expect(await fresh.store.get('babies')).toBe(STORED);
-    expect(Object.fromEntries(fresh.files.files)).toEqual(PHOTOS);
+    expect(photosIn(fresh)).toEqual(PHOTOS);
     expect(await fresh.store.get('babies.before-restore')).toBe('');
     expect(fresh.replacedAll).toHaveBeenCalled();
   });
@@ -190,7 +196,7 @@ describe('a data copy', () => {
       6, 7, 8, 9, 10, 11, 0, 1,
     ]);
     expect(await env.store.get('babies.before-restore')).toBe(other);
-    expect([...env.files.files.keys()].sort()).toEqual(['0.jpg', '12.jpg', '3.jpg']);
+    expect(Object.keys(photosIn(env)).sort()).toEqual(['0.jpg', '12.jpg', '3.jpg']);
   });
 
   it('is not made while no baby is stored', async () => {
@@ -236,7 +242,7 @@ describe('a data copy of several babies', () => {
     expect(checked.babies.map((baby) => baby.name)).toEqual(['Петя', 'Маша']);
     await env.backup.restore(checked);
     expect(await env.store.get('babies')).toBe(BOTH);
-    expect(Object.fromEntries(env.files.files)).toEqual(BOTH_PHOTOS);
+    expect(photosIn(env)).toEqual(BOTH_PHOTOS);
     expect(env.injector.get(BabyService).baby().name).toBe('Петя');
   });
 
@@ -249,7 +255,7 @@ describe('a data copy of several babies', () => {
     const checked = await env.backup.read(copy);
     env.store.failWrites = true;
     await expect(env.backup.restore(checked)).rejects.toThrow();
-    expect(Object.fromEntries(env.files.files)).toEqual(OLD_PHOTOS);
+    expect(photosIn(env)).toEqual(OLD_PHOTOS);
 
     // The same cut with the undoing lost: the app closed before it could undo.
     env.store.failWrites = false;
@@ -270,7 +276,7 @@ describe('a data copy of several babies', () => {
     }).get(MonthPhotos);
     await photos.openDirectory();
     expect(await env.store.get('babies')).toBe(OLD);
-    expect(Object.fromEntries(env.files.files)).toEqual(OLD_PHOTOS);
+    expect(photosIn(env)).toEqual(OLD_PHOTOS);
     vi.unstubAllGlobals();
   });
 });
@@ -463,7 +469,7 @@ describe('a restore that fails halfway', () => {
 
     await expect(env.backup.restore(checked)).rejects.toThrow();
     expect(await env.store.get('babies')).toBe(OLD);
-    expect(Object.fromEntries(env.files.files)).toEqual(OLD_PHOTOS);
+    expect(photosIn(env)).toEqual(OLD_PHOTOS);
     expect(env.replacedAll).not.toHaveBeenCalled();
   });
 });
@@ -525,7 +531,7 @@ describe('a restore cut off halfway (the app closed)', () => {
     await photos.openDirectory();
     const [record, left] = outcome === 'old' ? [OLD, OLD_PHOTOS] : [STORED, PHOTOS];
     expect(await env.store.get('babies')).toBe(record);
-    expect(Object.fromEntries(env.files.files)).toEqual(left);
+    expect(photosIn(env)).toEqual(left);
     await vi.waitFor(() => expect(photos.shown()).toBe(`shown:3.jpg:${left['3.jpg']}`));
     vi.unstubAllGlobals();
   });

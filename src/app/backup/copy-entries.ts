@@ -8,6 +8,7 @@ import {
   LIMITS,
   MANIFEST,
   photoFile,
+  readFamilyDocs,
   RECORD,
 } from './copy-format';
 import { RefusedCopy, REFUSALS } from './refusals';
@@ -88,9 +89,16 @@ function isCheck(value: unknown): value is EntryCheck {
   );
 }
 
-/** The manifest's list of entries, once it is known to be a manifest of a format this app reads. */
-function readManifest(bytes: Uint8Array, names: Set<string>): Map<string, EntryCheck> {
-  const manifest = parseJson(bytes) as { format?: unknown; entries?: unknown } | undefined;
+/**
+ * The manifest's list of entries, once it is known to be a manifest of a format this
+ * app reads, and the family documents it names.
+ */
+function readManifest(
+  bytes: Uint8Array,
+  names: Set<string>,
+): { listed: Map<string, EntryCheck>; familyDocs: Record<string, string> } {
+  const manifest = parseJson(bytes) as
+    { format?: unknown; entries?: unknown; familyDocs?: unknown } | undefined;
   if (typeof manifest !== 'object' || manifest === null || !Number.isInteger(manifest.format)) {
     return refuse(REFUSALS.notACopy);
   }
@@ -120,7 +128,7 @@ function readManifest(bytes: Uint8Array, names: Set<string>): Map<string, EntryC
   if ([...listed.keys()].some((name) => !names.has(name))) {
     refuse(REFUSALS.damaged);
   }
-  return listed;
+  return { listed, familyDocs: readFamilyDocs(manifest.familyDocs) };
 }
 
 async function checkEntry(name: string, bytes: Uint8Array, check: EntryCheck): Promise<void> {
@@ -136,6 +144,8 @@ async function checkEntry(name: string, bytes: Uint8Array, check: EntryCheck): P
 export interface OpenedCopy {
   record: Uint8Array;
   photos: string[];
+  /** A copy made in a family: each baby's family document by its id in the record. */
+  familyDocs: Record<string, string>;
 }
 
 /**
@@ -161,11 +171,14 @@ export class CopyEntries {
       return refuse(REFUSALS.unreadable);
     }
     const names = checkDirectory(bytes);
-    const listed = readManifest(unpack(bytes, (info) => info.name === MANIFEST)[MANIFEST], names);
+    const { listed, familyDocs } = readManifest(
+      unpack(bytes, (info) => info.name === MANIFEST)[MANIFEST],
+      names,
+    );
     const entries = new CopyEntries(bytes, listed);
     const record = await entries.entry(RECORD);
     const photos = [...listed.keys()].filter((name) => name !== RECORD);
-    return { entries, opened: { record, photos } };
+    return { entries, opened: { record, photos, familyDocs } };
   }
 
   /** A listed entry's bytes, once they match their size and checksum. */

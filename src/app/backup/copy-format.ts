@@ -41,6 +41,21 @@ export interface Manifest {
   counts: { months: number; photos: number; teeth: number };
   /** Every entry of the copy but the manifest itself. */
   entries: Record<string, EntryCheck>;
+  /**
+   * A copy made in a family: each baby's family document (a random id, nothing that
+   * opens it) by the baby's id in the record, so that a restore finds the same baby.
+   */
+  familyDocs?: Record<string, string>;
+}
+
+/** The family documents a manifest names that can be ids of them; anything else is left out. */
+export function readFamilyDocs(value: unknown): Record<string, string> {
+  const docs = typeof value === 'object' && value !== null ? Object.entries(value) : [];
+  return Object.fromEntries(
+    docs.filter(
+      ([id, doc]) => /^\d{1,16}$/.test(id) && typeof doc === 'string' && /^[\w-]{16,64}$/.test(doc),
+    ),
+  );
 }
 
 const MB = 1024 * 1024;

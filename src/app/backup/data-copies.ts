@@ -6,6 +6,7 @@ import { BabyService } from '../core/month/baby.service';
 import { MonthPhotos } from '../photos/month-photos';
 import { chooseFile } from '../core/platform/file-picker';
 import { PHOTO_FILES } from '../core/platform/files';
+import { KEY_VALUE_STORE } from '../core/platform/key-value-store';
 import { SHARE_SHEET } from '../core/platform/share';
 import { readStoredBabies } from '../core/record/stored-babies';
 import { StorageService } from '../core/record/storage.service';
@@ -24,13 +25,15 @@ export class DataCopies {
   private readonly injector = inject(Injector);
   private readonly toasts = inject(Toasts);
   private readonly router = inject(Router);
-  private readonly parts: BackupParts = {
+  /** What the copy's code works with (the copy kept before a restore uses them too). */
+  readonly parts: BackupParts = {
     storage: inject(StorageService),
     babyService: inject(BabyService),
     photos: inject(MonthPhotos),
     files: inject(PHOTO_FILES),
     share: inject(SHARE_SHEET),
     readBabies: (stored) => readStoredBabies(stored).babies,
+    store: () => this.injector.get(KEY_VALUE_STORE),
     appVersion: environment.appVersion,
     toast: (message) => this.toasts.present(message),
     openOverview: () => this.router.navigateByUrl('/tabs/information'),

@@ -12,6 +12,8 @@ export interface CopySource {
   app: string;
   created: Date;
   counts: Manifest['counts'];
+  /** In a family: each baby's family document by its id. */
+  familyDocs?: Record<string, string>;
 }
 
 /** A photo goes into the archive in pieces, with the page given its turn between them. */
@@ -74,6 +76,9 @@ export async function packCopy(
     created: source.created.toISOString(),
     counts: source.counts,
     entries,
+    ...(source.familyDocs && Object.keys(source.familyDocs).length
+      ? { familyDocs: source.familyDocs }
+      : {}),
   };
   await add(MANIFEST, new TextEncoder().encode(JSON.stringify(manifest, null, 2)), true);
   zip.end();

@@ -15,6 +15,8 @@ export interface CheckedCopy {
   baby: BabyRecord;
   babies: BabyRecord[];
   photos: Map<string, Uint8Array>;
+  /** A copy made in a family: each baby's family document by its id in the record. */
+  familyDocs: Record<string, string>;
 }
 
 /**
@@ -64,7 +66,7 @@ async function readWith(
     }
     progress(opened.photos.length, opened.photos.length);
     const record = new TextDecoder().decode(opened.record);
-    return { record, baby: babies[0], babies, photos };
+    return { record, baby: babies[0], babies, photos, familyDocs: opened.familyDocs };
   } finally {
     reader.close();
   }

@@ -16,12 +16,14 @@ const PHOTO_FILE = /^(\d+\/)?\d+\.jpg$/;
  * ones renamed into place, and the copy's record is written last. A failure at any
  * step before that last write undoes the steps done, in reverse; an interruption
  * (the app closed halfway) is mended at the next start (`finishInterruptedRestore`).
+ * `removed`: the babies of the record before that the parent chose to remove.
  */
 export async function replaceRecord(
   storage: Pick<StorageService, 'storedText' | 'keepAside' | 'replaceText'>,
   files: PhotoFiles,
   copy: CheckedCopy,
   progress: (done: number, total: number) => void = () => undefined,
+  removed: readonly number[] = [],
 ): Promise<void> {
   const undo: (() => Promise<void>)[] = [];
   const kept: string[] = [];
@@ -47,7 +49,7 @@ export async function replaceRecord(
       await files.rename(incomingName(file), file);
       undo.push(() => files.rename(file, incomingName(file)));
     }
-    await storage.replaceText(copy.record);
+    await storage.replaceText(copy.record, removed);
   } catch (error) {
     // First of all: a photo put back in place is no longer one of the copy's.
     await storage

@@ -17,6 +17,8 @@ export class FamilyStatusComponent {
   readonly status = input.required<OnStatus>();
   readonly lastSynced = input<number | null>(null);
   readonly busy = input(false);
+  /** This phone's record could not be read whole and was taken back from the family. */
+  readonly takenBack = input(false);
   readonly addPhone = output<void>();
   readonly recovery = output<void>();
   readonly removeOthers = output<void>();

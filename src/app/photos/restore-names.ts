@@ -8,3 +8,5 @@ export const PLACING = 'restore-placing';
 export const incomingName = (file: string) => file.replace(/\.jpg$/, '.restoring.jpg');
 /** A photo of the app's own, kept aside until the copy's record is in place. */
 export const keptName = (file: string) => file.replace(/\.jpg$/, '.kept.jpg');
+/** The record and photos as they stood before the last restore: one copy in the data directory. */
+export const KEPT_COPY_FILE = 'before-restore.zip';

@@ -2,11 +2,19 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BabyService } from '../core/month/baby.service';
+import { KEY_VALUE_STORE } from '../core/platform/key-value-store';
 import { BabyRecord } from '../core/record/baby-record';
+import { FAMILY_STATE_KEY } from '../core/sync/family-state-key';
 import { MonthPhotos } from '../photos/month-photos';
 import { Toasts } from '../ui/toast';
 
 const NOT_REMOVED = 'Не удалось удалить ребенка. Попробуйте ещё раз.';
+
+/** The removal's warning: in a family it removes the baby from every phone of the family. */
+export function removalWarning(name: string, inFamily: boolean): string {
+  const from = inFamily ? 'со всех телефонов семьи' : 'из приложения';
+  return `Все записи о ребенке «${name}» и все его фото будут удалены ${from}.`;
+}
 
 /**
  * "Удалить ребенка": after the parent confirms, the list without the baby is written
@@ -21,6 +29,7 @@ export class BabyRemoval {
   private readonly photos = inject(MonthPhotos);
   private readonly toasts = inject(Toasts);
   private readonly router = inject(Router);
+  private readonly store = inject(KEY_VALUE_STORE);
 
   /** Gives whether the baby was removed. */
   async remove(baby: BabyRecord): Promise<boolean> {
@@ -40,7 +49,7 @@ export class BabyRemoval {
     const name = baby.name?.trim() || 'Без имени';
     const alert = await this.alerts.create({
       header: 'Удалить ребенка?',
-      message: `Все записи о ребенке «${name}» и все его фото будут удалены из приложения.`,
+      message: removalWarning(name, await this.inFamily()),
       buttons: [
         { text: 'Отмена', role: 'cancel' },
         { text: 'Удалить', role: 'destructive' },
@@ -48,5 +57,13 @@ export class BabyRemoval {
     });
     await alert.present();
     return (await alert.onDidDismiss()).role === 'destructive';
+  }
+
+  /** Whether this phone is in a family (a store that cannot say counts as one: the warning says more). */
+  private inFamily(): Promise<boolean> {
+    return this.store.get(FAMILY_STATE_KEY).then(
+      (state) => !!state,
+      () => true,
+    );
   }
 }

@@ -131,6 +131,10 @@ export class EnterDataPage implements OnInit {
       this.baby.data ??= [this.monthData];
       this.firstRun.set(true);
       this.cancellable.set(false);
+      if (!this.storage.whole()) {
+        // The stored record could not be read: on a phone in a family, the family's comes back.
+        this.familyArrival.wait(() => void this.close());
+      }
       return;
     }
     this.firstRun.set(false);

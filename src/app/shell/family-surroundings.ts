@@ -36,6 +36,10 @@ export function provideFamilySurroundings(): Provider {
               (error) => console.error('sync: toast', error),
             );
         },
+        removedElsewhere: (baby) =>
+          import('../profile/removed-elsewhere').then((m) =>
+            injector.get(m.RemovedElsewhere).ask(baby),
+          ),
       };
     },
   };

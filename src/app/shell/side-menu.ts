@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, personAddOutline } from 'ionicons/icons';
 import { BabyService } from '../core/month/baby.service';
 import { DataCopies } from '../backup/data-copies';
+import { KeptCopy } from '../backup/kept-copy';
 import { IconComponent } from '../ui/icon/icon.component';
 import { GlobalsService } from './globals.service';
 import { ExportModal } from '../export/export-modal';
@@ -55,11 +56,13 @@ export class SideMenuComponent {
   private readonly exportModal = inject(ExportModal);
   private readonly familyModal = inject(FamilyModal);
   private readonly copies = inject(DataCopies);
+  readonly keptCopy = inject(KeptCopy);
   private readonly linksList = import('../links/links.component');
   private shownSlot?: ViewContainerRef;
 
   constructor() {
     addIcons({ checkmarkCircle, personAddOutline });
+    void this.keptCopy.look();
   }
 
   /** Where the app-links list stands while the menu shows it. */
@@ -118,10 +121,17 @@ export class SideMenuComponent {
     await this.copies.save();
   }
 
+  /** Brings back the record as it stood before the last restore. */
+  async restoreKept(): Promise<void> {
+    await this.menu.close();
+    await this.keptCopy.restore();
+  }
+
   async restoreCopy(): Promise<void> {
     // The file picker opens on the tap itself, before the menu closes.
     const restoring = this.copies.restore();
     await this.menu.close();
     await restoring;
+    await this.keptCopy.look();
   }
 }

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { BabyRecord } from './baby-record';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
@@ -33,6 +33,14 @@ export class StorageService {
    * tab's write: what the family sync takes the parent's changes from.
    */
   readonly listChanged = this.held.changed;
+  /**
+   * The babies the parent removed in this run, each put here just before the list
+   * without it is written: no other shorter list counts as a removal for the family.
+   */
+  readonly removedInRun: number[] = [];
+  private readonly readWhole = signal(true);
+  /** Whether the last read took the stored text whole: false when part of it could not be read. */
+  readonly whole = this.readWhole.asReadonly();
 
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly clock = injectDeviceClock();
@@ -114,9 +122,13 @@ export class StorageService {
 
   /** Writes the list without a baby; the babies after it move up. */
   removeBaby(id: number): Promise<BabyRecord[] | undefined> {
-    return this.rewrite((list) =>
-      list.some((entry) => entry.id === id) ? list.filter((entry) => entry.id !== id) : undefined,
-    );
+    return this.rewrite((list) => {
+      if (!list.some((entry) => entry.id === id)) {
+        return undefined;
+      }
+      this.removedInRun.push(id);
+      return list.filter((entry) => entry.id !== id);
+    });
   }
 
   /**
@@ -220,10 +232,12 @@ export class StorageService {
   /**
    * Puts a whole stored text in place of the list (a restored copy); the reminders
    * follow it. A change waiting to be written is dropped, and the record held before
-   * is not written any more: the record is read anew.
+   * is not written any more: the record is read anew. `removed` are the babies of the
+   * list before that the parent chose to remove (see `removedInRun`).
    */
-  async replaceText(text: string): Promise<void> {
+  async replaceText(text: string, removed: readonly number[] = []): Promise<void> {
     this.held.replacements++;
+    this.removedInRun.push(...removed);
     try {
       this.held.revision = await this.store.setRevised(BABIES, text, undefined, true);
     } catch (error) {
@@ -280,6 +294,7 @@ export class StorageService {
       this.held.storedLength = length;
     });
     if (stored.kind !== 'failed') {
+      this.readWhole.set(stored.whole);
       this.held.hold(stored.kind === 'list' ? stored.list : []);
       this.held.revision = stored.revision;
     }

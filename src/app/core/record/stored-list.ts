@@ -6,9 +6,10 @@ import { UnreadableTexts } from './unreadable-texts';
 /** The key under which the list of babies is stored. */
 export const BABIES = 'babies';
 
+/** `whole` is false when the stored text could not be taken as it stood (and was kept aside). */
 export type StoredList =
-  | { kind: 'list'; list: BabyRecord[]; revision: number }
-  | { kind: 'absent'; revision: number }
+  | { kind: 'list'; list: BabyRecord[]; revision: number; whole: boolean }
+  | { kind: 'absent'; revision: number; whole: boolean }
   | { kind: 'failed' };
 
 /**
@@ -32,17 +33,19 @@ export async function readStoredList(
     return { kind: 'failed' };
   }
   if (text === null) {
-    return { kind: 'absent', revision };
+    return { kind: 'absent', revision, whole: true };
   }
   measured(text.length);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return (await unreadable.keep(text)) ? { kind: 'absent', revision } : { kind: 'failed' };
+    return (await unreadable.keep(text))
+      ? { kind: 'absent', revision, whole: false }
+      : { kind: 'failed' };
   }
   const { babies, exact } = readStoredBabies(parsed);
   return exact || (await unreadable.keep(text))
-    ? { kind: 'list', list: babies, revision }
+    ? { kind: 'list', list: babies, revision, whole: exact }
     : { kind: 'failed' };
 }

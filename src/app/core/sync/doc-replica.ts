@@ -17,6 +17,8 @@ export interface StoredReplica {
   shadow?: BabyRecord;
   /** A baby's document: each month's photo as this phone last shared it. */
   photos?: Record<number, SharedPhoto>;
+  /** The Yjs client ids under which this device changed the document. */
+  own?: number[];
 }
 
 /** A month's photo as sent or taken in: the file's SHA-256 and the document's name for it. */
@@ -39,6 +41,8 @@ export class DocReplica {
   sinceSnapshot: number;
   shadow: BabyRecord | undefined;
   photos: Record<number, SharedPhoto>;
+  /** The Yjs client ids under which this device changed the document, one per start. */
+  readonly own: Set<number>;
   /** A newer version of the app wrote the document: this device leaves it alone. */
   newerSchema = false;
 
@@ -56,9 +60,11 @@ export class DocReplica {
     this.sinceSnapshot = stored?.sinceSnapshot ?? 0;
     this.shadow = stored?.shadow;
     this.photos = stored?.photos ?? {};
+    this.own = new Set(stored?.own);
     this.doc.on('update', (update: Uint8Array, origin: unknown) => {
       if (origin !== REMOTE_EDIT && origin !== LOADED) {
         this.pending.push(update);
+        this.own.add(this.doc.clientID);
       }
     });
   }
@@ -71,6 +77,7 @@ export class DocReplica {
       sinceSnapshot: this.sinceSnapshot,
       ...(this.shadow ? { shadow: this.shadow } : {}),
       ...(Object.keys(this.photos).length ? { photos: this.photos } : {}),
+      ...(this.own.size ? { own: [...this.own] } : {}),
     };
   }
 

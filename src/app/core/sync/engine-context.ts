@@ -26,6 +26,13 @@ export interface EngineParts {
   readonly notify: (message: string) => void;
   /** The relay answered, or could not be reached; `settled` when nothing waits to go either way. */
   readonly reached: (reachable: boolean, settled: boolean) => void;
+  /** The store could not be read whole: nothing of it went to the family, the family's record was written back. */
+  readonly takenBack: () => void;
+  /**
+   * Asks the parent about a baby another phone removed after this one edited it apart,
+   * and removes it here when the parent says so; resolves to whether it is kept.
+   */
+  readonly removedElsewhere: (baby: BabyRecord) => Promise<boolean>;
   /** The relay refused the family: the key is not the family's any more. */
   readonly refused: () => void;
   /** The device's wall clock. */
@@ -41,6 +48,14 @@ export interface EngineContext {
   readonly index: DocReplica;
   /** Each baby's document by its id. */
   readonly replicas: Map<string, DocReplica>;
+  /** The documents of babies gone from the store that no removal took, written back once each. */
+  readonly returned: Set<string>;
+  /** The babies removed elsewhere and edited here that the parent is being asked about. */
+  readonly asking: Set<string>;
+  /** The babies removed here that another phone kept: the parent is told once each is back. */
+  readonly keptElsewhere: Set<string>;
+  /** The store's count of restored copies that the family was told of. */
+  restores: number;
   /** A stamp of the device's clock for an edit made now (see HybridClock). */
   readonly now: () => number;
   readonly clock: HybridClock;

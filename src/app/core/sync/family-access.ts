@@ -22,6 +22,12 @@ export interface FamilyAccess {
   readonly status: Signal<FamilyStatus>;
   /** When this device last had everything the relay holds; null before the first time. */
   readonly lastSynced: Signal<number | null>;
+  /**
+   * Whether this device's record could not be read whole since the app started: its
+   * text is kept aside on the device, nothing of it went to the family, and the
+   * family's record was taken in its place.
+   */
+  readonly takenBack: Signal<boolean>;
   /** On the first device: makes the family key, registers the family at the relay and starts syncing. */
   create(relay: string): Promise<FamilyPairing>;
   /** On another device: joins the family read from a QR code or a pasted text. */
@@ -30,6 +36,6 @@ export interface FamilyAccess {
   pairing(): Promise<FamilyPairing | null>;
   /** Makes a new family key and seals everything again: devices not paired again lose access. */
   rekey(): Promise<FamilyPairing>;
-  /** Stops syncing here and forgets the key; the record stays on this device. */
+  /** Stops syncing here and forgets the key; the record stays on this device, linked to the family for joining again. */
   leave(): Promise<void>;
 }

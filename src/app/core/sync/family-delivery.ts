@@ -3,6 +3,7 @@ import type { DocReplica } from './doc-replica';
 import { babyOf, EngineContext, storedBabyOf } from './engine-context';
 import { mergeRemote } from './merge';
 import { NOTE_CHANGED_MESSAGE } from './merge-notices';
+import { keptElsewhere } from './family-notices';
 import { applyRecord, readRecord } from './record-doc';
 import { sameJson } from './same-json';
 
@@ -21,7 +22,8 @@ const newerSchema = (replica: DocReplica, schema: unknown) => {
 
 /** Puts the parent's changes since the document and the record last agreed into the document; whether there were any. */
 export function takeLocal(context: EngineContext, replica: DocReplica, baby: BabyRecord): boolean {
-  if (replica.newerSchema || sameJson(replica.shadow, baby)) {
+  // A record read in part would go as the loss of what could not be read.
+  if (replica.newerSchema || !context.parts.storage.whole() || sameJson(replica.shadow, baby)) {
     return false;
   }
   // Stamped with the time the parent made the change, however long it waited here.
@@ -69,6 +71,53 @@ export async function deliver(context: EngineContext, docId: string): Promise<vo
     return;
   }
   await context.persist(replica);
+  if (replica.shadow !== previous && context.keptElsewhere.delete(docId)) {
+    context.parts.notify(keptElsewhere(replica.shadow?.name?.trim() || 'Без имени'));
+  }
+}
+
+/**
+ * The store was not read whole (its text is kept aside): every baby the family has is
+ * written back from its document in one write, and nothing of the store is sent.
+ */
+export async function takeBack(context: EngineContext): Promise<void> {
+  const { state } = context.parts;
+  const back = [...context.replicas.values()].filter(
+    (replica) => !replica.newerSchema && babyOf(state, replica.docId) !== undefined,
+  );
+  const records = new Map<DocReplica, BabyRecord>();
+  let partial = false;
+  const written = await context.parts.storage.changeFromFamily((list) => {
+    // Read whole by now (the family's record was written back): what the parent
+    // changed since goes to the family as edits, and nothing is written over it.
+    partial = !context.parts.storage.whole();
+    if (!partial) {
+      return undefined;
+    }
+    let next = list;
+    for (const replica of back) {
+      const id = babyOf(state, replica.docId)!;
+      const stored = list.find((baby) => baby.id === id);
+      const record = readRecord(replica.doc, stored ?? { id, ownPhotoFolder: true });
+      if (stored ? sameJson(record, stored) : !hasContent(record)) {
+        continue;
+      }
+      records.set(replica, record);
+      next = stored ? next.map((baby) => (baby === stored ? record : baby)) : [...next, record];
+    }
+    return records.size ? next : undefined;
+  });
+  if (!written) {
+    console.error("sync: the family's record could not be written back; it is tried again");
+    return;
+  }
+  for (const [replica, record] of records) {
+    replica.shadow = record;
+    await context.persist(replica);
+  }
+  if (partial) {
+    context.parts.takenBack();
+  }
 }
 
 /** Takes another phone's update of a baby's document in, after what the parent did here; the notices go to `notices`. */

@@ -13,6 +13,7 @@ import { followDocument } from './relay-follow';
 import { RelayStatus } from './relay-status';
 import { Nudge } from './nudge';
 import { FamilyKeys, openFrame } from './seal';
+import { restoreMark } from './family-index';
 import { newRecordDoc } from './record-doc';
 import { Serial } from '../common/serial';
 
@@ -24,6 +25,10 @@ import { Serial } from '../common/serial';
  */
 export class FamilyEngine implements EngineContext {
   readonly replicas = new Map<string, DocReplica>();
+  readonly returned = new Set<string>();
+  readonly asking = new Set<string>();
+  readonly keptElsewhere = new Set<string>();
+  restores: number;
   readonly now: () => number;
   readonly clock: HybridClock;
   private readonly stop = new AbortController();
@@ -40,6 +45,7 @@ export class FamilyEngine implements EngineContext {
   ) {
     this.clock = parts.clock ?? new HybridClock(parts.now ?? Date.now);
     this.now = () => this.clock.stamp();
+    this.restores = parts.storage.generation;
     this.status = new RelayStatus(
       this,
       new Nudge(),
@@ -74,6 +80,8 @@ export class FamilyEngine implements EngineContext {
     await engine.queue(async () => {
       await parts.storage.getBabies();
       await reconcile(engine);
+      // A question about a baby removed elsewhere that was left unanswered is asked again.
+      await takeIndex(engine);
       for (const docId of engine.replicas.keys()) {
         await deliver(engine, docId);
       }
@@ -133,7 +141,16 @@ export class FamilyEngine implements EngineContext {
   }
 
   follow(docId: string): void {
-    if (this.following.has(docId) || this.signal.aborted) {
+    if (this.signal.aborted) {
+      return;
+    }
+    if (this.following.has(docId)) {
+      // A document taken up again (a baby kept after its removal) is read from where its
+      // replica stands, not only from where the follow of it had got to.
+      void this.parts.client
+        .pull(docId, this.replicaOf(docId)?.seq ?? 0)
+        .then((entries) => (entries.length ? this.take(docId, entries) : undefined))
+        .catch((error) => this.status.failed(error));
       return;
     }
     this.following.add(docId);
@@ -184,7 +201,17 @@ export class FamilyEngine implements EngineContext {
       if (!replica) {
         return;
       }
+      // Frames are taken in order: a batch that starts past where the replica stands
+      // (an earlier follow of a document taken up again) is read from there instead.
+      if (entries[0]?.kind === 'update' && entries[0].seq > replica.seq + 1) {
+        entries = await this.parts.client.pull(docId, replica.seq);
+      }
       const notices = new Set<string>();
+      // A restore elsewhere is told only to a phone that had read the index before.
+      const before =
+        replica === this.index && replica.seq > 0
+          ? { restored: restoreMark(replica.doc) }
+          : undefined;
       for (const entry of entries) {
         const update = await this.open(docId, entry);
         if (update && replica === this.index) {
@@ -197,7 +224,7 @@ export class FamilyEngine implements EngineContext {
       }
       await this.persist(replica);
       if (replica === this.index) {
-        await takeIndex(this);
+        await takeIndex(this, before);
       } else {
         await deliver(this, docId);
         void this.queue(() => takePhotosOf(this, replica));

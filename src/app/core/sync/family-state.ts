@@ -5,6 +5,8 @@ import { FAMILY_STATE_KEY } from './family-state-key';
 // What this device knows of its family is kept under FAMILY_STATE_KEY: nothing
 // secret, the key lives apart.
 const replicaKey = (docId: string) => `${FAMILY_STATE_KEY}.doc.${docId}`;
+/** The family this device left: which of its babies is which document, and those documents. */
+const LEFT_KEY = `${FAMILY_STATE_KEY}.left`;
 
 export interface FamilyState {
   relay: string;
@@ -41,4 +43,34 @@ export function writeReplica(
   replica: StoredReplica | null,
 ): Promise<void> {
   return kv.set(replicaKey(docId), replica ? JSON.stringify(replica) : '');
+}
+
+type LeftFamily = Pick<FamilyState, 'familyId' | 'indexDoc' | 'babies'>;
+
+/** Keeps, on leaving, which document is which baby's: joining this family again links them, not doubles them. */
+export function rememberLeft(kv: KeyValueStore, { familyId, indexDoc, babies }: FamilyState) {
+  return kv.set(LEFT_KEY, JSON.stringify({ familyId, indexDoc, babies } satisfies LeftFamily));
+}
+
+/**
+ * On joining or making a family: the babies' documents kept from leaving it before,
+ * read again from the start of the relay's logs (a new key seals them anew); those of
+ * another family are forgotten.
+ */
+export async function linksOnJoining(
+  kv: KeyValueStore,
+  familyId: string,
+): Promise<Record<string, string>> {
+  const text = await kv.get(LEFT_KEY);
+  if (!text) {
+    return {};
+  }
+  const left = JSON.parse(text) as LeftFamily;
+  const same = left.familyId === familyId;
+  for (const docId of [left.indexDoc, ...Object.values(left.babies)]) {
+    const kept = same ? await readReplica(kv, docId) : undefined;
+    await writeReplica(kv, docId, kept ? { ...kept, seq: 0, sinceSnapshot: 0 } : null);
+  }
+  await kv.set(LEFT_KEY, '');
+  return same ? left.babies : {};
 }

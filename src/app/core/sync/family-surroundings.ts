@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { Observable } from 'rxjs';
+import type { BabyRecord } from '../record/baby-record';
 
 /** What family sync needs of the app around it: the photos the screens show, and a word to the parent. */
 export interface FamilySurroundings {
@@ -9,6 +10,11 @@ export interface FamilySurroundings {
   photosArrived(): void;
   /** Tells the parent something once (a toast). */
   tell(message: string): void;
+  /**
+   * Asks whether to remove here too a baby another phone removed while this phone's
+   * parent edited it, and removes it when the parent says so; resolves to whether it is kept.
+   */
+  removedElsewhere(baby: BabyRecord): Promise<boolean>;
 }
 
 export const FAMILY_SURROUNDINGS = new InjectionToken<FamilySurroundings>('family surroundings');

@@ -9,7 +9,13 @@ import { FamilyEngine } from './family-engine';
 import { HybridClock } from './hybrid-clock';
 import { FAMILY_SURROUNDINGS } from './family-surroundings';
 import { checkRelay, FAMILY_RELAYS } from './family-relays';
-import { FamilyState, readFamilyState, writeFamilyState, writeReplica } from './family-state';
+import {
+  FamilyState,
+  linksOnJoining,
+  readFamilyState,
+  rememberLeft,
+  writeFamilyState,
+} from './family-state';
 import { RelayClient } from './relay-client';
 import { FamilyKeys, newFamilyKey, openFamilyKeys } from './seal';
 import { randomId } from './seal-bytes';
@@ -34,8 +40,10 @@ export class FamilySyncService implements FamilyAccess {
   private readonly clock = new HybridClock(injectDeviceClock(), this.kv);
   private readonly current = signal<FamilyStatus>('off');
   private readonly synced = signal<number | null>(null);
+  private readonly recordTakenBack = signal(false);
   readonly status = this.current.asReadonly();
   readonly lastSynced = this.synced.asReadonly();
+  readonly takenBack = this.recordTakenBack.asReadonly();
   private engine?: FamilyEngine;
   /** Starting, stopping and changing the family go one after another. */
   private readonly tasks = new Serial();
@@ -132,10 +140,10 @@ export class FamilySyncService implements FamilyAccess {
       this.engine = undefined;
       const state = await readFamilyState(this.kv);
       await (await this.keyStore()).forget();
-      await writeFamilyState(this.kv, null);
-      for (const docId of state ? [state.indexDoc, ...Object.values(state.babies)] : []) {
-        await writeReplica(this.kv, docId, null);
+      if (state) {
+        await rememberLeft(this.kv, state);
       }
+      await writeFamilyState(this.kv, null);
       this.current.set('off');
       this.synced.set(null);
     });
@@ -163,7 +171,8 @@ export class FamilySyncService implements FamilyAccess {
       deviceId: randomId(),
       // Every device of the family derives the index's id from the family's, so all find it.
       indexDoc: pairing.familyId,
-      babies: {},
+      // A phone that was in this family before has its babies linked to their documents.
+      babies: await linksOnJoining(this.kv, pairing.familyId),
     };
     await (await this.keyStore()).save(pairing.key);
     await writeFamilyState(this.kv, state);
@@ -196,6 +205,8 @@ export class FamilySyncService implements FamilyAccess {
         }
         this.current.set(!reachable ? 'unreachable' : settled ? 'synced' : 'connecting');
       },
+      removedElsewhere: (baby) => this.surroundings.removedElsewhere(baby),
+      takenBack: () => this.recordTakenBack.set(true),
       refused: () => this.engine === engine && this.current.set('removed'),
     });
     this.engine = engine;
