@@ -146,7 +146,7 @@ test.describe('family access while it is off', () => {
     expect(await calls(page)).toEqual([`join https://relay.tumbalo.app ${FAMILY_ID}`]);
   });
 
-  const [prefix, version, relay, family, key] = STAND_IN_TEXT.split(':');
+  const [prefix, , relay, family, key, check] = STAND_IN_TEXT.split(':');
   for (const { name, text, message } of [
     {
       name: 'not a pairing text',
@@ -156,17 +156,29 @@ test.describe('family access while it is off', () => {
     {
       name: 'cut short',
       text: STAND_IN_TEXT.slice(0, -5),
-      message: 'Текст повреждён или скопирован не полностью.',
+      message: 'Скопирована только часть текста.',
     },
     {
       name: 'made by a newer app',
-      text: [prefix, '2', relay, family, key].join(':'),
+      text: [prefix, '3', relay, family, key, check].join(':'),
       message: 'Код сделан более новой версией Tumbalo.',
     },
     {
-      name: 'damaged relay address',
-      text: [prefix, version, relay.slice(1), family, key].join(':'),
-      message: 'Текст повреждён или скопирован не полностью.',
+      name: 'one character of the family id changed',
+      text: [
+        prefix,
+        '2',
+        relay,
+        `${family[0] === 'x' ? 'y' : 'x'}${family.slice(1)}`,
+        key,
+        check,
+      ].join(':'),
+      message: 'Текст повреждён: в нём ошибка.',
+    },
+    {
+      name: 'a recovery code short of a group',
+      text: '0123-4567-89AB-CDEF-0123-4567',
+      message: 'Код восстановления введён не весь',
     },
   ]) {
     test(`a bad text is refused with a clear message: ${name}`, async ({ page }) => {

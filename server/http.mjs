@@ -13,6 +13,7 @@ import * as store from './store.mjs';
 const ID = '[A-Za-z0-9_-]{16,64}';
 const ROUTES = /** @type {const} */ ([
   ['PUT', new RegExp(`^/v1/families/(${ID})$`), 'register'],
+  ['GET', new RegExp(`^/v1/families/(${ID})$`), 'check'],
   ['DELETE', new RegExp(`^/v1/families/(${ID})$`), 'deleteFamily'],
   ['PUT', new RegExp(`^/v1/families/(${ID})/token$`), 'replaceToken'],
   ['POST', new RegExp(`^/v1/families/(${ID})/docs/(${ID})/frames$`), 'append'],
@@ -23,6 +24,9 @@ const ROUTES = /** @type {const} */ ([
   ['DELETE', new RegExp(`^/v1/families/(${ID})/chunks/(${ID})$`), 'deleteChunk'],
 ]);
 const TOKEN = /^Bearer ([A-Za-z0-9_-]{32,128})$/;
+// A token change names where each document of the family stood when the phone read it.
+const TOKEN_BODY_BYTES = 256 * 1024;
+const MAX_POSITIONS = 2000;
 // A read hands back at most this much; a device behind reads again.
 const READ_BYTES = 8 * 1024 * 1024;
 
@@ -70,12 +74,21 @@ export function createHandler({ db, wakeups, settings }) {
     await limitRate(family);
 
     switch (route[2]) {
+      case 'check':
+        return send(res, 200, { family });
       case 'deleteFamily':
         await store.deleteFamily(db, family);
         return send(res, 204);
       case 'replaceToken': {
-        const body = JSON.parse((await readBody(req, 1024)).toString('utf8'));
-        await store.replaceToken(db, family, hashOf(`Bearer ${body?.token}`));
+        const body = JSON.parse((await readBody(req, TOKEN_BODY_BYTES)).toString('utf8'));
+        const tokenHash = hashOf(`Bearer ${body?.token}`);
+        if (body?.at === undefined) {
+          await store.replaceToken(db, family, tokenHash);
+        } else if (
+          (await store.replaceTokenAt(db, family, tokenHash, positions(body.at))) === 'conflict'
+        ) {
+          throw new HttpError(409, 'conflict');
+        }
         return send(res, 204);
       }
       case 'append': {
@@ -195,6 +208,24 @@ function hashOf(authorization) {
   const token = TOKEN.exec(authorization ?? '')?.[1];
   if (!token) throw new HttpError(403, 'forbidden');
   return createHash('sha256').update(token).digest();
+}
+
+/**
+ * The positions of a token change: document ids and the last sequence numbers read.
+ * @param {unknown} at
+ * @returns {[string, number][]}
+ */
+function positions(at) {
+  const entries = at && typeof at === 'object' && !Array.isArray(at) ? Object.entries(at) : null;
+  const id = new RegExp(`^${ID}$`);
+  if (
+    !entries ||
+    entries.length > MAX_POSITIONS ||
+    entries.some(([doc, seq]) => !id.test(doc) || !Number.isSafeInteger(seq) || seq < 0)
+  ) {
+    throw new HttpError(400, 'bad-at');
+  }
+  return /** @type {[string, number][]} */ (entries);
 }
 
 /** @param {string | null} text @param {string} name */

@@ -51,6 +51,31 @@ export async function replaceToken(db, family, tokenHash) {
 }
 
 /**
+ * Replaces the token only while each named document's log ends where the phone read
+ * it (0: no frame yet), so that nothing pushed since goes unsealed under the new key.
+ * @param {Database} db
+ * @param {string} family
+ * @param {Uint8Array} tokenHash
+ * @param {[string, number][]} positions
+ * @returns {Promise<'replaced' | 'conflict'>}
+ */
+export function replaceTokenAt(db, family, tokenHash, positions) {
+  return db.transaction(async (tx) => {
+    // The family's row first, as an append takes it: the logs stay as they are until this ends.
+    await tx.query('SELECT 1 FROM families WHERE id = $1 FOR UPDATE', [family]);
+    for (const [doc, seq] of positions) {
+      const { rows } = await tx.query(
+        'SELECT last_seq FROM docs WHERE family = $1 AND doc = $2 FOR UPDATE',
+        [family, doc],
+      );
+      if (Number(rows[0]?.['last_seq'] ?? 0) !== seq) return 'conflict';
+    }
+    await tx.query('UPDATE families SET token_hash = $2 WHERE id = $1', [family, tokenHash]);
+    return 'replaced';
+  });
+}
+
+/**
  * @param {Database} db
  * @param {string} family
  */

@@ -76,8 +76,8 @@ export class FamilySyncService implements FamilyAccess {
     return this.serial(async () => {
       checkRelay(pairing.relay, this.relays);
       const keys = await openFamilyKeys(pairing.familyId, pairing.key);
-      // The relay confirms a family it knows with this key's token, and refuses a wrong key.
-      await this.clientOf(pairing.relay, keys).register();
+      // Only a family the relay knows with this key's token is joined: a slip joins none.
+      await this.clientOf(pairing.relay, keys).check();
       await this.begin(pairing, keys);
     });
   }

@@ -46,6 +46,11 @@ export class RelayClient {
     await this.call({ method: 'PUT', path: '' });
   }
 
+  /** Confirms that the relay knows the family with this token; registers nothing. */
+  async check(): Promise<void> {
+    await this.call({ method: 'GET', path: '' });
+  }
+
   /** Appends a sealed frame to a document's log and gives its sequence number. */
   async push(docId: string, sealed: Uint8Array): Promise<number> {
     const response = await this.call({
@@ -100,9 +105,13 @@ export class RelayClient {
     await this.call({ method: 'DELETE', path: `/chunks/${chunkId}` });
   }
 
-  /** After a new family key: the relay accepts only the new key's token from then on. */
-  async replaceToken(token: string): Promise<void> {
-    await this.call({ method: 'PUT', path: '/token', body: JSON.stringify({ token }) });
+  /**
+   * After a new family key: the relay accepts only the new key's token from then on.
+   * With the last sequence number read of each document, it does so only while every
+   * log still ends there, and fails with a conflict otherwise.
+   */
+  async replaceToken(token: string, at?: Readonly<Record<string, number>>): Promise<void> {
+    await this.call({ method: 'PUT', path: '/token', body: JSON.stringify({ token, at }) });
   }
 
   async deleteFamily(): Promise<void> {
