@@ -31,13 +31,10 @@ describe('a phone joining a family', () => {
   it('is confirmed for the family of its token and refused elsewhere, registering nothing', async () => {
     const family = await newFamily(relay);
     await family.client.check();
-    const slipped = new RelayClient({
-      url: relay.url,
-      familyId: randomId(),
-      token: family.keys.token,
-    });
+    const slip = randomId();
+    const slipped = new RelayClient({ url: relay.url, familyId: slip, token: family.keys.token });
     expect(await failureOf(slipped.check())).toBe('forbidden');
-    expect(await familyCount(slipped.familyId)).toBe(0);
+    expect(await familyCount(slip)).toBe(0);
     const wrongKey = await openFamilyKeys(family.keys.familyId, newFamilyKey());
     const wrong = new RelayClient({
       url: relay.url,

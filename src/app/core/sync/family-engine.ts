@@ -7,11 +7,11 @@ import { reconcile, takeIndex } from './family-documents';
 import { sendAllPhotos, takePhotosOf } from './family-engine-photos';
 import { readReplica, writeReplica } from './family-state';
 import { FramePusher } from './frame-pusher';
-import type { RelayClient, RelayEntry } from './relay-client';
+import type { RelayEntry } from './relay-client';
 import { followDocument } from './relay-follow';
 import { RelayStatus } from './relay-status';
 import { Nudge } from './nudge';
-import { FamilyKeys, openFrame } from './seal';
+import { openFrame } from './seal';
 import { newRecordDoc } from './record-doc';
 
 /**
@@ -162,11 +162,27 @@ export class FamilyEngine implements EngineContext {
   }
 
   /**
-   * Every document whole, and every photo this phone has, sealed under the family's
-   * new keys in place of its log (see resealAll).
+   * The given documents whole, and every photo this phone has of them, sealed under the
+   * engine's keys in place of their logs (see resealAll); a document this phone no
+   * longer has is done at once.
    */
-  resealAll(keys: FamilyKeys, client: RelayClient): Promise<void> {
-    return this.queue(() => resealAll(this, this.documents, keys, client));
+  resealAll(docIds: readonly string[], sealed: (docId: string) => Promise<void>): Promise<void> {
+    return this.queue(async () => {
+      const documents = docIds.map((docId) => this.replicaOf(docId));
+      for (const docId of docIds.filter((_, at) => !documents[at])) await sealed(docId);
+      await resealAll(
+        this,
+        documents.filter((replica) => !!replica),
+        sealed,
+      );
+    });
+  }
+
+  /** The last sequence number taken in of each document, once what is under way is in. */
+  positions(): Promise<Record<string, number>> {
+    return this.queue(async () =>
+      Object.fromEntries(this.documents.map((replica) => [replica.docId, replica.seq])),
+    );
   }
 
   private replicaOf(docId: string): DocReplica | undefined {

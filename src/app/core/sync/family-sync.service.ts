@@ -9,11 +9,15 @@ import { FAMILY_SURROUNDINGS } from './family-surroundings';
 import { checkRelay, FAMILY_RELAYS } from './family-relays';
 import { FamilyState, readFamilyState, writeFamilyState, writeReplica } from './family-state';
 import { RelayClient } from './relay-client';
+import { RelayError } from './relay-error';
+import { readResealing, writeResealing } from './family-reseal';
 import { FamilyKeys, newFamilyKey, openFamilyKeys } from './seal';
 import { randomId } from './seal-bytes';
 
 /** How long a long poll of the relay waits for news before it asks again. */
 const WAIT_SECONDS = 25;
+/** How often a change of key reads the logs again when another phone keeps pushing. */
+const TOKEN_TRIES = 5;
 
 /**
  * Family access on this device: the key in the platform's key store, what the device
@@ -49,7 +53,9 @@ export class FamilySyncService implements FamilyAccess {
     return this.serial(async () => {
       const kept = this.engine ? null : await this.kept();
       if (kept) {
-        await this.startEngine(kept.state, await openFamilyKeys(kept.state.familyId, kept.key.key));
+        const key = await this.settledKey(kept.state, kept.key);
+        const keys = await openFamilyKeys(kept.state.familyId, key.key);
+        void this.reseal(await this.startEngine(kept.state, keys));
       }
     });
   }
@@ -94,7 +100,9 @@ export class FamilySyncService implements FamilyAccess {
   /**
    * A new family key: the relay takes only its token from now on, and every document
    * is sealed anew under it. The devices that are paired again with the new pairing
-   * take the family up where it is; the others are refused.
+   * take the family up where it is; the others are refused. The new key is kept before
+   * the relay is asked, so that a phone cut off right then goes on with it at its next
+   * start; a re-seal cut short goes on then too.
    */
   rekey(): Promise<FamilyPairing> {
     return this.serial(async () => {
@@ -106,17 +114,20 @@ export class FamilySyncService implements FamilyAccess {
       const { state } = kept;
       const key = newFamilyKey();
       const keys = await openFamilyKeys(state.familyId, key);
-      await engine.flush();
-      await engine.catchUp();
-      await engine.close();
+      const store = await this.keyStore();
+      await store.save(key, 'next');
+      // The old engine's refusals from here on are the new key's doing, not a removal.
       this.engine = undefined;
-      const oldClient = this.clientOf(
-        state.relay,
-        await openFamilyKeys(state.familyId, kept.key.key),
-      );
-      await oldClient.replaceToken(keys.token);
-      await (await this.keyStore()).save(key);
-      await (await this.startEngine(state, keys)).resealAll(keys, this.clientOf(state.relay, keys));
+      try {
+        await this.replaceToken(engine, state, kept.key, keys.token);
+      } catch (error) {
+        if ((await this.settledKey(state, kept.key)) === kept.key) {
+          this.engine = engine;
+          throw error;
+        }
+      }
+      await engine.close();
+      await this.reseal(await this.startEngine(state, keys));
       return { relay: state.relay, familyId: state.familyId, key };
     });
   }
@@ -126,7 +137,10 @@ export class FamilySyncService implements FamilyAccess {
       await this.engine?.close();
       this.engine = undefined;
       const state = await readFamilyState(this.kv);
-      await (await this.keyStore()).forget();
+      const store = await this.keyStore();
+      await store.forget();
+      await store.forget('next');
+      await writeResealing(this.kv, []);
       await writeFamilyState(this.kv, null);
       for (const docId of state ? [state.indexDoc, ...Object.values(state.babies)] : []) {
         await writeReplica(this.kv, docId, null);
@@ -165,6 +179,83 @@ export class FamilySyncService implements FamilyAccess {
     await this.startEngine(state, keys);
   }
 
+  /**
+   * Gives the relay the new token once every document is read to its end, and reads
+   * again when another phone pushed meanwhile.
+   */
+  private async replaceToken(
+    engine: FamilyEngine,
+    state: FamilyState,
+    key: StoredFamilyKey,
+    token: string,
+  ): Promise<void> {
+    const client = this.clientOf(state.relay, await openFamilyKeys(state.familyId, key.key));
+    for (let attempt = 1; ; attempt++) {
+      await engine.flush();
+      await engine.catchUp();
+      try {
+        await client.replaceToken(token, await engine.positions());
+        break;
+      } catch (error) {
+        if (
+          !(error instanceof RelayError && error.failure === 'conflict') ||
+          attempt >= TOKEN_TRIES
+        ) {
+          throw error;
+        }
+      }
+    }
+    await this.adoptNextKey(state);
+  }
+
+  /**
+   * The key to sync with: a next key the relay takes becomes the family's, one it refuses
+   * is forgotten; while the relay cannot be asked, both are kept and the one kept before
+   * is used.
+   */
+  private async settledKey(state: FamilyState, current: StoredFamilyKey): Promise<StoredFamilyKey> {
+    const store = await this.keyStore();
+    const next = await store.read('next');
+    if (!next) {
+      return current;
+    }
+    try {
+      await this.clientOf(state.relay, await openFamilyKeys(state.familyId, next.key)).check();
+    } catch (error) {
+      if (error instanceof RelayError && error.failure === 'forbidden') {
+        await store.forget('next');
+      }
+      return current;
+    }
+    await this.adoptNextKey(state);
+    return next;
+  }
+
+  /** The relay took the next key's token: every document is to be sealed under it. */
+  private async adoptNextKey(state: FamilyState): Promise<void> {
+    await writeResealing(this.kv, [state.indexDoc, ...Object.values(state.babies)]);
+    await (await this.keyStore()).promote();
+  }
+
+  /** Seals under the engine's key what waits to be; a failure is logged and tried at the next start. */
+  private async reseal(engine: FamilyEngine): Promise<void> {
+    const remaining = await readResealing(this.kv);
+    if (!remaining.length) {
+      return;
+    }
+    try {
+      await engine.resealAll(remaining, async (docId) => {
+        remaining.splice(remaining.indexOf(docId), 1);
+        await writeResealing(this.kv, remaining);
+      });
+    } catch (error) {
+      console.error(
+        'sync: sealing under the new key was cut short; it goes on at the next start',
+        error,
+      );
+    }
+  }
+
   private async startEngine(state: FamilyState, keys: FamilyKeys): Promise<FamilyEngine> {
     this.current.set('connecting');
     const engine = await FamilyEngine.start({
@@ -189,10 +280,26 @@ export class FamilySyncService implements FamilyAccess {
         }
         this.current.set(!reachable ? 'unreachable' : settled ? 'synced' : 'connecting');
       },
-      refused: () => this.engine === engine && this.current.set('removed'),
+      refused: () => this.engine === engine && void this.refused(engine),
     });
     this.engine = engine;
     return engine;
+  }
+
+  /**
+   * The relay refuses the key: another phone made a new one, or this phone's own change
+   * of key went through while it could not hear the answer, and it starts over with it.
+   */
+  private async refused(engine: FamilyEngine): Promise<void> {
+    if (!(await (await this.keyStore()).read('next'))) {
+      this.current.set('removed');
+      return;
+    }
+    await this.serial(async () => {
+      await engine.close();
+      this.engine = undefined;
+    });
+    await this.resume();
   }
 
   /** What this device keeps of its family, its state and its key; null when it is in none. */
