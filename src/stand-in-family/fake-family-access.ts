@@ -10,6 +10,8 @@ export interface FamilyScene {
   /** What the status becomes once `create`, `join` or `rekey` have run; synced unless told. */
   reached?: FamilyStatus;
   lastSynced?: number | null;
+  /** How many of the family's changes could not be opened; none unless told. */
+  unreadable?: number;
   /** The pairing of a family already on: `pairing()` gives it as a phone does, else null as a browser. */
   pairing?: { relay: string; familyId: string; key: number[] };
   /** How `create` and `join` fail, if they should. */
@@ -32,12 +34,14 @@ declare global {
 export class FakeFamilyAccess implements FamilyAccess {
   readonly status = signal<FamilyStatus>('off');
   readonly lastSynced = signal<number | null>(null);
+  readonly unreadable = signal(0);
   readonly calls: string[] = [];
   private current: FamilyPairing | null;
 
   constructor(private readonly scene: FamilyScene = {}) {
     this.status.set(scene.status ?? 'off');
     this.lastSynced.set(scene.lastSynced ?? null);
+    this.unreadable.set(scene.unreadable ?? 0);
     this.current = scene.pairing
       ? { ...scene.pairing, key: Uint8Array.from(scene.pairing.key) }
       : null;

@@ -19,6 +19,7 @@ import { FamilySyncService } from '../app/core/sync/family-sync.service';
 import { MonthPhotos } from '../app/photos/month-photos';
 import { AsidePhotos } from '../app/photos/aside/aside-photos';
 import { provideFamilySurroundings } from '../app/shell/family-surroundings';
+import { FamilyMark } from '../app/shell/family-mark';
 
 export const MASHA: BabyRecord = {
   id: 1767999600000,
@@ -65,6 +66,7 @@ export async function phone(
       { provide: FAMILY_RELAYS, useValue: relays },
       MonthPhotos,
       AsidePhotos,
+      FamilyMark,
       provideFamilySurroundings(),
     ],
     parent: recordInjector({ store: kv, content: { text: async () => '{}' } }),

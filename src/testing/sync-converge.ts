@@ -51,6 +51,8 @@ function start(phone: Phone, url: string, keys: FamilyKeys): Promise<FamilyEngin
     notify: () => undefined,
     reached: () => undefined,
     refused: () => undefined,
+    outdated: () => undefined,
+    unreadable: () => undefined,
     waitSeconds: 10,
   });
 }

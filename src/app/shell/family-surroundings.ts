@@ -4,6 +4,7 @@ import { StorageService } from '../core/record/storage.service';
 import { FAMILY_SURROUNDINGS, FamilySurroundings } from '../core/sync/family-surroundings';
 import { MonthPhotos } from '../photos/month-photos';
 import { Toasts } from '../ui/toast';
+import { FamilyMark } from './family-mark';
 
 /** Family sync's way to the month photos on show and to the parent. */
 export function provideFamilySurroundings(): Provider {
@@ -14,6 +15,7 @@ export function provideFamilySurroundings(): Provider {
       const toasts = inject(Toasts);
       const storage = inject(StorageService);
       const injector = inject(Injector);
+      const mark = inject(FamilyMark);
       return {
         photoSaved: photos.stored,
         photosArrived: () => {
@@ -27,6 +29,7 @@ export function provideFamilySurroundings(): Provider {
         },
         tell: (message) =>
           void toasts.present(message).catch((error) => console.error('sync: toast', error)),
+        markRemoved: (removed) => mark.removed.set(removed),
       };
     },
   };

@@ -27,6 +27,10 @@ export interface EngineParts {
   readonly reached: (reachable: boolean, settled: boolean) => void;
   /** The relay refused the family: the key is not the family's any more. */
   readonly refused: () => void;
+  /** A frame or a document of a newer app: this phone cannot take the family's changes in. */
+  readonly outdated: () => void;
+  /** A frame that could not be opened was dropped. */
+  readonly unreadable: () => void;
   readonly now?: () => number;
   readonly waitSeconds?: number;
 }

@@ -1,8 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
+import * as Y from 'yjs';
+import { openTestDatabase, startTestRelay } from '../../../../server/test/relay-fixture';
 import { MonthPhotos } from '../../photos/month-photos';
+import { FamilyMark } from '../../shell/family-mark';
+import { REMOVED_MESSAGE } from './removed-notice';
+import type { FamilyPairing } from './family-access';
+import { newRecordDoc } from './record-doc';
+import { metaMap } from './record-doc-parts';
+import { SCHEMA_FIELD, SCHEMA_VERSION } from './record-doc-skeleton';
+import { writeRegister } from './registers';
+import { newFamilyKey, openFamilyKeys, sealFrame } from './seal';
 import { readFamilyState } from './family-state';
 import { pairingText, PairingTextError, readPairingText } from './pairing-text';
 import { RelayClient } from './relay-client';
+import { Backoff } from './relay-backoff';
 import { RelayError } from './relay-error';
 import {
   converged,
@@ -10,6 +21,7 @@ import {
   MASHA,
   PETYA,
   PHOTO,
+  relays,
   restarted,
 } from '../../../testing/family-phones';
 
@@ -145,5 +157,139 @@ describe('a new family key', { timeout: 30_000 }, () => {
     await vi.waitFor(() => expect(c.files.files.get(`${folder}2.jpg`)?.length).toBe(PHOTO.length), {
       timeout: 8000,
     });
+  });
+});
+
+describe('nothing skipped or stuck in silence', { timeout: 60_000 }, () => {
+  const bench = familyBench();
+  const { running, started, family } = bench;
+  const quiet = () => vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  async function clientOf(pairing: FamilyPairing) {
+    const keys = await openFamilyKeys(pairing.familyId, pairing.key);
+    const client = new RelayClient({
+      url: bench.relay.url,
+      familyId: keys.familyId,
+      token: keys.token,
+    });
+    return { keys, client };
+  }
+
+  it('a frame of a newer format is not read past, and the parent is asked to update', async () => {
+    const { a, b, pairing } = await family();
+    quiet();
+    const { keys, client } = await clientOf(pairing);
+    const doc = (await readFamilyState(a.kv))!.babies[String(MASHA.id)];
+    const newer = await sealFrame(keys, doc, 'update', new Uint8Array([1, 2, 3]));
+    newer[0]++;
+    await client.push(doc, newer);
+    await a.baby.updateMonth({ weight: 3900 }, 0);
+    await a.sync.flush();
+    await vi.waitFor(() => expect(b.sync.status()).toBe('outdated'), { timeout: 5000 });
+    expect(b.entry('Маша').data![0].weight).toBe(MASHA.data![0].weight);
+    // Started again, the phone still stops at that frame.
+    await b.sync.stop();
+    const again = await restarted(b);
+    running.push(again);
+    await again.sync.resume();
+    await vi.waitFor(() => expect(again.sync.status()).toBe('outdated'), { timeout: 5000 });
+    expect(again.entry('Маша').data![0].weight).toBe(MASHA.data![0].weight);
+  });
+
+  it('a frame that fails authentication is dropped and counted; a newer schema is told', async () => {
+    const { a, b, pairing } = await family();
+    quiet();
+    const { keys, client } = await clientOf(pairing);
+    const forger = await openFamilyKeys(pairing.familyId, newFamilyKey());
+    const doc = (await readFamilyState(a.kv))!.babies[String(MASHA.id)];
+    await client.push(doc, await sealFrame(forger, doc, 'update', new Uint8Array([1, 2, 3])));
+    await a.baby.updateMonth({ weight: 3900 }, 0);
+    await vi.waitFor(() => expect(b.entry('Маша').data![0].weight).toBe(3900), { timeout: 5000 });
+    expect(b.sync.unreadable()).toBe(1);
+    expect(b.sync.status()).toBe('synced');
+
+    const future = newRecordDoc();
+    writeRegister(metaMap(future), SCHEMA_FIELD, SCHEMA_VERSION + 1, Date.now() + 1000, 'future');
+    await client.push(doc, await sealFrame(keys, doc, 'update', Y.encodeStateAsUpdate(future)));
+    await vi.waitFor(() => expect(b.sync.status()).toBe('outdated'), { timeout: 5000 });
+  });
+
+  it('a phone started while the relay is down says it is synced once it caught up, and keeps its last sync time', async () => {
+    const database = await openTestDatabase();
+    const gone = await startTestRelay({ database });
+    relays.push(gone.url);
+    const port = Number(new URL(gone.url).port);
+    quiet();
+    const a = await started([MASHA]);
+    await a.sync.create(gone.url);
+    await vi.waitFor(() => expect(a.sync.lastSynced()).not.toBeNull(), { timeout: 5000 });
+    const synced = a.sync.lastSynced();
+    await a.sync.stop();
+    await gone.close();
+    const again = await restarted(a);
+    running.push(again);
+    await again.sync.resume();
+    // Kept to the minute, as the family screen tells it.
+    const minute = (time: number | null) => Math.floor(time! / 60_000);
+    expect(minute(again.sync.lastSynced())).toBe(minute(synced));
+    await vi.waitFor(() => expect(again.sync.status()).toBe('unreachable'), { timeout: 5000 });
+    const back = await startTestRelay({ database, port });
+    try {
+      await vi.waitFor(() => expect(again.sync.status()).toBe('synced'), { timeout: 10_000 });
+      expect(again.sync.lastSynced()!).toBeGreaterThan(synced!);
+    } finally {
+      await Promise.all(running.splice(0).map((each) => each.sync.stop()));
+      await back.close();
+      await database.close();
+    }
+  });
+
+  it('after a long outage the phones agree within 10 s of the relay coming back', async () => {
+    const database = await openTestDatabase();
+    const gone = await startTestRelay({ database });
+    relays.push(gone.url);
+    const port = Number(new URL(gone.url).port);
+    quiet();
+    // Every back-off at its longest.
+    vi.spyOn(Math, 'random').mockReturnValue(1);
+    const waits = vi.spyOn(Backoff.prototype, 'next');
+    const a = await started([MASHA]);
+    const b = await started([PETYA]);
+    await b.sync.join(await a.sync.create(gone.url));
+    await converged(a, b);
+    await gone.close();
+    await a.baby.updateMonth({ weight: 4800 }, 0);
+    await vi.waitFor(() => expect(b.sync.status()).toBe('unreachable'), { timeout: 5000 });
+    // Down until the phones' polls wait 16 s between tries.
+    await vi.waitFor(
+      () =>
+        expect(Math.max(...waits.mock.results.map((each) => each.value as number))).toBe(16_000),
+      { timeout: 30_000, interval: 200 },
+    );
+    const back = await startTestRelay({ database, port });
+    const since = Date.now();
+    try {
+      await vi.waitFor(() => expect(b.entry('Маша').data![0].weight).toBe(4800), {
+        timeout: 20_000,
+        interval: 100,
+      });
+      expect(Date.now() - since).toBeLessThan(10_000);
+    } finally {
+      await Promise.all(running.splice(0).map((each) => each.sync.stop()));
+      await back.close();
+      await database.close();
+    }
+  });
+
+  it('a removed phone is told at once, and the side menu marks family access', async () => {
+    const { a, b } = await family();
+    quiet();
+    await a.sync.rekey();
+    await b.baby.updateMonth({ height: 55 }, 0);
+    await vi.waitFor(() => expect(b.sync.status()).toBe('removed'), { timeout: 5000 });
+    expect(b.toasts.present).toHaveBeenCalledWith(REMOVED_MESSAGE);
+    expect(b.injector.get(FamilyMark).removed()).toBe(true);
+    await b.sync.leave();
+    expect(b.injector.get(FamilyMark).removed()).toBe(false);
   });
 });

@@ -9,6 +9,8 @@ export interface FamilySurroundings {
   photosArrived(): void;
   /** Tells the parent something once (a toast). */
   tell(message: string): void;
+  /** The family refused this phone (or takes it again): the side menu marks family access. */
+  markRemoved(removed: boolean): void;
 }
 
 export const FAMILY_SURROUNDINGS = new InjectionToken<FamilySurroundings>('family surroundings');

@@ -11,6 +11,8 @@ import { FamilyState, readFamilyState, writeFamilyState, writeReplica } from './
 import { RelayClient } from './relay-client';
 import { RelayError } from './relay-error';
 import { readResealing, writeResealing } from './family-reseal';
+import { readFamilySeen, writeFamilySeen } from './family-seen';
+import { REMOVED_MESSAGE } from './removed-notice';
 import { FamilyKeys, newFamilyKey, openFamilyKeys } from './seal';
 import { randomId } from './seal-bytes';
 
@@ -33,8 +35,12 @@ export class FamilySyncService implements FamilyAccess {
   private readonly files = inject(PHOTO_FILES);
   private readonly current = signal<FamilyStatus>('off');
   private readonly synced = signal<number | null>(null);
+  private readonly dropped = signal(0);
   readonly status = this.current.asReadonly();
   readonly lastSynced = this.synced.asReadonly();
+  readonly unreadable = this.dropped.asReadonly();
+  /** A newer app wrote what this device's engine cannot read. */
+  private outdated = false;
   private engine?: FamilyEngine;
   /** Starting, stopping and changing the family go one after another. */
   private chain: Promise<unknown> = Promise.resolve();
@@ -145,8 +151,11 @@ export class FamilySyncService implements FamilyAccess {
       for (const docId of state ? [state.indexDoc, ...Object.values(state.babies)] : []) {
         await writeReplica(this.kv, docId, null);
       }
+      await writeFamilySeen(this.kv, null);
       this.current.set('off');
       this.synced.set(null);
+      this.dropped.set(0);
+      this.surroundings.markRemoved(false);
     });
   }
 
@@ -176,6 +185,8 @@ export class FamilySyncService implements FamilyAccess {
     };
     await (await this.keyStore()).save(pairing.key);
     await writeFamilyState(this.kv, state);
+    await writeFamilySeen(this.kv, null);
+    this.surroundings.markRemoved(false);
     await this.startEngine(state, keys);
   }
 
@@ -258,6 +269,10 @@ export class FamilySyncService implements FamilyAccess {
 
   private async startEngine(state: FamilyState, keys: FamilyKeys): Promise<FamilyEngine> {
     this.current.set('connecting');
+    this.outdated = false;
+    const seen = await readFamilySeen(this.kv);
+    this.synced.set(seen.lastSynced);
+    this.dropped.set(seen.unreadable);
     const engine = await FamilyEngine.start({
       kv: this.kv,
       storage: this.storage,
@@ -272,15 +287,20 @@ export class FamilySyncService implements FamilyAccess {
       },
       notify: (message) => this.surroundings.tell(message),
       reached: (reachable, settled) => {
-        if (this.engine !== engine) {
+        if (this.engine !== engine || this.current() === 'removed') {
           return;
         }
-        if (settled) {
-          this.synced.set(Date.now());
+        if (settled && !this.outdated) {
+          this.keepSeen(Date.now(), this.dropped());
         }
-        this.current.set(!reachable ? 'unreachable' : settled ? 'synced' : 'connecting');
+        this.current.set(this.statusWhen(reachable, settled));
       },
       refused: () => this.engine === engine && void this.refused(engine),
+      outdated: () => {
+        this.outdated = true;
+        if (this.engine === engine && this.current() !== 'removed') this.current.set('outdated');
+      },
+      unreadable: () => this.keepSeen(this.synced(), this.dropped() + 1),
     });
     this.engine = engine;
     return engine;
@@ -292,7 +312,11 @@ export class FamilySyncService implements FamilyAccess {
    */
   private async refused(engine: FamilyEngine): Promise<void> {
     if (!(await (await this.keyStore()).read('next'))) {
-      this.current.set('removed');
+      if (this.current() !== 'removed') {
+        this.current.set('removed');
+        this.surroundings.tell(REMOVED_MESSAGE);
+        this.surroundings.markRemoved(true);
+      }
       return;
     }
     await this.serial(async () => {
@@ -300,6 +324,25 @@ export class FamilySyncService implements FamilyAccess {
       this.engine = undefined;
     });
     await this.resume();
+  }
+
+  private statusWhen(reachable: boolean, settled: boolean): FamilyStatus {
+    if (!reachable) return 'unreachable';
+    if (this.outdated) return 'outdated';
+    return settled ? 'synced' : 'connecting';
+  }
+
+  /** The last sync time and the count of frames left out, kept for the next start too. */
+  private keepSeen(lastSynced: number | null, unreadable: number): void {
+    const minute = (time: number | null) => (time === null ? null : Math.floor(time / 60_000));
+    const changed = unreadable !== this.dropped() || minute(lastSynced) !== minute(this.synced());
+    this.synced.set(lastSynced);
+    this.dropped.set(unreadable);
+    if (changed) {
+      writeFamilySeen(this.kv, { lastSynced, unreadable }).catch((error) =>
+        console.error('sync: keeping the last sync time failed', error),
+      );
+    }
   }
 
   /** What this device keeps of its family, its state and its key; null when it is in none. */

@@ -29,7 +29,8 @@ export interface FamilyKeys {
   readonly token: string;
 }
 
-export type SealFailure = 'format' | 'authentication' | 'size';
+/** newer: sealed in a format of a newer app, which this one cannot read. */
+export type SealFailure = 'format' | 'newer' | 'authentication' | 'size';
 
 /** A message that cannot be opened: damaged, forged, or sealed for another place. */
 export class SealError extends Error {
@@ -149,6 +150,7 @@ async function open(
   aad: Uint8Array<ArrayBuffer>,
   sealed: Uint8Array,
 ): Promise<Uint8Array> {
+  if (sealed[0] > FORMAT) throw new SealError('newer');
   if (sealed.length < 1 + IV_BYTES + TAG_BYTES || sealed[0] !== FORMAT)
     throw new SealError('format');
   try {
