@@ -400,6 +400,59 @@ async function checked(page: Page, name: string, colorScheme: string, layer: Loc
     .toEqual([]);
 }
 
+// The phone's own look, Material and iOS, each in the day and the night colours.
+for (const look of ['md', 'ios']) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`what the family screen tells of a newer app, in the ${look} look and ${colorScheme} colours`, () => {
+      test.use({ colorScheme });
+      test.beforeEach(async ({ page }) => {
+        await page.addInitScript(
+          (mode) => sessionStorage.setItem('ionic-persist-config', JSON.stringify({ mode })),
+          look,
+        );
+      });
+
+      test('a newer app and changes that could not be read are told on the status', async ({
+        page,
+      }) => {
+        await openFamily(page, { status: 'outdated', lastSynced: SYNCED_AT, unreadable: 2 });
+        await expect(screen(page).locator('.status-line')).toHaveText(
+          'Обновите приложение, чтобы получать изменения семьи',
+        );
+        await expect(screen(page).locator('.unreadable-line')).toHaveText(
+          'Часть изменений не удалось прочитать',
+        );
+        await checked(page, `outdated-${look}`, colorScheme, screen(page).locator('.status-card'));
+      });
+
+      test('a removed phone: the side menu marks "Семейный доступ"', async ({ page }) => {
+        await openFamily(page, { status: 'removed', lastSynced: SYNCED_AT });
+        await screen(page).locator('.back-button').click();
+        await expect(screen(page)).toHaveCount(0);
+        await page.locator('app-information ion-menu-button').click();
+        const entry = page.locator('ion-menu .family-entry');
+        await expect(entry.locator('.family-mark')).toHaveText('Телефон отключён от семьи');
+        // Pictured once the menu has slid fully in.
+        await expect
+          .poll(() =>
+            page
+              .locator('ion-menu')
+              .evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+          )
+          .toBe(true);
+        await checked(page, `menu-removed-${look}`, colorScheme, page.locator('ion-menu'));
+        await entry.click();
+        await screen(page).locator('.leave').click();
+        await confirm(page, 'Выключить на этом телефоне?', 'Выключить');
+        await screen(page).locator('.back-button').click();
+        await page.locator('app-information ion-menu-button').click();
+        await expect(entry).toBeVisible();
+        await expect(entry.locator('.family-mark')).toHaveCount(0);
+      });
+    });
+  }
+}
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`every part of the family screen in ${colorScheme} colours`, () => {
     test.use({ colorScheme });

@@ -38,8 +38,13 @@ export class FakeFamilyAccess implements FamilyAccess {
   readonly calls: string[] = [];
   private current: FamilyPairing | null;
 
-  constructor(private readonly scene: FamilyScene = {}) {
+  constructor(
+    private readonly scene: FamilyScene = {},
+    /** The side menu's mark of a phone the family refused, as the real sync sets it. */
+    private readonly markRemoved: (removed: boolean) => void = () => undefined,
+  ) {
     this.status.set(scene.status ?? 'off');
+    markRemoved(scene.status === 'removed');
     this.lastSynced.set(scene.lastSynced ?? null);
     this.unreadable.set(scene.unreadable ?? 0);
     this.current = scene.pairing
@@ -77,6 +82,7 @@ export class FakeFamilyAccess implements FamilyAccess {
     this.current = null;
     this.status.set('off');
     this.lastSynced.set(null);
+    this.markRemoved(false);
   }
 
   private fail(): void {

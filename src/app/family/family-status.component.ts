@@ -16,6 +16,8 @@ import { lastSyncedText, OnStatus, statusText } from './family-texts';
 export class FamilyStatusComponent {
   readonly status = input.required<OnStatus>();
   readonly lastSynced = input<number | null>(null);
+  /** How many of the family's changes could not be opened. */
+  readonly unreadable = input(0);
   readonly busy = input(false);
   readonly addPhone = output<void>();
   readonly recovery = output<void>();

@@ -17,6 +17,7 @@ import { IconComponent } from '../ui/icon/icon.component';
 import { GlobalsService } from './globals.service';
 import { ExportModal } from '../export/export-modal';
 import { FamilyModal } from '../family/family-modal';
+import { FamilyMark } from './family-mark';
 import { ProfileForm } from '../profile/profile-form';
 import { babyEntries } from './side-menu-babies';
 
@@ -54,6 +55,7 @@ export class SideMenuComponent {
   private readonly profileForm = inject(ProfileForm);
   private readonly exportModal = inject(ExportModal);
   private readonly familyModal = inject(FamilyModal);
+  readonly familyMark = inject(FamilyMark);
   private readonly copies = inject(DataCopies);
   private readonly linksList = import('../links/links.component');
   private shownSlot?: ViewContainerRef;
