@@ -29,6 +29,9 @@ const noPhotos = {
   check: async () => {
     throw new Error('no photo');
   },
+  stat: async () => {
+    throw new Error('no photo');
+  },
 } as unknown as PhotoFiles;
 
 async function phone(stored: BabyRecord[], state: FamilyState): Promise<Phone> {

@@ -38,10 +38,9 @@ export async function sendAllPhotos(
         return;
       }
       try {
-        if (await sendPhotos(photoParts(context), replica, folder, months)) {
-          await context.persist(replica);
-          context.schedulePush();
-        }
+        const sent = await sendPhotos(photoParts(context), replica, folder, months);
+        if (sent !== 'none') await context.persist(replica);
+        if (sent === 'named') context.schedulePush();
       } catch (error) {
         console.error('sync: sending photos failed; they are tried again', error);
       }

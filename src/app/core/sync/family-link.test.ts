@@ -293,3 +293,39 @@ describe('nothing skipped or stuck in silence', { timeout: 60_000 }, () => {
     expect(b.injector.get(FamilyMark).removed()).toBe(false);
   });
 });
+
+describe('the photos a phone holds', { timeout: 30_000 }, () => {
+  const { running, family } = familyBench();
+
+  it('are read again only when their size or time changed', async () => {
+    const { a, b } = await family();
+    a.files.files.set('4.jpg', PHOTO);
+    a.injector.get(MonthPhotos).stored.next(4);
+    const folder = `${b.entry('Маша').id}/`;
+    await vi.waitFor(() => expect(b.files.files.get(`${folder}4.jpg`)?.length).toBe(PHOTO.length), {
+      timeout: 8000,
+    });
+    await a.sync.stop();
+    a.files.done.length = 0;
+    const again = await restarted(a);
+    running.push(again);
+    await again.sync.resume();
+    await vi.waitFor(() => expect(again.sync.status()).toBe('synced'), { timeout: 5000 });
+    expect(again.files.done.filter((line) => line.startsWith('read'))).toEqual([]);
+    // Changed in its folder while the app was away: read and sent at the next start.
+    await again.sync.stop();
+    const changed = PHOTO.slice();
+    changed[100] ^= 1;
+    again.files.files.set('4.jpg', changed);
+    const third = await restarted(again);
+    running.push(third);
+    await third.sync.resume();
+    await vi.waitFor(
+      () => {
+        const got = b.files.files.get(`${folder}4.jpg`) as Uint8Array;
+        expect(got && Buffer.compare(got, changed)).toBe(0);
+      },
+      { timeout: 8000 },
+    );
+  });
+});
