@@ -9,8 +9,8 @@ import { FAMILY_SURROUNDINGS } from './family-surroundings';
 import { checkRelay, FAMILY_RELAYS } from './family-relays';
 import { FamilyState, readFamilyState, writeFamilyState, writeReplica } from './family-state';
 import { RelayClient } from './relay-client';
-import { RelayError } from './relay-error';
-import { readResealing, writeResealing } from './family-reseal';
+import { KeyChangeParts, replaceToken, settledKey } from './family-key-change';
+import { resealWaiting, writeResealing } from './family-reseal';
 import { readFamilySeen, writeFamilySeen } from './family-seen';
 import { REMOVED_MESSAGE } from './removed-notice';
 import { FamilyKeys, newFamilyKey, openFamilyKeys } from './seal';
@@ -18,8 +18,6 @@ import { randomId } from './seal-bytes';
 
 /** How long a long poll of the relay waits for news before it asks again. */
 const WAIT_SECONDS = 25;
-/** How often a change of key reads the logs again when another phone keeps pushing. */
-const TOKEN_TRIES = 5;
 
 /**
  * Family access on this device: the key in the platform's key store, what the device
@@ -39,8 +37,6 @@ export class FamilySyncService implements FamilyAccess {
   readonly status = this.current.asReadonly();
   readonly lastSynced = this.synced.asReadonly();
   readonly unreadable = this.dropped.asReadonly();
-  /** A newer app wrote what this device's engine cannot read. */
-  private outdated = false;
   private engine?: FamilyEngine;
   /** Starting, stopping and changing the family go one after another. */
   private chain: Promise<unknown> = Promise.resolve();
@@ -59,9 +55,9 @@ export class FamilySyncService implements FamilyAccess {
     return this.serial(async () => {
       const kept = this.engine ? null : await this.kept();
       if (kept) {
-        const key = await this.settledKey(kept.state, kept.key);
+        const key = await settledKey(await this.keyChangeParts(), kept.state, kept.key);
         const keys = await openFamilyKeys(kept.state.familyId, key.key);
-        void this.reseal(await this.startEngine(kept.state, keys));
+        void resealWaiting(this.kv, await this.startEngine(kept.state, keys));
       }
     });
   }
@@ -125,15 +121,15 @@ export class FamilySyncService implements FamilyAccess {
       // The old engine's refusals from here on are the new key's doing, not a removal.
       this.engine = undefined;
       try {
-        await this.replaceToken(engine, state, kept.key, keys.token);
+        await replaceToken(await this.keyChangeParts(), engine, state, kept.key, keys.token);
       } catch (error) {
-        if ((await this.settledKey(state, kept.key)) === kept.key) {
+        if ((await settledKey(await this.keyChangeParts(), state, kept.key)) === kept.key) {
           this.engine = engine;
           throw error;
         }
       }
       await engine.close();
-      await this.reseal(await this.startEngine(state, keys));
+      await resealWaiting(this.kv, await this.startEngine(state, keys));
       return { relay: state.relay, familyId: state.familyId, key };
     });
   }
@@ -190,86 +186,10 @@ export class FamilySyncService implements FamilyAccess {
     await this.startEngine(state, keys);
   }
 
-  /**
-   * Gives the relay the new token once every document is read to its end, and reads
-   * again when another phone pushed meanwhile.
-   */
-  private async replaceToken(
-    engine: FamilyEngine,
-    state: FamilyState,
-    key: StoredFamilyKey,
-    token: string,
-  ): Promise<void> {
-    const client = this.clientOf(state.relay, await openFamilyKeys(state.familyId, key.key));
-    for (let attempt = 1; ; attempt++) {
-      await engine.flush();
-      await engine.catchUp();
-      try {
-        await client.replaceToken(token, await engine.positions());
-        break;
-      } catch (error) {
-        if (
-          !(error instanceof RelayError && error.failure === 'conflict') ||
-          attempt >= TOKEN_TRIES
-        ) {
-          throw error;
-        }
-      }
-    }
-    await this.adoptNextKey(state);
-  }
-
-  /**
-   * The key to sync with: a next key the relay takes becomes the family's, one it refuses
-   * is forgotten; while the relay cannot be asked, both are kept and the one kept before
-   * is used.
-   */
-  private async settledKey(state: FamilyState, current: StoredFamilyKey): Promise<StoredFamilyKey> {
-    const store = await this.keyStore();
-    const next = await store.read('next');
-    if (!next) {
-      return current;
-    }
-    try {
-      await this.clientOf(state.relay, await openFamilyKeys(state.familyId, next.key)).check();
-    } catch (error) {
-      if (error instanceof RelayError && error.failure === 'forbidden') {
-        await store.forget('next');
-      }
-      return current;
-    }
-    await this.adoptNextKey(state);
-    return next;
-  }
-
-  /** The relay took the next key's token: every document is to be sealed under it. */
-  private async adoptNextKey(state: FamilyState): Promise<void> {
-    await writeResealing(this.kv, [state.indexDoc, ...Object.values(state.babies)]);
-    await (await this.keyStore()).promote();
-  }
-
-  /** Seals under the engine's key what waits to be; a failure is logged and tried at the next start. */
-  private async reseal(engine: FamilyEngine): Promise<void> {
-    const remaining = await readResealing(this.kv);
-    if (!remaining.length) {
-      return;
-    }
-    try {
-      await engine.resealAll(remaining, async (docId) => {
-        remaining.splice(remaining.indexOf(docId), 1);
-        await writeResealing(this.kv, remaining);
-      });
-    } catch (error) {
-      console.error(
-        'sync: sealing under the new key was cut short; it goes on at the next start',
-        error,
-      );
-    }
-  }
-
   private async startEngine(state: FamilyState, keys: FamilyKeys): Promise<FamilyEngine> {
     this.current.set('connecting');
-    this.outdated = false;
+    /** A newer app wrote what this engine cannot read. */
+    let outdated = false;
     const seen = await readFamilySeen(this.kv);
     this.synced.set(seen.lastSynced);
     this.dropped.set(seen.unreadable);
@@ -290,14 +210,16 @@ export class FamilySyncService implements FamilyAccess {
         if (this.engine !== engine || this.current() === 'removed') {
           return;
         }
-        if (settled && !this.outdated) {
+        if (settled && !outdated) {
           this.keepSeen(Date.now(), this.dropped());
         }
-        this.current.set(this.statusWhen(reachable, settled));
+        this.current.set(
+          !reachable ? 'unreachable' : outdated ? 'outdated' : settled ? 'synced' : 'connecting',
+        );
       },
       refused: () => this.engine === engine && void this.refused(engine),
       outdated: () => {
-        this.outdated = true;
+        outdated = true;
         if (this.engine === engine && this.current() !== 'removed') this.current.set('outdated');
       },
       unreadable: () => this.keepSeen(this.synced(), this.dropped() + 1),
@@ -326,12 +248,6 @@ export class FamilySyncService implements FamilyAccess {
     await this.resume();
   }
 
-  private statusWhen(reachable: boolean, settled: boolean): FamilyStatus {
-    if (!reachable) return 'unreachable';
-    if (this.outdated) return 'outdated';
-    return settled ? 'synced' : 'connecting';
-  }
-
   /** The last sync time and the count of frames left out, kept for the next start too. */
   private keepSeen(lastSynced: number | null, unreadable: number): void {
     const minute = (time: number | null) => (time === null ? null : Math.floor(time / 60_000));
@@ -350,6 +266,14 @@ export class FamilySyncService implements FamilyAccess {
     const state = await readFamilyState(this.kv);
     const key = state && (await (await this.keyStore()).read());
     return state && key ? { state, key } : null;
+  }
+
+  private async keyChangeParts(): Promise<KeyChangeParts> {
+    return {
+      kv: this.kv,
+      keyStore: await this.keyStore(),
+      clientOf: (relay, keys) => this.clientOf(relay, keys),
+    };
   }
 
   private clientOf(relay: string, keys: FamilyKeys): RelayClient {
