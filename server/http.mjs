@@ -84,10 +84,15 @@ export function createHandler({ db, wakeups, settings }) {
         const tokenHash = hashOf(`Bearer ${body?.token}`);
         if (body?.at === undefined) {
           await store.replaceToken(db, family, tokenHash);
-        } else if (
-          (await store.replaceTokenAt(db, family, tokenHash, positions(body.at))) === 'conflict'
-        ) {
-          throw new HttpError(409, 'conflict');
+        } else {
+          const outcome = await store.replaceTokenAt(
+            db,
+            family,
+            tokenHash,
+            positions(body.at),
+            (tx, doc) => wakeups.notify(tx, `${family}/${doc}`),
+          );
+          if (outcome === 'conflict') throw new HttpError(409, 'conflict');
         }
         return send(res, 204);
       }

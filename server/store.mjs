@@ -57,9 +57,10 @@ export async function replaceToken(db, family, tokenHash) {
  * @param {string} family
  * @param {Uint8Array} tokenHash
  * @param {[string, number][]} positions
+ * @param {(tx: Queryable, doc: string) => Promise<void>} notify runs for each document in the same transaction, so that the polls with the old token end
  * @returns {Promise<'replaced' | 'conflict'>}
  */
-export function replaceTokenAt(db, family, tokenHash, positions) {
+export function replaceTokenAt(db, family, tokenHash, positions, notify) {
   return db.transaction(async (tx) => {
     // The family's row first, as an append takes it: the logs stay as they are until this ends.
     await tx.query('SELECT 1 FROM families WHERE id = $1 FOR UPDATE', [family]);
@@ -71,6 +72,7 @@ export function replaceTokenAt(db, family, tokenHash, positions) {
       if (Number(rows[0]?.['last_seq'] ?? 0) !== seq) return 'conflict';
     }
     await tx.query('UPDATE families SET token_hash = $2 WHERE id = $1', [family, tokenHash]);
+    for (const [doc] of positions) await notify(tx, doc);
     return 'replaced';
   });
 }

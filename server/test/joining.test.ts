@@ -73,6 +73,22 @@ describe('a new token', () => {
     expect((await renewed.pull(baby, 0)).length).toBe(2);
   });
 
+  it('ends the polls waiting with the old token, so those phones learn of it at once', async () => {
+    const family = await newFamily(relay);
+    const doc = randomId();
+    await family.client.push(doc, bytes('one'));
+    const waiting = family.client.pull(doc, 1, { seconds: 25 });
+    const next = await openFamilyKeys(family.keys.familyId, newFamilyKey());
+    await family.client.replaceToken(next.token, { [doc]: 1 });
+    // Ended, with nothing or refused: either way well before its wait was over.
+    const ended = await waiting.then(
+      (entries) => entries.length,
+      (error: RelayError) => error.failure,
+    );
+    expect([0, 'forbidden']).toContain(ended);
+    expect(await failureOf(family.client.pull(doc, 1))).toBe('forbidden');
+  }, 10_000);
+
   it('refuses positions that are not whole numbers of ids', async () => {
     const family = await newFamily(relay);
     const next = await openFamilyKeys(family.keys.familyId, newFamilyKey());
