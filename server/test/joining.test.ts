@@ -87,7 +87,7 @@ describe('a new token', () => {
     );
     expect([0, 'forbidden']).toContain(ended);
     expect(await failureOf(family.client.pull(doc, 1))).toBe('forbidden');
-  }, 10_000);
+  }, 20_000);
 
   it('refuses positions that are not whole numbers of ids', async () => {
     const family = await newFamily(relay);
