@@ -105,7 +105,7 @@ export function createHandler({ db, wakeups, settings }) {
       case 'replaceToken':
         return replaceToken(req, res, family);
       case 'append':
-        return append(req, res, family, id);
+        return append(req, res, family, id, tokenHash);
       case 'read':
         return read(res, family, id, url);
       case 'snapshot': {
@@ -141,8 +141,11 @@ export function createHandler({ db, wakeups, settings }) {
     }
   }
 
-  /** @param {Request} req @param {Response} res @param {string} family @param {string} doc */
-  async function append(req, res, family, doc) {
+  /**
+   * @param {Request} req @param {Response} res @param {string} family @param {string} doc
+   * @param {Uint8Array} tokenHash
+   */
+  async function append(req, res, family, doc, tokenHash) {
     const key = req.headers['idempotency-key'];
     if (key !== undefined && (typeof key !== 'string' || !PUSH_KEY.test(key))) {
       throw new HttpError(400, 'bad-idempotency-key');
@@ -156,7 +159,9 @@ export function createHandler({ db, wakeups, settings }) {
       key,
       bodyHash: key ? createHash('sha256').update(body).digest() : undefined,
       wake: `${family}/${doc}`,
+      tokenHash,
     });
+    if (seq === store.FORBIDDEN) throw new HttpError(403, 'forbidden');
     if (seq === store.FULL) throw new HttpError(413, 'family-full');
     if (seq === store.KEY_REUSED) throw new HttpError(422, 'idempotency-key-reused');
     return sendJson(res, 201, { seq });

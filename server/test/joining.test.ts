@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RelayClient } from '../../src/app/core/sync/relay-client';
 import { RelayError } from '../../src/app/core/sync/relay-error';
 import { newFamilyKey, openFamilyKeys } from '../../src/app/core/sync/seal';
 import { randomId } from '../../src/app/core/sync/seal-bytes';
 import { bytes, newFamily, startTestRelay, type TestRelay } from './relay-fixture';
+import * as store from '../store.mjs';
 
 let relay: TestRelay;
 beforeAll(async () => {
@@ -88,6 +90,27 @@ describe('a new token', () => {
     expect([0, 'forbidden']).toContain(ended);
     expect(await failureOf(family.client.pull(doc, 1))).toBe('forbidden');
   }, 20_000);
+
+  it('refuses a push that passed the token check just before the new token was taken', async () => {
+    const family = await newFamily(relay);
+    const { familyId } = family.keys;
+    const doc = randomId();
+    await family.client.push(doc, bytes('one'));
+    const next = await openFamilyKeys(familyId, newFamilyKey());
+    await family.client.replaceToken(next.token, { [doc]: 1 });
+    // The push was let in with the old token, and its frame is stored only now.
+    const late = await store.appendFrame(relay.db, {
+      family: familyId,
+      doc,
+      body: bytes('late'),
+      maxFamilyBytes: 1024 * 1024,
+      wake: `${familyId}/${doc}`,
+      tokenHash: createHash('sha256').update(family.keys.token).digest(),
+    });
+    expect(late).toBe(store.FORBIDDEN);
+    const renewed = new RelayClient({ url: relay.url, familyId, token: next.token });
+    expect((await renewed.pull(doc, 0)).length).toBe(1);
+  });
 
   it('refuses positions that are not whole numbers of ids', async () => {
     const family = await newFamily(relay);
