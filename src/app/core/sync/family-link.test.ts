@@ -289,8 +289,16 @@ describe('nothing skipped or stuck in silence', { timeout: 60_000 }, () => {
     await vi.waitFor(() => expect(b.sync.status()).toBe('removed'), { timeout: 5000 });
     expect(b.toasts.present).toHaveBeenCalledWith(REMOVED_MESSAGE);
     expect(b.injector.get(FamilyMark).removed()).toBe(true);
-    await b.sync.leave();
-    expect(b.injector.get(FamilyMark).removed()).toBe(false);
+    // Started again, the phone is marked at once and its parent not told a second time.
+    await b.sync.stop();
+    const again = await restarted(b);
+    running.push(again);
+    await again.sync.resume();
+    expect(again.injector.get(FamilyMark).removed()).toBe(true);
+    await vi.waitFor(() => expect(again.sync.status()).toBe('removed'), { timeout: 5000 });
+    expect(again.toasts.present).not.toHaveBeenCalledWith(REMOVED_MESSAGE);
+    await again.sync.leave();
+    expect(again.injector.get(FamilyMark).removed()).toBe(false);
   });
 });
 

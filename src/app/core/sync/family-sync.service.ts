@@ -34,6 +34,8 @@ export class FamilySyncService implements FamilyAccess {
   private readonly current = signal<FamilyStatus>('off');
   private readonly synced = signal<number | null>(null);
   private readonly dropped = signal(0);
+  /** The family refused this phone already, and its parent was told. */
+  private removedBefore = false;
   readonly status = this.current.asReadonly();
   readonly lastSynced = this.synced.asReadonly();
   readonly unreadable = this.dropped.asReadonly();
@@ -193,6 +195,8 @@ export class FamilySyncService implements FamilyAccess {
     const seen = await readFamilySeen(this.kv);
     this.synced.set(seen.lastSynced);
     this.dropped.set(seen.unreadable);
+    this.removedBefore = seen.removed;
+    this.surroundings.markRemoved(seen.removed);
     const engine = await FamilyEngine.start({
       kv: this.kv,
       storage: this.storage,
@@ -236,8 +240,10 @@ export class FamilySyncService implements FamilyAccess {
     if (!(await (await this.keyStore()).read('next'))) {
       if (this.current() !== 'removed') {
         this.current.set('removed');
-        this.surroundings.tell(REMOVED_MESSAGE);
+        if (!this.removedBefore) this.surroundings.tell(REMOVED_MESSAGE);
         this.surroundings.markRemoved(true);
+        this.removedBefore = true;
+        this.keepSeen(this.synced(), this.dropped(), true);
       }
       return;
     }
@@ -249,14 +255,15 @@ export class FamilySyncService implements FamilyAccess {
   }
 
   /** The last sync time and the count of frames left out, kept for the next start too. */
-  private keepSeen(lastSynced: number | null, unreadable: number): void {
+  private keepSeen(lastSynced: number | null, unreadable: number, always = false): void {
     const minute = (time: number | null) => (time === null ? null : Math.floor(time / 60_000));
-    const changed = unreadable !== this.dropped() || minute(lastSynced) !== minute(this.synced());
+    const changed =
+      always || unreadable !== this.dropped() || minute(lastSynced) !== minute(this.synced());
     this.synced.set(lastSynced);
     this.dropped.set(unreadable);
     if (changed) {
-      writeFamilySeen(this.kv, { lastSynced, unreadable }).catch((error) =>
-        console.error('sync: keeping the last sync time failed', error),
+      writeFamilySeen(this.kv, { lastSynced, unreadable, removed: this.removedBefore }).catch(
+        (error) => console.error('sync: keeping the last sync time failed', error),
       );
     }
   }
