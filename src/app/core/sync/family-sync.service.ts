@@ -254,7 +254,11 @@ export class FamilySyncService implements FamilyAccess {
     await this.resume();
   }
 
-  /** The last sync time and the count of frames left out, kept for the next start too. */
+  /**
+   * The last sync time and the count of frames left out, with whether the family refused
+   * this phone, kept for the next start too; written when the minute or the count changed,
+   * or `always`.
+   */
   private keepSeen(lastSynced: number | null, unreadable: number, always = false): void {
     const minute = (time: number | null) => (time === null ? null : Math.floor(time / 60_000));
     const changed =
