@@ -105,6 +105,7 @@ export class SideMenuComponent {
   }
 
   async exportToPDF(): Promise<void> {
+    this.exportModal.preload();
     await this.menu.close();
     await this.exportModal.open();
   }
