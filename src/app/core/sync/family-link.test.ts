@@ -10,6 +10,7 @@ import { metaMap } from './record-doc-parts';
 import { SCHEMA_FIELD, SCHEMA_VERSION } from './record-doc-skeleton';
 import { writeRegister } from './registers';
 import { newFamilyKey, openFamilyKeys, sealFrame } from './seal';
+import { readResealing } from './family-reseal';
 import { readFamilyState } from './family-state';
 import { pairingText, PairingTextError, readPairingText } from './pairing-text';
 import { RelayClient } from './relay-client';
@@ -148,7 +149,9 @@ describe('a new family key', { timeout: 30_000 }, () => {
     const again = await restarted(a);
     running.push(again);
     await again.sync.resume();
-    await vi.waitFor(() => expect(again.sync.status()).toBe('synced'), { timeout: 8000 });
+    await vi.waitFor(async () => expect(await readResealing(again.kv)).toEqual([]), {
+      timeout: 8000,
+    });
     const c = await started([]);
     await c.sync.join(pairing);
     await converged(again, c);
