@@ -148,7 +148,7 @@ test.describe('family access while it is off', () => {
     expect(await calls(page)).toEqual([`join https://relay.tumbalo.app ${FAMILY_ID}`]);
   });
 
-  const [prefix, version, relay, family, key] = STAND_IN_TEXT.split(':');
+  const [prefix, , relay, family, key, check] = STAND_IN_TEXT.split(':');
   for (const { name, text, message } of [
     {
       name: 'not a pairing text',
@@ -158,17 +158,29 @@ test.describe('family access while it is off', () => {
     {
       name: 'cut short',
       text: STAND_IN_TEXT.slice(0, -5),
-      message: 'Текст повреждён или скопирован не полностью.',
+      message: 'Скопирована только часть текста.',
     },
     {
       name: 'made by a newer app',
-      text: [prefix, '2', relay, family, key].join(':'),
+      text: [prefix, '3', relay, family, key, check].join(':'),
       message: 'Код сделан более новой версией Tumbalo.',
     },
     {
-      name: 'damaged relay address',
-      text: [prefix, version, relay.slice(1), family, key].join(':'),
-      message: 'Текст повреждён или скопирован не полностью.',
+      name: 'one character of the family id changed',
+      text: [
+        prefix,
+        '2',
+        relay,
+        `${family[0] === 'x' ? 'y' : 'x'}${family.slice(1)}`,
+        key,
+        check,
+      ].join(':'),
+      message: 'Текст повреждён: в нём ошибка.',
+    },
+    {
+      name: 'a recovery code short of a group',
+      text: '0123-4567-89AB-CDEF-0123-4567',
+      message: 'Код восстановления введён не весь',
     },
   ]) {
     test(`a bad text is refused with a clear message: ${name}`, async ({ page }) => {
@@ -392,6 +404,59 @@ async function checked(page: Page, name: string, colorScheme: string, layer: Loc
       name,
     )
     .toEqual([]);
+}
+
+// The phone's own look, Material and iOS, each in the day and the night colours.
+for (const look of ['md', 'ios']) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`what the family screen tells of a newer app, in the ${look} look and ${colorScheme} colours`, () => {
+      test.use({ colorScheme });
+      test.beforeEach(async ({ page }) => {
+        await page.addInitScript(
+          (mode) => sessionStorage.setItem('ionic-persist-config', JSON.stringify({ mode })),
+          look,
+        );
+      });
+
+      test('a newer app and changes that could not be read are told on the status', async ({
+        page,
+      }) => {
+        await openFamily(page, { status: 'outdated', lastSynced: SYNCED_AT, unreadable: 2 });
+        await expect(screen(page).locator('.status-line')).toHaveText(
+          'Обновите приложение, чтобы получать изменения семьи',
+        );
+        await expect(screen(page).locator('.unreadable-line')).toHaveText(
+          'Часть изменений не удалось прочитать',
+        );
+        await checked(page, `outdated-${look}`, colorScheme, screen(page).locator('.status-card'));
+      });
+
+      test('a removed phone: the side menu marks "Семейный доступ"', async ({ page }) => {
+        await openFamily(page, { status: 'removed', lastSynced: SYNCED_AT });
+        await screen(page).locator('.back-button').click();
+        await expect(screen(page)).toHaveCount(0);
+        await page.locator('app-information ion-menu-button').click();
+        const entry = page.locator('ion-menu .family-entry');
+        await expect(entry.locator('.family-mark')).toHaveText('Телефон отключён от семьи');
+        // Pictured once the menu has slid fully in.
+        await expect
+          .poll(() =>
+            page
+              .locator('ion-menu')
+              .evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+          )
+          .toBe(true);
+        await checked(page, `menu-removed-${look}`, colorScheme, page.locator('ion-menu'));
+        await entry.click();
+        await screen(page).locator('.leave').click();
+        await confirm(page, 'Выключить на этом телефоне?', 'Выключить');
+        await screen(page).locator('.back-button').click();
+        await page.locator('app-information ion-menu-button').click();
+        await expect(entry).toBeVisible();
+        await expect(entry.locator('.family-mark')).toHaveCount(0);
+      });
+    });
+  }
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -7,7 +7,7 @@ import { sendBytes, sendFrames, sendJson, TIME_HEADER } from './answers.mjs';
 import { BodyError, readBody } from './body.mjs';
 import { isContention } from './database.mjs';
 import { describeError, logError, logInfo } from './log.mjs';
-import { matchRoute } from './routes.mjs';
+import { ID, matchRoute } from './routes.mjs';
 import * as store from './store.mjs';
 
 /** @typedef {import('./database.mjs').Database} Database */
@@ -21,6 +21,9 @@ import * as store from './store.mjs';
 const TOKEN = /^Bearer ([A-Za-z0-9_-]{32,128})$/;
 const PUSH_KEY = /^[A-Za-z0-9_-]{16,64}$/;
 const UPLOADS = new Set(['append', 'snapshot', 'putChunk', 'replaceToken']);
+// A token change names where each document of the family stood when the phone read it.
+const TOKEN_BODY_BYTES = 256 * 1024;
+const MAX_POSITIONS = 2000;
 
 class HttpError extends Error {
   /**
@@ -94,17 +97,15 @@ export function createHandler({ db, wakeups, settings }) {
 
     switch (action) {
       case 'register':
+      case 'check':
         return sendJson(res, 200, { family });
       case 'deleteFamily':
         await store.deleteFamily(db, family);
         return sendJson(res, 204);
-      case 'replaceToken': {
-        const body = JSON.parse((await readBody(req, 1024)).toString('utf8'));
-        await store.replaceToken(db, family, hashOf(`Bearer ${body?.token}`));
-        return sendJson(res, 204);
-      }
+      case 'replaceToken':
+        return replaceToken(req, res, family);
       case 'append':
-        return append(req, res, family, id);
+        return append(req, res, family, id, tokenHash);
       case 'read':
         return read(res, family, id, url);
       case 'snapshot': {
@@ -140,8 +141,11 @@ export function createHandler({ db, wakeups, settings }) {
     }
   }
 
-  /** @param {Request} req @param {Response} res @param {string} family @param {string} doc */
-  async function append(req, res, family, doc) {
+  /**
+   * @param {Request} req @param {Response} res @param {string} family @param {string} doc
+   * @param {Uint8Array} tokenHash
+   */
+  async function append(req, res, family, doc, tokenHash) {
     const key = req.headers['idempotency-key'];
     if (key !== undefined && (typeof key !== 'string' || !PUSH_KEY.test(key))) {
       throw new HttpError(400, 'bad-idempotency-key');
@@ -155,10 +159,29 @@ export function createHandler({ db, wakeups, settings }) {
       key,
       bodyHash: key ? createHash('sha256').update(body).digest() : undefined,
       wake: `${family}/${doc}`,
+      tokenHash,
     });
+    if (seq === store.FORBIDDEN) throw new HttpError(403, 'forbidden');
     if (seq === store.FULL) throw new HttpError(413, 'family-full');
     if (seq === store.KEY_REUSED) throw new HttpError(422, 'idempotency-key-reused');
     return sendJson(res, 201, { seq });
+  }
+
+  /**
+   * A new token; with the positions the phone read (`at`), only while every named
+   * document's log still ends there, and the polls waiting on them end.
+   * @param {Request} req @param {Response} res @param {string} family
+   */
+  async function replaceToken(req, res, family) {
+    const body = JSON.parse((await readBody(req, TOKEN_BODY_BYTES)).toString('utf8'));
+    const tokenHash = hashOf(`Bearer ${body?.token}`);
+    if (body?.at === undefined) {
+      await store.replaceToken(db, family, tokenHash);
+      return sendJson(res, 204);
+    }
+    const outcome = await store.replaceTokenAt(db, family, tokenHash, positions(body.at));
+    if (outcome === 'conflict') throw new HttpError(409, 'conflict');
+    return sendJson(res, 204);
   }
 
   /** @param {Response} res @param {string} family @param {string} doc @param {URL} url */
@@ -263,6 +286,23 @@ function hashOf(authorization) {
   const token = TOKEN.exec(authorization ?? '')?.[1];
   if (!token) throw new HttpError(403, 'forbidden');
   return createHash('sha256').update(token).digest();
+}
+
+/**
+ * The positions of a token change: document ids and the last sequence numbers read.
+ * @param {unknown} at
+ * @returns {[string, number][]}
+ */
+function positions(at) {
+  const entries = at && typeof at === 'object' && !Array.isArray(at) ? Object.entries(at) : null;
+  if (
+    !entries ||
+    entries.length > MAX_POSITIONS ||
+    entries.some(([doc, seq]) => !ID.test(doc) || !Number.isSafeInteger(seq) || seq < 0)
+  ) {
+    throw new HttpError(400, 'bad-at');
+  }
+  return /** @type {[string, number][]} */ (entries);
 }
 
 /** @param {string | null} text @param {string} name */

@@ -1,18 +1,19 @@
 // The relay's paths and what each method does there. A path the relay knows,
 // asked with another method, is a 405; one with a malformed id, a 400.
 
-const ID = /^[A-Za-z0-9_-]{16,64}$/;
+/** A family's, a document's or a chunk's id. */
+export const ID = /^[A-Za-z0-9_-]{16,64}$/;
 const PART = '([^/]*)';
 
 /**
- * @typedef {'health' | 'register' | 'deleteFamily' | 'replaceToken' | 'append' | 'read'
+ * @typedef {'health' | 'register' | 'check' | 'deleteFamily' | 'replaceToken' | 'append' | 'read'
  *   | 'snapshot' | 'putChunk' | 'getChunk' | 'deleteChunk'} Action
  */
 
 /** @type {[RegExp, Record<string, Action>][]} */
 const PATHS = [
   [/^\/health$/, { GET: 'health' }],
-  [new RegExp(`^/v1/families/${PART}$`), { PUT: 'register', DELETE: 'deleteFamily' }],
+  [new RegExp(`^/v1/families/${PART}$`), { PUT: 'register', GET: 'check', DELETE: 'deleteFamily' }],
   [new RegExp(`^/v1/families/${PART}/token$`), { PUT: 'replaceToken' }],
   [new RegExp(`^/v1/families/${PART}/docs/${PART}/frames$`), { POST: 'append', GET: 'read' }],
   [new RegExp(`^/v1/families/${PART}/docs/${PART}/snapshot$`), { PUT: 'snapshot' }],

@@ -26,6 +26,9 @@ export const KEY_REUSED = 'key-reused';
 /** How long the relay remembers a push's key, for the phone to send it again. */
 const PUSH_KEY_MS = 24 * 3600 * 1000;
 
+/** The answer to a push whose token is not the family's by the time it is stored. */
+export const FORBIDDEN = 'forbidden';
+
 /** The answer when an operation would take a family over its share of storage. */
 export const FULL = 'full';
 
@@ -118,6 +121,36 @@ export async function replaceToken(db, family, tokenHash) {
 }
 
 /**
+ * Replaces the token only while each named document's log ends where the phone read
+ * it (0: no frame yet), so that nothing pushed since goes unsealed under the new key.
+ * The reads waiting on those documents wake once it commits, so the polls with the old
+ * token end and their phones learn of it at once.
+ * @param {Database} db
+ * @param {string} family
+ * @param {Uint8Array} tokenHash
+ * @param {[string, number][]} positions
+ * @returns {Promise<'replaced' | 'conflict'>}
+ */
+export function replaceTokenAt(db, family, tokenHash, positions) {
+  return db.transaction(async (tx) => {
+    // The family's row first, as every write takes it: the logs stay as they are until this ends.
+    await lockFamily(tx, family);
+    for (const [doc, seq] of positions) {
+      const { rows } = await tx.query(
+        'SELECT last_seq FROM docs WHERE family = $1 AND doc = $2 FOR UPDATE',
+        [family, doc],
+      );
+      if (Number(rows[0]?.['last_seq'] ?? 0) !== seq) return 'conflict';
+    }
+    await tx.query('UPDATE families SET token_hash = $2 WHERE id = $1', [family, tokenHash]);
+    for (const [doc] of positions) {
+      await tx.query('SELECT pg_notify($1, $2)', [CHANNEL, `${family}/${doc}`]);
+    }
+    return 'replaced';
+  });
+}
+
+/**
  * @param {Database} db
  * @param {string} family
  */
@@ -133,9 +166,11 @@ export async function deleteFamily(db, family) {
  * @param {Database} db
  * @param {{
  *   family: string, doc: string, body: Uint8Array, maxFamilyBytes: number,
- *   key?: string, bodyHash?: Uint8Array, wake: string,
- * }} push wake: the payload that wakes the document's waiting reads once this commits
- * @returns {Promise<number | typeof FULL | typeof KEY_REUSED>} the frame's sequence number
+ *   key?: string, bodyHash?: Uint8Array, wake: string, tokenHash: Uint8Array,
+ * }} push wake: the payload that wakes the document's waiting reads once this commits;
+ *   tokenHash: the token the push came with, checked again as it is stored, so that a
+ *   push that passed the check just before a new token was taken is refused
+ * @returns {Promise<number | typeof FULL | typeof KEY_REUSED | typeof FORBIDDEN>} the frame's sequence number
  */
 export async function appendFrame(db, push) {
   for (let attempt = 1; ; attempt++) {
@@ -153,11 +188,14 @@ export async function appendFrame(db, push) {
  * @param {Database} db
  * @param {Parameters<typeof appendFrame>[1]} push
  */
-async function appendOnce(db, { family, doc, body, maxFamilyBytes, key, bodyHash, wake }) {
+async function appendOnce(
+  db,
+  { family, doc, body, maxFamilyBytes, key, bodyHash, wake, tokenHash },
+) {
   const { rows } = await db.query(
     `WITH reserved AS (
        UPDATE families SET bytes = bytes + $4
-       WHERE id = $1 AND bytes + $4 <= $5 AND NOT EXISTS (
+       WHERE id = $1 AND token_hash = $11 AND bytes + $4 <= $5 AND NOT EXISTS (
          SELECT 1 FROM push_keys WHERE family = $1 AND doc = $2 AND key = $6
        )
        RETURNING id
@@ -185,6 +223,7 @@ async function appendOnce(db, { family, doc, body, maxFamilyBytes, key, bodyHash
       Date.now(),
       CHANNEL,
       wake,
+      tokenHash,
     ],
   );
   if (rows.length) return Number(rows[0]['seq']);
@@ -198,6 +237,8 @@ async function appendOnce(db, { family, doc, body, maxFamilyBytes, key, bodyHash
       return same ? Number(first.rows[0]['seq']) : KEY_REUSED;
     }
   }
+  const current = await db.query('SELECT token_hash FROM families WHERE id = $1', [family]);
+  if (!sameHash(current.rows[0]?.['token_hash'], tokenHash)) return FORBIDDEN;
   return FULL;
 }
 

@@ -42,6 +42,7 @@ describe('following a document', () => {
           throw new Error('store unavailable');
         }
         taken.push(...entries.map((e) => text(e.sealed)));
+        return true;
       },
     });
     await until(() => taken.length === 2);
@@ -76,6 +77,7 @@ describe('following a document', () => {
       onFailure: () => setTimeout(() => nudge.nudge(), 20),
       onEntries: (entries: RelayEntry[]) => {
         taken.push(...entries.map((entry) => text(entry.sealed)));
+        return true;
       },
     });
     await until(() => taken.length > 0);
@@ -93,7 +95,7 @@ describe('following a document', () => {
       docId: randomId(),
       after: 0,
       signal: new AbortController().signal,
-      onEntries: () => undefined,
+      onEntries: () => true,
     }).catch((e: unknown) => e);
     expect(error).toMatchObject({ failure: 'forbidden' });
   });

@@ -31,7 +31,7 @@ describe('requests the relay cannot take', () => {
     const doc = randomId();
     const cases: [string, string, number, string | null][] = [
       ['POST', `${relay.url}/health`, 405, 'GET'],
-      ['PATCH', base, 405, 'PUT, DELETE'],
+      ['PATCH', base, 405, 'PUT, GET, DELETE'],
       ['GET', `${base}/token`, 405, 'PUT'],
       ['DELETE', `${base}/docs/${doc}/frames`, 405, 'POST, GET'],
       ['POST', `${base}/chunks/${randomId()}`, 405, 'PUT, GET, DELETE'],

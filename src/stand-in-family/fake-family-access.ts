@@ -10,6 +10,8 @@ export interface FamilyScene {
   /** What the status becomes once `create`, `join` or `rekey` have run; synced unless told. */
   reached?: FamilyStatus;
   lastSynced?: number | null;
+  /** How many of the family's changes could not be opened; none unless told. */
+  unreadable?: number;
   /** The pairing of a family already on: `pairing()` gives it as a phone does, else null as a browser. */
   pairing?: { relay: string; familyId: string; key: number[] };
   /** How `create` and `join` fail, if they should. */
@@ -33,12 +35,19 @@ export class FakeFamilyAccess implements FamilyAccess {
   readonly status = signal<FamilyStatus>('off');
   readonly lastSynced = signal<number | null>(null);
   readonly takenBack = signal(false);
+  readonly unreadable = signal(0);
   readonly calls: string[] = [];
   private current: FamilyPairing | null;
 
-  constructor(private readonly scene: FamilyScene = {}) {
+  constructor(
+    private readonly scene: FamilyScene = {},
+    /** The side menu's mark of a phone the family refused, as the real sync sets it. */
+    private readonly markRemoved: (removed: boolean) => void = () => undefined,
+  ) {
     this.status.set(scene.status ?? 'off');
+    markRemoved(scene.status === 'removed');
     this.lastSynced.set(scene.lastSynced ?? null);
+    this.unreadable.set(scene.unreadable ?? 0);
     this.current = scene.pairing
       ? { ...scene.pairing, key: Uint8Array.from(scene.pairing.key) }
       : null;
@@ -74,6 +83,7 @@ export class FakeFamilyAccess implements FamilyAccess {
     this.current = null;
     this.status.set('off');
     this.lastSynced.set(null);
+    this.markRemoved(false);
   }
 
   private fail(): void {

@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { inject, InjectionToken } from '@angular/core';
+import { FamilyMark } from '../app/shell/family-mark';
 import type { FamilyAccess } from '../app/core/sync/family-access';
 import { FakeFamilyAccess } from './fake-family-access';
 
@@ -10,6 +11,11 @@ export type FamilyAccessLoader = () => Promise<FamilyAccess>;
  */
 export const FAMILY_ACCESS_LOADER = new InjectionToken<FamilyAccessLoader>('FamilyAccessLoader', {
   providedIn: 'root',
-  factory: () => async () =>
-    (window.tumbaloFamilyAccess ??= new FakeFamilyAccess(window.tumbaloFamily)),
+  factory: () => {
+    const mark = inject(FamilyMark);
+    return async () =>
+      (window.tumbaloFamilyAccess ??= new FakeFamilyAccess(window.tumbaloFamily, (removed) =>
+        mark.removed.set(removed),
+      ));
+  },
 });

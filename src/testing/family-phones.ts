@@ -21,6 +21,7 @@ import { AsidePhotos } from '../app/photos/aside/aside-photos';
 import { provideFamilySurroundings } from '../app/shell/family-surroundings';
 import { RemovedElsewhere } from '../app/profile/removed-elsewhere';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { FamilyMark } from '../app/shell/family-mark';
 
 export const MASHA: BabyRecord = {
   id: 1767999600000,
@@ -74,6 +75,7 @@ export async function phone(
       // Its question is answered by the tests; no alert is shown.
       RemovedElsewhere,
       { provide: AlertController, useValue: {} },
+      FamilyMark,
       provideFamilySurroundings(),
     ],
     parent: recordInjector({ store: kv, content: { text: async () => '{}' }, now }),

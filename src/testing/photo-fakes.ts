@@ -17,6 +17,9 @@ export function fakeFiles(stored: Record<string, string | Uint8Array>) {
   /** Operations that fail, as the beginnings of their log lines. */
   const failing = new Set<string>();
   const done: string[] = [];
+  /** Each file's content as last stamped, and its time: a new content is a new time. */
+  const stamps = new Map<string, { content: string | Uint8Array; modified: number }>();
+  let clock = 0;
   const act = (operation: 'copy' | 'remove' | 'rename' | 'write' | 'read', what: string) => {
     done.push(`${operation} ${what}`);
     if ([...failing].some((line) => done.at(-1)!.startsWith(line))) {
@@ -33,6 +36,12 @@ export function fakeFiles(stored: Record<string, string | Uint8Array>) {
       if (!files.has(name)) throw new Error('Entry does not exist.');
     },
     // The steps go through the store's own operations as a test may have replaced them.
+    stat: async (name) => {
+      const content = files.get(name);
+      if (content === undefined) throw new Error('Entry does not exist.');
+      if (stamps.get(name)?.content !== content) stamps.set(name, { content, modified: ++clock });
+      return { size: content.length, modified: stamps.get(name)!.modified };
+    },
     putInPlace: (from, name) => putInPlaceInSteps({ ...store, copy })(from, name),
     remove: async (name) => {
       act('remove', name);

@@ -29,6 +29,9 @@ const noPhotos = {
   check: async () => {
     throw new Error('no photo');
   },
+  stat: async () => {
+    throw new Error('no photo');
+  },
 } as unknown as PhotoFiles;
 
 async function phone(stored: BabyRecord[], state: FamilyState): Promise<Phone> {
@@ -53,6 +56,8 @@ function start(phone: Phone, url: string, keys: FamilyKeys): Promise<FamilyEngin
     refused: () => undefined,
     takenBack: () => undefined,
     removedElsewhere: async () => true,
+    outdated: () => undefined,
+    unreadable: () => undefined,
     waitSeconds: 10,
   });
 }

@@ -4,7 +4,7 @@ import { RelayNotAllowed } from '../core/sync/family-relays';
 import { RecoveryCodeError } from '../core/sync/recovery-words';
 import { RelayError } from '../core/sync/relay-error';
 
-const DAMAGED = 'Текст повреждён или скопирован не полностью. Скопируйте его ещё раз целиком.';
+const DAMAGED = 'Текст повреждён: в нём ошибка. Скопируйте его на другом телефоне ещё раз.';
 
 /** What the parent reads when turning family access on or joining fails. */
 export function familyErrorText(error: unknown): string {
@@ -12,6 +12,8 @@ export function familyErrorText(error: unknown): string {
     switch (error.failure) {
       case 'format':
         return 'Это не код семейного доступа. На первом телефоне откройте «Семейный доступ» → «Добавить телефон».';
+      case 'partial':
+        return 'Скопирована только часть текста. Скопируйте его на другом телефоне ещё раз целиком.';
       case 'version':
         return 'Код сделан более новой версией Tumbalo. Обновите приложение на этом телефоне.';
       default:
@@ -24,7 +26,9 @@ export function familyErrorText(error: unknown): string {
       : 'Не удалось включить камеру. Вставьте текст вместо QR-кода.';
   }
   if (error instanceof RecoveryCodeError) {
-    return 'В коде восстановления ошибка. Сверьте каждую группу с записанным кодом.';
+    return error.failure === 'short'
+      ? 'Код восстановления введён не весь: в нём двадцать групп по четыре знака. Допишите недостающие.'
+      : 'В коде восстановления ошибка. Сверьте каждую группу с записанным кодом.';
   }
   if (error instanceof RelayNotAllowed) {
     const host = URL.canParse(error.relay) ? new URL(error.relay).host : error.relay;

@@ -90,7 +90,9 @@ export class FamilyJoinComponent {
       const family = await familyFromRecoveryCode(text);
       this.chosen.emit({ relay: this.relays[0], ...family });
     } catch (error) {
-      const slip = error instanceof RecoveryCodeError && error.failure === 'checksum';
+      const slip =
+        error instanceof RecoveryCodeError &&
+        (error.failure === 'checksum' || error.failure === 'short');
       this.refused.emit(slip ? error : notPairing);
     }
   }

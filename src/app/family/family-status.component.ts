@@ -16,6 +16,8 @@ import { lastSyncedText, OnStatus, statusText } from './family-texts';
 export class FamilyStatusComponent {
   readonly status = input.required<OnStatus>();
   readonly lastSynced = input<number | null>(null);
+  /** How many of the family's changes could not be opened. */
+  readonly unreadable = input(0);
   readonly busy = input(false);
   /** This phone's record could not be read whole and was taken back from the family. */
   readonly takenBack = input(false);

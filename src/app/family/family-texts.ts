@@ -7,6 +7,7 @@ const STATUS: Record<OnStatus, string> = {
   connecting: 'Подключение…',
   unreachable: 'Нет связи с семьёй',
   removed: 'Этот телефон отключён от семьи',
+  outdated: 'Обновите приложение, чтобы получать изменения семьи',
 };
 
 /** The status line of the family screen while family access is on. */

@@ -9,6 +9,7 @@ import { IndexedDbStore } from '../core/platform/key-value-store-web';
 import { FAMILY_SURROUNDINGS } from '../core/sync/family-surroundings';
 import { MonthPhotos } from '../photos/month-photos';
 import { Toasts } from '../ui/toast';
+import { FamilyMark } from './family-mark';
 import { provideFamilySurroundings } from './family-surroundings';
 
 describe('what family sync tells the parent', () => {
@@ -23,6 +24,7 @@ describe('what family sync tells the parent', () => {
         { provide: PHOTO_FILES, useValue: fakeFiles({}).store },
         { provide: PHOTO_CAMERA, useValue: fakeCamera() },
         MonthPhotos,
+        FamilyMark,
         provideFamilySurroundings(),
       ],
       parent: recordInjector({

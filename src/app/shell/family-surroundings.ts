@@ -4,6 +4,7 @@ import { StorageService } from '../core/record/storage.service';
 import { FAMILY_SURROUNDINGS, FamilySurroundings } from '../core/sync/family-surroundings';
 import { MonthPhotos } from '../photos/month-photos';
 import { Toasts } from '../ui/toast';
+import { FamilyMark } from './family-mark';
 
 /** Family sync's way to the month photos on show and to the parent. */
 export function provideFamilySurroundings(): Provider {
@@ -16,6 +17,7 @@ export function provideFamilySurroundings(): Provider {
       const injector = inject(Injector);
       // One toast after another: several told at once would lie over each other.
       let told = Promise.resolve();
+      const mark = inject(FamilyMark);
       return {
         photoSaved: photos.stored,
         photosArrived: () => {
@@ -40,6 +42,7 @@ export function provideFamilySurroundings(): Provider {
           import('../profile/removed-elsewhere').then((m) =>
             injector.get(m.RemovedElsewhere).ask(baby),
           ),
+        markRemoved: (removed) => mark.removed.set(removed),
       };
     },
   };

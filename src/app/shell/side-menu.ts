@@ -18,6 +18,7 @@ import { IconComponent } from '../ui/icon/icon.component';
 import { GlobalsService } from './globals.service';
 import { ExportModal } from '../export/export-modal';
 import { FamilyModal } from '../family/family-modal';
+import { FamilyMark } from './family-mark';
 import { ProfileForm } from '../profile/profile-form';
 import { babyEntries } from './side-menu-babies';
 
@@ -55,6 +56,7 @@ export class SideMenuComponent {
   private readonly profileForm = inject(ProfileForm);
   private readonly exportModal = inject(ExportModal);
   private readonly familyModal = inject(FamilyModal);
+  readonly familyMark = inject(FamilyMark);
   private readonly copies = inject(DataCopies);
   readonly keptCopy = inject(KeptCopy);
   private readonly linksList = import('../links/links.component');

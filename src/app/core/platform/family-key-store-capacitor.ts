@@ -1,8 +1,9 @@
 import { importFamilyKey } from '../sync/seal';
 import { fromBase64Url, toBase64Url } from '../sync/seal-bytes';
-import type { FamilyKeyStore } from './family-key-store';
+import type { FamilyKeySlot, FamilyKeyStore } from './family-key-store';
 
 const FAMILY = 'family-key';
+const entry = (slot: FamilyKeySlot = 'current') => (slot === 'current' ? FAMILY : `${FAMILY}-next`);
 
 const plugin = () => import('@aparajita/capacitor-secure-storage');
 
@@ -12,27 +13,33 @@ const plugin = () => import('@aparajita/capacitor-secure-storage');
  * paired again or given the recovery code.
  */
 export const capacitorFamilyKeys: FamilyKeyStore = {
-  async read() {
+  async read(slot) {
     const { SecureStorage } = await plugin();
-    const stored = await SecureStorage.get(FAMILY, false, false);
+    const stored = await SecureStorage.get(entry(slot), false, false);
     if (typeof stored !== 'string') {
       return null;
     }
     const raw = fromBase64Url(stored);
     return { key: await importFamilyKey(raw), raw };
   },
-  async save(raw) {
+  async save(raw, slot) {
     const { SecureStorage, KeychainAccess } = await plugin();
     await SecureStorage.set(
-      FAMILY,
+      entry(slot),
       toBase64Url(raw),
       false,
       false,
       KeychainAccess.whenUnlockedThisDeviceOnly,
     );
   },
-  async forget() {
+  async forget(slot) {
     const { SecureStorage } = await plugin();
-    await SecureStorage.remove(FAMILY, false);
+    await SecureStorage.remove(entry(slot), false);
+  },
+  async promote() {
+    const next = await capacitorFamilyKeys.read('next');
+    if (!next?.raw) return;
+    await capacitorFamilyKeys.save(next.raw);
+    await capacitorFamilyKeys.forget('next');
   },
 };

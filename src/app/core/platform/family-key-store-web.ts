@@ -1,10 +1,11 @@
 import { importFamilyKey } from '../sync/seal';
-import type { FamilyKeyStore } from './family-key-store';
+import type { FamilyKeySlot, FamilyKeyStore } from './family-key-store';
 import { promised } from './key-value-database-web';
 
 const DATABASE = 'family-key';
 const KEYS = 'keys';
 const FAMILY = 'family';
+const entry = (slot: FamilyKeySlot = 'current') => (slot === 'current' ? FAMILY : `${FAMILY}-next`);
 
 function open(factory: IDBFactory): Promise<IDBDatabase> {
   const request = factory.open(DATABASE, 1);
@@ -39,16 +40,22 @@ async function inStore<T>(
  */
 export function webFamilyKeys(factory: IDBFactory = indexedDB): FamilyKeyStore {
   return {
-    async read() {
-      const key = await inStore<unknown>(factory, 'readonly', (keys) => keys.get(FAMILY));
+    async read(slot) {
+      const key = await inStore<unknown>(factory, 'readonly', (keys) => keys.get(entry(slot)));
       return key instanceof CryptoKey ? { key, raw: null } : null;
     },
-    async save(raw) {
+    async save(raw, slot) {
       const key = await importFamilyKey(raw);
-      await inStore(factory, 'readwrite', (keys) => keys.put(key, FAMILY));
+      await inStore(factory, 'readwrite', (keys) => keys.put(key, entry(slot)));
     },
-    async forget() {
-      await inStore(factory, 'readwrite', (keys) => keys.delete(FAMILY));
+    async forget(slot) {
+      await inStore(factory, 'readwrite', (keys) => keys.delete(entry(slot)));
+    },
+    async promote() {
+      const next = await inStore<unknown>(factory, 'readonly', (keys) => keys.get(entry('next')));
+      if (!(next instanceof CryptoKey)) return;
+      await inStore(factory, 'readwrite', (keys) => keys.put(next, FAMILY));
+      await inStore(factory, 'readwrite', (keys) => keys.delete(entry('next')));
     },
   };
 }

@@ -16,7 +16,7 @@ const bare = (folder: string) => folder.replace(/\/$/, '');
 /** What the filesystem plugin does alike on the phone and in a browser. */
 export const dataFiles: Pick<
   PhotoFiles,
-  'directory' | 'check' | 'rename' | 'remove' | 'list' | 'removeFolder'
+  'directory' | 'check' | 'stat' | 'rename' | 'remove' | 'list' | 'removeFolder'
 > = {
   async directory() {
     const { Filesystem, Directory } = await filesystem();
@@ -25,6 +25,11 @@ export const dataFiles: Pick<
   async check(name) {
     const { Filesystem, Directory } = await filesystem();
     await Filesystem.stat({ path: name, directory: Directory.Data });
+  },
+  async stat(name) {
+    const { Filesystem, Directory } = await filesystem();
+    const { size, mtime } = await Filesystem.stat({ path: name, directory: Directory.Data });
+    return { size, modified: mtime };
   },
   async rename(from, to) {
     const { Filesystem, Directory } = await filesystem();

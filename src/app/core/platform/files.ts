@@ -6,6 +6,8 @@ export interface PhotoFiles {
   directory(): Promise<string>;
   /** Completes when the file exists; fails when it does not. */
   check(name: string): Promise<void>;
+  /** The file's size and when it was last written; fails when it does not exist. */
+  stat(name: string): Promise<FileStamp>;
   /**
    * Puts a delivered picture (its full location) into the directory under a name, over a
    * file of that name, whole or not at all: at every instant the name holds either the
@@ -30,6 +32,12 @@ export interface PhotoFiles {
   displayLocation(name: string): Promise<string>;
   /** Gives up a display location that is no longer shown. */
   release(location: string): void;
+}
+
+/** What tells a file changed without reading it: its size in bytes and its time of writing. */
+export interface FileStamp {
+  readonly size: number;
+  readonly modified: number;
 }
 
 export const PHOTO_FILES = new InjectionToken<PhotoFiles>('PhotoFiles');

@@ -21,10 +21,16 @@ export interface StoredReplica {
   own?: number[];
 }
 
-/** A month's photo as sent or taken in: the file's SHA-256 and the document's name for it. */
+/**
+ * A month's photo as sent or taken in: the file's SHA-256 and the document's name for it,
+ * with the file's size and time when it was hashed, so that a file that did not change
+ * is not read again.
+ */
 export interface SharedPhoto {
   hash: string;
   value: string;
+  size?: number;
+  modified?: number;
 }
 
 /** What loading a stored state is marked with: nothing of it goes to the relay again. */

@@ -36,6 +36,10 @@ export interface EngineParts {
   /** The relay refused the family: the key is not the family's any more. */
   readonly refused: () => void;
   /** The device's wall clock. */
+  /** A frame or a document of a newer app: this phone cannot take the family's changes in. */
+  readonly outdated: () => void;
+  /** A frame that could not be opened was dropped. */
+  readonly unreadable: () => void;
   readonly now?: () => number;
   /** The device's clock of the family's edits; one of the engine's own by default. */
   readonly clock?: HybridClock;

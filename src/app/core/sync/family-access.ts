@@ -5,9 +5,10 @@ import { Signal } from '@angular/core';
 
 /**
  * How family sync stands, as the sync screen tells it; "removed" once the relay refuses
- * this device's key, after another device of the family made a new one.
+ * this device's key, after another device of the family made a new one; "outdated" once
+ * a newer app wrote something this one cannot read, so it takes in no more of it.
  */
-export type FamilyStatus = 'off' | 'connecting' | 'synced' | 'unreachable' | 'removed';
+export type FamilyStatus = 'off' | 'connecting' | 'synced' | 'unreachable' | 'removed' | 'outdated';
 
 /** What a second device needs to join the family: shown as a QR code or a text. */
 export interface FamilyPairing {
@@ -28,6 +29,8 @@ export interface FamilyAccess {
    * family's record was taken in its place.
    */
   readonly takenBack: Signal<boolean>;
+  /** How many of the family's changes this device could not open (damaged or forged); they were left out. */
+  readonly unreadable: Signal<number>;
   /** On the first device: makes the family key, registers the family at the relay and starts syncing. */
   create(relay: string): Promise<FamilyPairing>;
   /** On another device: joins the family read from a QR code or a pasted text. */

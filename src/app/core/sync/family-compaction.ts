@@ -2,8 +2,7 @@ import * as Y from 'yjs';
 import type { DocReplica } from './doc-replica';
 import type { EngineContext } from './engine-context';
 import { resealPhotosOf } from './family-engine-photos';
-import type { RelayClient } from './relay-client';
-import { FamilyKeys, sealFrame } from './seal';
+import { sealFrame } from './seal';
 
 /** A log longer than this since its last snapshot is replaced by one. */
 export const COMPACT_AFTER = 200;
@@ -22,16 +21,19 @@ export function maybeCompact(context: EngineContext, replica: DocReplica): void 
 }
 
 /**
- * Every document whole, and every photo this phone has, sealed under the family's new keys in place of its log,
- * through the client of the new token: the log was read to its end first, and the
- * old token no longer adds to it. A log still empty gets the document as its first frame.
+ * Each of the given documents whole, and every photo this phone has of it, sealed under
+ * the family's keys (new since the documents were last sealed) in place of its log: the
+ * log was read to its end before the relay took the new token, and the old token no
+ * longer adds to it. A log still empty gets the document as its first frame. `sealed`
+ * is told of each document once it is done, so that a re-seal cut short goes on from
+ * there.
  */
 export async function resealAll(
   context: EngineContext,
   documents: readonly DocReplica[],
-  keys: FamilyKeys,
-  client: RelayClient,
+  sealed: (docId: string) => Promise<void>,
 ): Promise<void> {
+  const { keys, client } = context.parts;
   for (const replica of documents) {
     const state = Y.encodeStateAsUpdate(replica.doc);
     if (replica.seq > 0) {
@@ -49,8 +51,9 @@ export async function resealAll(
     replica.pending = [];
     replica.sinceSnapshot = 0;
     if (replica !== context.index) {
-      await resealPhotosOf(context, replica, keys, client);
+      await resealPhotosOf(context, replica);
     }
     await context.persist(replica);
+    await sealed(replica.docId);
   }
 }

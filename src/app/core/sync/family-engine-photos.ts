@@ -2,22 +2,16 @@ import { photoFolder } from '../record/photo-folder';
 import type { DocReplica } from './doc-replica';
 import { EngineContext, storedBabyOf } from './engine-context';
 import { PhotoParts, resealPhotos, sendPhotos, takePhotos } from './family-photos';
-import type { RelayClient } from './relay-client';
-import type { FamilyKeys } from './seal';
 
 // The month photos of the family's babies, between this phone's photo folders and the
 // relay, one baby at a time in the engine's queue.
 
-function photoParts(
-  context: EngineContext,
-  keys = context.parts.keys,
-  client = context.parts.client,
-): PhotoParts {
+function photoParts(context: EngineContext): PhotoParts {
   const { parts } = context;
   return {
     files: parts.photos.files,
-    client,
-    keys,
+    client: parts.client,
+    keys: parts.keys,
     deviceId: parts.state.deviceId,
     now: (at) => context.clock.stamp(at),
   };
@@ -45,10 +39,9 @@ export async function sendAllPhotos(
         return;
       }
       try {
-        if (await sendPhotos(photoParts(context), replica, folder, months, pickedAt)) {
-          await context.persist(replica);
-          context.schedulePush();
-        }
+        const sent = await sendPhotos(photoParts(context), replica, folder, months, pickedAt);
+        if (sent !== 'none') await context.persist(replica);
+        if (sent === 'named') context.schedulePush();
       } catch (error) {
         console.error('sync: sending photos failed; they are tried again', error);
       }
@@ -74,14 +67,9 @@ export async function takePhotosOf(context: EngineContext, replica: DocReplica):
 }
 
 /** Every photo of a baby this phone has, sealed under the family's new keys. */
-export async function resealPhotosOf(
-  context: EngineContext,
-  replica: DocReplica,
-  keys: FamilyKeys,
-  client: RelayClient,
-): Promise<void> {
+export async function resealPhotosOf(context: EngineContext, replica: DocReplica): Promise<void> {
   const folder = folderOf(context, replica);
   if (folder !== undefined) {
-    await resealPhotos(photoParts(context, keys, client), replica, folder);
+    await resealPhotos(photoParts(context), replica, folder);
   }
 }

@@ -8,14 +8,17 @@ import { sendAllPhotos, takePhotosOf } from './family-engine-photos';
 import { readReplica, writeReplica } from './family-state';
 import { FramePusher } from './frame-pusher';
 import { HybridClock } from './hybrid-clock';
-import type { RelayClient, RelayEntry } from './relay-client';
+import type { RelayEntry } from './relay-client';
 import { followDocument } from './relay-follow';
 import { RelayStatus } from './relay-status';
 import { Nudge } from './nudge';
-import { FamilyKeys, openFrame } from './seal';
+import { openFrame, SealError } from './seal';
 import { restoreMark } from './family-index';
 import { newRecordDoc } from './record-doc';
 import { Serial } from '../common/serial';
+
+/** What opening a frame of a newer app gives: the log is not read past it. */
+const NEWER = Symbol('newer');
 
 /**
  * The family sync of one device while it runs: each baby's document and the family's
@@ -51,8 +54,11 @@ export class FamilyEngine implements EngineContext {
       new Nudge(),
       () => this.pusher.waiting,
       () => {
+        // The waits of the follows and pushes end now rather than when their back-off runs out.
+        this.retryNow();
         this.schedulePush();
         void sendAllPhotos(this);
+        if (!this.status.caughtUp) void this.catchUpOnce();
       },
     );
     this.pusher = new FramePusher(this, () => this.documents, this.status);
@@ -85,6 +91,7 @@ export class FamilyEngine implements EngineContext {
       for (const docId of engine.replicas.keys()) {
         await deliver(engine, docId);
       }
+      engine.tellNewerSchema();
     });
     void engine.catchUpAndFollow();
     return engine;
@@ -160,8 +167,9 @@ export class FamilyEngine implements EngineContext {
       docId,
       after: replica?.seq ?? 0,
       onEntries: async (entries) => {
-        await this.take(docId, entries);
+        const readOn = await this.take(docId, entries);
         this.status.answered(true);
+        return readOn;
       },
       onFailure: (error) => this.status.failed(error),
       signal: this.signal,
@@ -172,34 +180,53 @@ export class FamilyEngine implements EngineContext {
       .finally(() => this.following.delete(docId));
   }
 
-  /** Takes in what the relay holds of every document now. */
+  /** Takes in what the relay holds of every document now, up to a frame it cannot read past. */
   async catchUp(): Promise<void> {
     for (const replica of this.documents) {
-      const entries = await this.parts.client.pull(replica.docId, replica.seq);
-      if (entries.length) {
-        await this.take(replica.docId, entries);
+      let entries = await this.parts.client.pull(replica.docId, replica.seq);
+      while (entries.length && (await this.take(replica.docId, entries))) {
+        entries = await this.parts.client.pull(replica.docId, replica.seq);
       }
     }
   }
 
   /**
-   * Every document whole, and every photo this phone has, sealed under the family's
-   * new keys in place of its log (see resealAll).
+   * The given documents whole, and every photo this phone has of them, sealed under the
+   * engine's keys in place of their logs (see resealAll); a document this phone no
+   * longer has is done at once.
    */
-  resealAll(keys: FamilyKeys, client: RelayClient): Promise<void> {
-    return this.queue(() => resealAll(this, this.documents, keys, client));
+  resealAll(docIds: readonly string[], sealed: (docId: string) => Promise<void>): Promise<void> {
+    return this.queue(async () => {
+      const documents = docIds.map((docId) => this.replicaOf(docId));
+      for (const docId of docIds.filter((_, at) => !documents[at])) await sealed(docId);
+      await resealAll(
+        this,
+        documents.filter((replica) => !!replica),
+        sealed,
+      );
+    });
+  }
+
+  /** The last sequence number taken in of each document, once what is under way is in. */
+  positions(): Promise<Record<string, number>> {
+    return this.queue(async () =>
+      Object.fromEntries(this.documents.map((replica) => [replica.docId, replica.seq])),
+    );
   }
 
   private replicaOf(docId: string): DocReplica | undefined {
     return docId === this.index.docId ? this.index : this.replicas.get(docId);
   }
 
-  /** A batch from the relay's log, taken in and kept before the position moves on. */
-  private take(docId: string, entries: RelayEntry[]): Promise<void> {
+  /**
+   * A batch from the relay's log, taken in and kept before the position moves on; false
+   * when a frame of a newer app stopped it there, which this phone does not read past.
+   */
+  private take(docId: string, entries: RelayEntry[]): Promise<boolean> {
     return this.queue(async () => {
       const replica = this.replicaOf(docId);
       if (!replica) {
-        return;
+        return false;
       }
       // Frames are taken in order: a batch that starts past where the replica stands
       // (an earlier follow of a document taken up again) is read from there instead.
@@ -212,8 +239,13 @@ export class FamilyEngine implements EngineContext {
         replica === this.index && replica.seq > 0
           ? { restored: restoreMark(replica.doc) }
           : undefined;
+      let readOn = true;
       for (const entry of entries) {
         const update = await this.open(docId, entry);
+        if (update === NEWER) {
+          readOn = false;
+          break;
+        }
         if (update && replica === this.index) {
           replica.takeIndexUpdate(update);
         } else if (update) {
@@ -230,31 +262,53 @@ export class FamilyEngine implements EngineContext {
         void this.queue(() => takePhotosOf(this, replica));
       }
       notices.forEach((message) => this.parts.notify(message));
-      maybeCompact(this, replica);
+      this.tellNewerSchema();
+      if (readOn) maybeCompact(this, replica);
+      return readOn;
     });
   }
 
-  private async open(docId: string, entry: RelayEntry): Promise<Uint8Array | undefined> {
+  /** Tells the family screen when a newer app wrote a document this phone keeps. */
+  private tellNewerSchema(): void {
+    if ([...this.replicas.values()].some((replica) => replica.newerSchema)) this.parts.outdated();
+  }
+
+  /** A frame's content; NEWER for a frame of a newer app, undefined for one dropped and counted. */
+  private async open(
+    docId: string,
+    entry: RelayEntry,
+  ): Promise<Uint8Array | undefined | typeof NEWER> {
     try {
       return await openFrame(this.parts.keys, docId, entry.kind, entry.sealed);
     } catch (error) {
+      if (error instanceof SealError && error.failure === 'newer') {
+        console.error(`sync: frame ${entry.seq} of a document comes from a newer app`);
+        this.parts.outdated();
+        return NEWER;
+      }
       console.error(`sync: frame ${entry.seq} of a document was dropped`, error);
+      this.parts.unreadable();
       return undefined;
     }
   }
 
-  /** Reads what the relay holds of every document, then follows each one. */
-  private async catchUpAndFollow(): Promise<void> {
+  /** Catches up after the relay answers again, when the first catch-up could not be made. */
+  private async catchUpOnce(): Promise<void> {
     try {
-      // A photo put in place while the app was away is named before the other phones'
-      // choices come in, at the time it is found: the nearest to when it was taken.
-      await sendAllPhotos(this);
       await this.catchUp();
       this.status.caughtUp = true;
       this.status.answered(true);
     } catch (error) {
       this.status.failed(error);
     }
+  }
+
+  /** Reads what the relay holds of every document, then follows each one. */
+  private async catchUpAndFollow(): Promise<void> {
+    // A photo put in place while the app was away is named before the other phones'
+    // choices come in, at the time it is found: the nearest to when it was taken.
+    await sendAllPhotos(this);
+    await this.catchUpOnce();
     for (const replica of this.documents) {
       this.follow(replica.docId);
     }

@@ -69,7 +69,7 @@ describe('a month photo at the relay', { timeout: 30_000 }, () => {
     const before = new Set(await chunkIdsAtRelay());
     const photo = picture(3, 11);
     a.files.files.set(FOLDER + photoFileName(2), photo);
-    expect(await sendPhotos(a.parts, a.replica, FOLDER, [2])).toBe(true);
+    expect(await sendPhotos(a.parts, a.replica, FOLDER, [2])).toBe('named');
 
     const ids = (await chunkIdsAtRelay()).filter((id) => !before.has(id));
     expect(ids).toHaveLength(4);

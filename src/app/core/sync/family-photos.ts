@@ -1,6 +1,6 @@
-import type { PhotoFiles } from '../platform/files';
+import type { FileStamp, PhotoFiles } from '../platform/files';
 import { photoFileName } from '../record/photo-folder';
-import type { DocReplica } from './doc-replica';
+import type { DocReplica, SharedPhoto } from './doc-replica';
 import { monthMap } from './record-doc-parts';
 import { PHOTO, readPhotos, setPhoto } from './record-doc-photos';
 import { LAST_MONTH } from './record-doc-skeleton';
@@ -53,6 +53,22 @@ async function readFile(files: PhotoFiles, name: string): Promise<Uint8Array | u
   return files.read(name);
 }
 
+async function stampOf(files: PhotoFiles, name: string): Promise<FileStamp | undefined> {
+  try {
+    const { size, modified } = await files.stat(name);
+    return { size, modified };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the file is as it was when its hash was taken, so that it need not be read. */
+const unchanged = (seen: SharedPhoto | undefined, stamp: FileStamp) =>
+  seen?.size === stamp.size && seen.modified === stamp.modified;
+
+/** What sending a baby's photos did: nothing, only noted files unchanged, or named new photos. */
+export type PhotosSent = 'none' | 'stamped' | 'named';
+
 /** Seals the photo's chunks under the ids given, or new ones; the ids, in order. */
 async function upload(
   parts: PhotoParts,
@@ -68,12 +84,12 @@ async function upload(
 const EVERY_MONTH = Array.from({ length: LAST_MONTH + 1 }, (_, month) => month);
 
 /**
- * Sends every month photo of the baby's folder (of the given months: each one is read
- * whole to be compared) that differs from what this phone last had as the month's
- * shared photo, and names it in the document; the chunks of the one it replaces go.
- * The choice counts from when the photo was picked (`pickedAt`, on the device's wall
- * clock), else from when it was found here, never from when its upload ended.
- * Whether the document changed.
+ * Sends every month photo of the baby's folder (of the given months) that differs from
+ * what this phone last had as the month's shared photo, and names it in the document;
+ * the chunks of the one it replaces go. A file whose size and time are those it had when
+ * it was last hashed is not read again. The choice counts from when the photo was picked
+ * (`pickedAt`, on the device's wall clock), else from when it was found here, never from
+ * when its upload ended.
  */
 export async function sendPhotos(
   parts: PhotoParts,
@@ -81,27 +97,34 @@ export async function sendPhotos(
   folder: string,
   months: readonly number[] = EVERY_MONTH,
   pickedAt?: number,
-): Promise<boolean> {
-  let changed = false;
+): Promise<PhotosSent> {
+  let sent: PhotosSent = 'none';
   for (const month of months) {
-    const bytes = await readFile(parts.files, folder + photoFileName(month));
+    const name = folder + photoFileName(month);
+    const stamp = await stampOf(parts.files, name);
     const seen = replica.photos[month];
-    const hash = bytes && (await fingerprint(bytes));
-    if (!bytes || hash === seen?.hash) {
+    if (!stamp || unchanged(seen, stamp)) {
+      continue;
+    }
+    const bytes = await parts.files.read(name);
+    const hash = await fingerprint(bytes);
+    if (seen && hash === seen.hash) {
+      replica.photos[month] = { ...seen, ...stamp };
+      if (sent === 'none') sent = 'stamped';
       continue;
     }
     const chosenAt = parts.now(pickedAt);
     const value = (await upload(parts, splitIntoChunks(bytes))).join(',');
     setPhoto(replica.doc, month, value, chosenAt, parts.deviceId);
-    replica.photos[month] = { hash: hash!, value };
-    changed = true;
+    replica.photos[month] = { hash, value, ...stamp };
+    sent = 'named';
     for (const id of (seen && chunkIds(seen.value)) ?? []) {
       await parts.client
         .deleteChunk(id)
         .catch((error) => console.error('sync: a replaced photo stays at the relay', error));
     }
   }
-  return changed;
+  return sent;
 }
 
 /**
@@ -126,18 +149,39 @@ export async function takePhotos(
       continue;
     }
     const name = folder + photoFileName(month);
-    const local = await readFile(parts.files, name);
-    if (
-      local &&
-      ((await fingerprint(local)) !== seen?.hash || choseApart(parts, replica, month, chosen))
-    ) {
-      await parts.files.write(folder + asideName(month, parts.now()), local);
+    if (await keptApart(parts, replica, name, month, chosen)) {
+      await parts.files.write(folder + asideName(month, parts.now()), await parts.files.read(name));
     }
     await parts.files.write(name, bytes);
-    replica.photos[month] = { hash: await fingerprint(bytes), value: chosen.value };
+    replica.photos[month] = {
+      hash: await fingerprint(bytes),
+      value: chosen.value,
+      ...(await stampOf(parts.files, name)),
+    };
     arrived = true;
   }
   return arrived;
+}
+
+/**
+ * Whether this phone's photo of the month is to be kept beside the one coming: it changed
+ * since it was last shared (read only when its size or time say it may have), or the
+ * coming one was chosen without knowing it.
+ */
+async function keptApart(
+  parts: PhotoParts,
+  replica: DocReplica,
+  name: string,
+  month: number,
+  chosen: Entry<string | null>,
+): Promise<boolean> {
+  const stamp = await stampOf(parts.files, name);
+  const seen = replica.photos[month];
+  if (!stamp) return false;
+  if (choseApart(parts, replica, month, chosen)) return true;
+  return (
+    !unchanged(seen, stamp) && (await fingerprint(await parts.files.read(name))) !== seen?.hash
+  );
 }
 
 /** Whether the winning choice was made without knowing this phone's own last choice of the month. */

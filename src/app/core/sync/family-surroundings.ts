@@ -15,6 +15,8 @@ export interface FamilySurroundings {
    * parent edited it, and removes it when the parent says so; resolves to whether it is kept.
    */
   removedElsewhere(baby: BabyRecord): Promise<boolean>;
+  /** The family refused this phone (or takes it again): the side menu marks family access. */
+  markRemoved(removed: boolean): void;
 }
 
 export const FAMILY_SURROUNDINGS = new InjectionToken<FamilySurroundings>('family surroundings');

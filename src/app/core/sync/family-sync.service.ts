@@ -17,6 +17,10 @@ import {
   writeFamilyState,
 } from './family-state';
 import { RelayClient } from './relay-client';
+import { KeyChangeParts, replaceToken, settledKey } from './family-key-change';
+import { resealWaiting, writeResealing } from './family-reseal';
+import { readFamilySeen, writeFamilySeen } from './family-seen';
+import { REMOVED_MESSAGE } from './removed-notice';
 import { FamilyKeys, newFamilyKey, openFamilyKeys } from './seal';
 import { randomId } from './seal-bytes';
 import { Serial } from '../common/serial';
@@ -41,9 +45,13 @@ export class FamilySyncService implements FamilyAccess {
   private readonly current = signal<FamilyStatus>('off');
   private readonly synced = signal<number | null>(null);
   private readonly recordTakenBack = signal(false);
+  private readonly dropped = signal(0);
+  /** The family refused this phone already, and its parent was told. */
+  private removedBefore = false;
   readonly status = this.current.asReadonly();
   readonly lastSynced = this.synced.asReadonly();
   readonly takenBack = this.recordTakenBack.asReadonly();
+  readonly unreadable = this.dropped.asReadonly();
   private engine?: FamilyEngine;
   /** Starting, stopping and changing the family go one after another. */
   private readonly tasks = new Serial();
@@ -62,7 +70,9 @@ export class FamilySyncService implements FamilyAccess {
     return this.serial(async () => {
       const kept = this.engine ? null : await this.kept();
       if (kept) {
-        await this.startEngine(kept.state, await openFamilyKeys(kept.state.familyId, kept.key.key));
+        const key = await settledKey(await this.keyChangeParts(), kept.state, kept.key);
+        const keys = await openFamilyKeys(kept.state.familyId, key.key);
+        void resealWaiting(this.kv, await this.startEngine(kept.state, keys));
       }
     });
   }
@@ -89,8 +99,8 @@ export class FamilySyncService implements FamilyAccess {
     return this.serial(async () => {
       checkRelay(pairing.relay, this.relays);
       const keys = await openFamilyKeys(pairing.familyId, pairing.key);
-      // The relay confirms a family it knows with this key's token, and refuses a wrong key.
-      await this.clientOf(pairing.relay, keys).register();
+      // Only a family the relay knows with this key's token is joined: a slip joins none.
+      await this.clientOf(pairing.relay, keys).check();
       await this.begin(pairing, keys);
     });
   }
@@ -107,7 +117,9 @@ export class FamilySyncService implements FamilyAccess {
   /**
    * A new family key: the relay takes only its token from now on, and every document
    * is sealed anew under it. The devices that are paired again with the new pairing
-   * take the family up where it is; the others are refused.
+   * take the family up where it is; the others are refused. The new key is kept before
+   * the relay is asked, so that a phone cut off right then goes on with it at its next
+   * start; a re-seal cut short goes on then too.
    */
   rekey(): Promise<FamilyPairing> {
     return this.serial(async () => {
@@ -119,17 +131,20 @@ export class FamilySyncService implements FamilyAccess {
       const { state } = kept;
       const key = newFamilyKey();
       const keys = await openFamilyKeys(state.familyId, key);
-      await engine.flush();
-      await engine.catchUp();
-      await engine.close();
+      const store = await this.keyStore();
+      await store.save(key, 'next');
+      // The old engine's refusals from here on are the new key's doing, not a removal.
       this.engine = undefined;
-      const oldClient = this.clientOf(
-        state.relay,
-        await openFamilyKeys(state.familyId, kept.key.key),
-      );
-      await oldClient.replaceToken(keys.token);
-      await (await this.keyStore()).save(key);
-      await (await this.startEngine(state, keys)).resealAll(keys, this.clientOf(state.relay, keys));
+      try {
+        await replaceToken(await this.keyChangeParts(), engine, state, kept.key, keys.token);
+      } catch (error) {
+        if ((await settledKey(await this.keyChangeParts(), state, kept.key)) === kept.key) {
+          this.engine = engine;
+          throw error;
+        }
+      }
+      await engine.close();
+      await resealWaiting(this.kv, await this.startEngine(state, keys));
       return { relay: state.relay, familyId: state.familyId, key };
     });
   }
@@ -139,13 +154,19 @@ export class FamilySyncService implements FamilyAccess {
       await this.engine?.close();
       this.engine = undefined;
       const state = await readFamilyState(this.kv);
-      await (await this.keyStore()).forget();
+      const store = await this.keyStore();
+      await store.forget();
+      await store.forget('next');
+      await writeResealing(this.kv, []);
       if (state) {
         await rememberLeft(this.kv, state);
       }
       await writeFamilyState(this.kv, null);
+      await writeFamilySeen(this.kv, null);
       this.current.set('off');
       this.synced.set(null);
+      this.dropped.set(0);
+      this.surroundings.markRemoved(false);
     });
   }
 
@@ -176,12 +197,21 @@ export class FamilySyncService implements FamilyAccess {
     };
     await (await this.keyStore()).save(pairing.key);
     await writeFamilyState(this.kv, state);
+    await writeFamilySeen(this.kv, null);
+    this.surroundings.markRemoved(false);
     await this.startEngine(state, keys);
   }
 
   private async startEngine(state: FamilyState, keys: FamilyKeys): Promise<FamilyEngine> {
     this.current.set('connecting');
     await this.clock.load();
+    /** A newer app wrote what this engine cannot read. */
+    let outdated = false;
+    const seen = await readFamilySeen(this.kv);
+    this.synced.set(seen.lastSynced);
+    this.dropped.set(seen.unreadable);
+    this.removedBefore = seen.removed;
+    this.surroundings.markRemoved(seen.removed);
     const engine = await FamilyEngine.start({
       kv: this.kv,
       storage: this.storage,
@@ -197,20 +227,67 @@ export class FamilySyncService implements FamilyAccess {
       },
       notify: (message) => this.surroundings.tell(message),
       reached: (reachable, settled) => {
-        if (this.engine !== engine) {
+        if (this.engine !== engine || this.current() === 'removed') {
           return;
         }
-        if (settled) {
-          this.synced.set(Date.now());
+        if (settled && !outdated) {
+          this.keepSeen(Date.now(), this.dropped());
         }
-        this.current.set(!reachable ? 'unreachable' : settled ? 'synced' : 'connecting');
+        this.current.set(
+          !reachable ? 'unreachable' : outdated ? 'outdated' : settled ? 'synced' : 'connecting',
+        );
       },
       removedElsewhere: (baby) => this.surroundings.removedElsewhere(baby),
       takenBack: () => this.recordTakenBack.set(true),
-      refused: () => this.engine === engine && this.current.set('removed'),
+      refused: () => this.engine === engine && void this.refused(engine),
+      outdated: () => {
+        outdated = true;
+        if (this.engine === engine && this.current() !== 'removed') this.current.set('outdated');
+      },
+      unreadable: () => this.keepSeen(this.synced(), this.dropped() + 1),
     });
     this.engine = engine;
     return engine;
+  }
+
+  /**
+   * The relay refuses the key: another phone made a new one, or this phone's own change
+   * of key went through while it could not hear the answer, and it starts over with it.
+   */
+  private async refused(engine: FamilyEngine): Promise<void> {
+    if (!(await (await this.keyStore()).read('next'))) {
+      if (this.current() !== 'removed') {
+        this.current.set('removed');
+        if (!this.removedBefore) this.surroundings.tell(REMOVED_MESSAGE);
+        this.surroundings.markRemoved(true);
+        this.removedBefore = true;
+        this.keepSeen(this.synced(), this.dropped(), true);
+      }
+      return;
+    }
+    await this.serial(async () => {
+      await engine.close();
+      this.engine = undefined;
+    });
+    await this.resume();
+  }
+
+  /**
+   * The last sync time and the count of frames left out, with whether the family refused
+   * this phone, kept for the next start too; written when the minute or the count changed,
+   * or `always`.
+   */
+  private keepSeen(lastSynced: number | null, unreadable: number, always = false): void {
+    const minute = (time: number | null) => (time === null ? null : Math.floor(time / 60_000));
+    const changed =
+      always || unreadable !== this.dropped() || minute(lastSynced) !== minute(this.synced());
+    this.synced.set(lastSynced);
+    this.dropped.set(unreadable);
+    if (changed) {
+      writeFamilySeen(this.kv, { lastSynced, unreadable, removed: this.removedBefore }).catch(
+        (error) => console.error('sync: keeping the last sync time failed', error),
+      );
+    }
   }
 
   /** What this device keeps of its family, its state and its key; null when it is in none. */
@@ -218,6 +295,14 @@ export class FamilySyncService implements FamilyAccess {
     const state = await readFamilyState(this.kv);
     const key = state && (await (await this.keyStore()).read());
     return state && key ? { state, key } : null;
+  }
+
+  private async keyChangeParts(): Promise<KeyChangeParts> {
+    return {
+      kv: this.kv,
+      keyStore: await this.keyStore(),
+      clientOf: (relay, keys) => this.clientOf(relay, keys),
+    };
   }
 
   private clientOf(relay: string, keys: FamilyKeys): RelayClient {

@@ -17,7 +17,11 @@ const CODE_BYTES = FAMILY_ID_BYTES + FAMILY_KEY_BYTES + CHECK_BYTES;
 /** 50 bytes are 400 bits, 80 characters of five bits. */
 const CODE_CHARS = (CODE_BYTES * 8) / 5;
 
-export type RecoveryCodeFailure = 'length' | 'character' | 'checksum';
+/** Fewer characters than this are not taken for a recovery code cut short. */
+const SHORT_FROM = 2 * GROUP;
+
+/** short: groups are missing; length: not the length of a code at all. */
+export type RecoveryCodeFailure = 'length' | 'short' | 'character' | 'checksum';
 
 export class RecoveryCodeError extends Error {
   override readonly name = 'RecoveryCodeError';
@@ -48,6 +52,9 @@ export async function familyFromRecoveryCode(code: string): Promise<RecoveredFam
     .replace(/[\s-]+/g, '')
     .replaceAll('O', '0')
     .replace(/[IL]/g, '1');
+  if (chars.length >= SHORT_FROM && chars.length < CODE_CHARS) {
+    throw new RecoveryCodeError(/^[0-9A-Z]*$/.test(chars) ? 'short' : 'character');
+  }
   if (chars.length !== CODE_CHARS) throw new RecoveryCodeError('length');
   const bytes = decode(chars);
   const family = bytes.slice(0, FAMILY_ID_BYTES + FAMILY_KEY_BYTES);

@@ -57,6 +57,11 @@ export class RelayClient {
     await this.json(await this.call({ method: 'PUT', path: '' })).catch(() => undefined);
   }
 
+  /** Confirms that the relay knows the family with this token; registers nothing. */
+  async check(): Promise<void> {
+    await this.json(await this.call({ method: 'GET', path: '' }));
+  }
+
   /**
    * Appends a sealed frame to a document's log and gives its sequence number.
    * A push sent again after no answer carries the first one's key: the relay
@@ -120,9 +125,13 @@ export class RelayClient {
     await this.call({ method: 'DELETE', path: `/chunks/${chunkId}` });
   }
 
-  /** After a new family key: the relay accepts only the new key's token from then on. */
-  async replaceToken(token: string): Promise<void> {
-    await this.call({ method: 'PUT', path: '/token', body: JSON.stringify({ token }) });
+  /**
+   * After a new family key: the relay accepts only the new key's token from then on.
+   * With the last sequence number read of each document, it does so only while every
+   * log still ends there, and fails with a conflict otherwise.
+   */
+  async replaceToken(token: string, at?: Readonly<Record<string, number>>): Promise<void> {
+    await this.call({ method: 'PUT', path: '/token', body: JSON.stringify({ token, at }) });
   }
 
   async deleteFamily(): Promise<void> {

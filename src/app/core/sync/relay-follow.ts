@@ -11,7 +11,8 @@ export interface FollowOptions {
   readonly docId: string;
   /** The last sequence number already taken in. */
   readonly after: number;
-  readonly onEntries: (entries: RelayEntry[]) => Promise<void> | void;
+  /** Takes a batch in; false when the document cannot be read past it, which ends the following. */
+  readonly onEntries: (entries: RelayEntry[]) => Promise<boolean> | boolean;
   /** Told of every failed poll before the wait that follows it. */
   readonly onFailure?: (error: RelayError) => void;
   readonly signal: AbortSignal;
@@ -36,7 +37,7 @@ export async function followDocument(options: FollowOptions): Promise<void> {
       });
       if (options.signal.aborted) return;
       if (entries.length) {
-        await options.onEntries(entries);
+        if (!(await options.onEntries(entries))) return;
         after = entries[entries.length - 1].seq;
       }
       backoff.reset();

@@ -3,6 +3,9 @@ import { Backoff } from './relay-backoff';
 import { RelayError } from './relay-error';
 import { Nudge, pause } from './nudge';
 
+/** The longest wait between two tries to reach a relay that does not answer. */
+const PROBE_MAX_MS = 5000;
+
 /**
  * Whether the relay answers, as the engine tells the family screen: reachable, and
  * settled once everything the relay held was taken in and nothing waits to go.
@@ -50,7 +53,8 @@ export class RelayStatus {
     }
     this.probing = true;
     const { index, parts, signal } = this.context;
-    const backoff = new Backoff();
+    // Asked often enough that the phones agree soon after the relay is back.
+    const backoff = new Backoff(1000, PROBE_MAX_MS);
     while (!this.reachable && !signal.aborted) {
       if (await pause(backoff.next(), signal, this.nudge)) backoff.reset();
       try {

@@ -99,9 +99,15 @@ describe('sealed frames', () => {
       ['as a photo chunk', () => openChunk(keys, 'doc-1', sealed), 'format'],
       ['cut short', () => openFrame(keys, 'doc-1', 'update', sealed.subarray(0, 28)), 'format'],
       [
-        'of an unknown format',
-        () => openFrame(keys, 'doc-1', 'update', flipped(sealed, 0)),
+        'of no format this app ever made',
+        () => openFrame(keys, 'doc-1', 'update', Uint8Array.of(0, ...sealed.subarray(1))),
         'format',
+      ],
+      [
+        'of a format newer than this app knows',
+        () =>
+          openFrame(keys, 'doc-1', 'update', Uint8Array.of(sealed[0] + 1, ...sealed.subarray(1))),
+        'newer',
       ],
       ['empty', () => openFrame(keys, 'doc-1', 'update', new Uint8Array(0)), 'format'],
     ];

@@ -33,7 +33,8 @@ export interface FamilyKeys {
   readonly token: string;
 }
 
-export type SealFailure = 'format' | 'authentication' | 'size';
+/** newer: sealed in a format of a newer app, which this one cannot read. */
+export type SealFailure = 'format' | 'newer' | 'authentication' | 'size';
 
 /** A message that cannot be opened: damaged, forged, or sealed for another place. */
 export class SealError extends Error {
@@ -108,6 +109,8 @@ export async function openFrame(
   sealed: Uint8Array,
 ): Promise<Uint8Array> {
   const format = sealed[0];
+  // A frame of a format newer than any this app knows is not skipped: the reader stops there.
+  if (format > PADDED_FORMAT) throw new SealError('newer');
   if (format !== FORMAT && format !== PADDED_FORMAT) throw new SealError('format');
   const plain = await open(keys.frames, associatedData(format, keys.familyId, docId, kind), sealed);
   return format === PADDED_FORMAT ? unpadded(plain) : plain;
