@@ -41,6 +41,16 @@ export const routes: Routes = [
               import('./milestones/edit-milestone.page').then((m) => m.EditMilestonePage),
           },
           {
+            path: 'health-plan',
+            loadComponent: () =>
+              import('./health-plan/health-plan.page').then((m) => m.HealthPlanPage),
+          },
+          {
+            path: 'health-plan/:id/:action',
+            loadComponent: () =>
+              import('./health-plan/edit-plan-item.page').then((m) => m.EditPlanItemPage),
+          },
+          {
             path: 'weight-chart',
             loadComponent: () =>
               import('./charts/weight-chart/weight-chart.page').then((m) => m.WeightChartPage),
