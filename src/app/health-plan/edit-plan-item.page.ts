@@ -24,7 +24,7 @@ import { shortTitle } from '../core/health-plan/plan-words';
 import { Toasts } from '../ui/toast';
 import { DateFieldComponent } from '../ui/date-field/date-field.component';
 import { withCustom, withDone, withPlanned } from './plan-changes';
-import { PLAN_PAGE } from './health-plan.page';
+import { PLAN_PAGE } from './plan-address';
 
 // The form fields are Ionic's own elements without their Angular wrappers; their values are bound by hand.
 defineIonInput();

@@ -21,8 +21,7 @@ import { PlanRow, planRows, riskScheme } from '../core/health-plan/plan-dates';
 import { ActionSheets } from '../ui/action-sheets';
 import { withoutCustom, withoutDone, withRiskScheme } from './plan-changes';
 import { planMonths, rowWords } from './plan-view';
-
-export const PLAN_PAGE = '/tabs/information/health-plan';
+import { PLAN_PAGE } from './plan-address';
 
 /** The baby's vaccinations and check-ups of the first year by date, with what was done. */
 @Component({
