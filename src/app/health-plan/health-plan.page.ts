@@ -91,7 +91,9 @@ export class HealthPlanPage {
                 text: 'Удалить запись',
                 role: 'destructive',
                 handler: () =>
-                  void this.babyService.updateBaby({ healthPlan: withoutCustom(entries(), row.id) }),
+                  void this.babyService.updateBaby({
+                    healthPlan: withoutCustom(entries(), row.id),
+                  }),
               },
             ]),
         { text: 'Отмена', role: 'cancel' },

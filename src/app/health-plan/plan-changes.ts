@@ -20,11 +20,12 @@ function withEntry(
   return entries.flatMap((entry) => (entry !== found ? [entry] : empty ? [] : [changed]));
 }
 
-const withNote = (entry: HealthPlanEntry, note: string | undefined) => {
-  const { note: _, ...rest } = entry;
+function withNote(entry: HealthPlanEntry, note: string | undefined): HealthPlanEntry {
+  const changed = { ...entry };
+  delete changed.note;
   const text = note?.trim();
-  return text ? { ...rest, note: text } : rest;
-};
+  return text ? { ...changed, note: text } : changed;
+}
 
 /** Marks an item done on a day, with the note (an empty one clears it). */
 export function withDone(entries: Entries, id: string, day: string, note?: string) {
@@ -33,7 +34,12 @@ export function withDone(entries: Entries, id: string, day: string, note?: strin
 
 /** Takes the mark off an item; its note goes with it. */
 export function withoutDone(entries: Entries, id: string) {
-  return withEntry(entries, id, ({ done: _, note: __, ...rest }) => rest);
+  return withEntry(entries, id, (entry) => {
+    const changed = { ...entry };
+    delete changed.done;
+    delete changed.note;
+    return changed;
+  });
 }
 
 /** Moves an item to a day. */
@@ -43,7 +49,10 @@ export function withPlanned(entries: Entries, id: string, day: string) {
 
 /** An entry of the parent's own, for a day, with an id of its own. */
 export function withCustom(entries: Entries, title: string, day: string, note?: string) {
-  const entry = withNote({ key: CUSTOM_ITEM, id: randomId(8), title: title.trim(), planned: day }, note);
+  const entry = withNote(
+    { key: CUSTOM_ITEM, id: randomId(8), title: title.trim(), planned: day },
+    note,
+  );
   return [...entries, entry];
 }
 
@@ -59,7 +68,10 @@ export function withoutCustom(entries: Entries, id: string) {
 export function withRiskScheme(entries: Entries, on: boolean): HealthPlanEntry[] {
   const risk = PLAN_ITEMS.filter((item) => item.scheme === 'risk').map((item) => item.key);
   if (on) {
-    return [...entries, ...risk.filter((key) => !entries.some((e) => e.key === key)).map((key) => ({ key }))];
+    return [
+      ...entries,
+      ...risk.filter((key) => !entries.some((e) => e.key === key)).map((key) => ({ key })),
+    ];
   }
   return entries.filter((entry) => !risk.includes(entry.key) || entry.done);
 }

@@ -39,6 +39,9 @@ import { ProfileForm } from '../profile/profile-form';
 import { ActionSheets } from '../ui/action-sheets';
 import { Toasts } from '../ui/toast';
 import { monthEvents, recordedEvents } from '../milestones/recorded-events';
+import { MonthPlanComponent } from '../health-plan/month-plan.component';
+import { PlanCountComponent } from '../health-plan/plan-count.component';
+import { PLAN_PAGE } from '../health-plan/plan-address';
 
 /** The month overview: the selected month's photo, weight, length and teeth. */
 @Component({
@@ -60,6 +63,8 @@ import { monthEvents, recordedEvents } from '../milestones/recorded-events';
     MeasureHintComponent,
     MonthNavigatorComponent,
     FramedPhotoComponent,
+    MonthPlanComponent,
+    PlanCountComponent,
   ],
   templateUrl: './information.page.html',
   styleUrl: './information.page.scss',
@@ -287,5 +292,9 @@ export class InformationPage {
 
   openMilestones(): void {
     void this.nav.navigateForward('/tabs/information/milestones');
+  }
+
+  openHealthPlan(): void {
+    void this.nav.navigateForward(PLAN_PAGE);
   }
 }

@@ -19,6 +19,7 @@ import { ExportModal } from '../export/export-modal';
 import { FamilyModal } from '../family/family-modal';
 import { ProfileForm } from '../profile/profile-form';
 import { babyEntries } from './side-menu-babies';
+import { PLAN_PAGE } from '../health-plan/plan-address';
 
 /**
  * What the side menu shows: the babies when there are several, the profile, adding a
@@ -105,6 +106,11 @@ export class SideMenuComponent {
   async exportToPDF(): Promise<void> {
     await this.menu.close();
     await this.exportModal.open();
+  }
+
+  async openHealthPlan(): Promise<void> {
+    await this.menu.close();
+    await this.router.navigateByUrl(PLAN_PAGE);
   }
 
   async openFamily(): Promise<void> {

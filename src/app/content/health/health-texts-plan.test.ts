@@ -43,7 +43,12 @@ const MENTIONS: [number, string, number, string[]][] = [
     6,
     ['dtp3', 'polio3', 'hib3', 'hepB3'],
   ],
-  [12, 'в год делают прививку от кори, краснухи и эпидемического паротита', 12, ['measlesRubellaMumps']],
+  [
+    12,
+    'в год делают прививку от кори, краснухи и эпидемического паротита',
+    12,
+    ['measlesRubellaMumps'],
+  ],
 ];
 
 describe('the health texts and the plan', () => {
@@ -56,7 +61,7 @@ describe('the health texts and the plan', () => {
     }
   });
 
-  it("names no vaccination of the calendar that the table above does not hold to the plan", () => {
+  it('names no vaccination of the calendar that the table above does not hold to the plan', () => {
     for (let month = 0; month <= 12; month++) {
       const sentences = plain(month)
         .split(/(?<=[.;])\s+/)
@@ -68,7 +73,9 @@ describe('the health texts and the plan', () => {
         expect(
           rest.replace(/а в 15\s+месяцев\s+—\s+повторную прививку от пневмококковой инфекции/, ''),
           `${month}: ${sentence}`,
-        ).not.toMatch(/гепатит|туберкул|пневмокок|дифтер|коклюш|столбняк|полиомиел|гемофил|кор[иья]/);
+        ).not.toMatch(
+          /гепатит|туберкул|пневмокок|дифтер|коклюш|столбняк|полиомиел|гемофил|кор[иья]/,
+        );
       }
     }
   });

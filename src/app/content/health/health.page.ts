@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,15 +12,18 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { MonthNavigatorComponent } from '../../ui/month-navigator/month-navigator.component';
 import { KeyboardScrollDirective } from '../../ui/keyboard-scroll/keyboard-scroll.directive';
 import { HtmlFragmentsComponent } from '../html-fragments/html-fragments.component';
 import { MonthContentScreen } from '../month-content-screen';
 import { DangerSignsPipe } from './danger-signs';
+import { PLAN_PAGE } from '../../health-plan/plan-address';
 
 /**
  * The selected month's growth norms and the text on the baby's development, its danger
- * signs first in a block of their own.
+ * signs first in a block of their own, and a row that opens the baby's own plan of
+ * vaccinations and check-ups.
  */
 @Component({
   selector: 'app-health',
@@ -46,4 +49,10 @@ import { DangerSignsPipe } from './danger-signs';
   templateUrl: './health.page.html',
   styleUrl: './health.page.scss',
 })
-export class HealthPage extends MonthContentScreen {}
+export class HealthPage extends MonthContentScreen {
+  private readonly nav = inject(NavController);
+
+  openHealthPlan(): void {
+    void this.nav.navigateForward(PLAN_PAGE);
+  }
+}

@@ -31,7 +31,10 @@ describe('the packaged plan', () => {
         );
       }
       const earlier = PLAN_ITEMS.slice(0, index);
-      expect(earlier.every((each) => months(each.age) <= months(item.age)), item.key).toBe(true);
+      expect(
+        earlier.every((each) => months(each.age) <= months(item.age)),
+        item.key,
+      ).toBe(true);
     }
     // Each scheme counts its doses from one without gaps.
     for (const scheme of ['standard', 'risk']) {

@@ -12,15 +12,41 @@ const dates = (baby: BabyRecord) => new Map(planRows(baby).map((row) => [row.id,
 describe("the plan's dates from the birthday", () => {
   // Birthday, then hepatitis B 1 and 2, tuberculosis, DTP 1 and 2, hepatitis B 3, the first birthday's items.
   it.each([
-    ['2026-01-31', '2026-02-03', '2026-02-28', '2026-04-30', '2026-06-15', '2026-07-31', '2027-01-31'],
-    ['2028-02-29', '2028-03-03', '2028-03-29', '2028-05-29', '2028-07-14', '2028-08-29', '2029-02-28'],
-    ['2027-01-01', '2027-01-04', '2027-02-01', '2027-04-01', '2027-05-16', '2027-07-01', '2028-01-01'],
+    [
+      '2026-01-31',
+      '2026-02-03',
+      '2026-02-28',
+      '2026-04-30',
+      '2026-06-15',
+      '2026-07-31',
+      '2027-01-31',
+    ],
+    [
+      '2028-02-29',
+      '2028-03-03',
+      '2028-03-29',
+      '2028-05-29',
+      '2028-07-14',
+      '2028-08-29',
+      '2029-02-28',
+    ],
+    [
+      '2027-01-01',
+      '2027-01-04',
+      '2027-02-01',
+      '2027-04-01',
+      '2027-05-16',
+      '2027-07-01',
+      '2028-01-01',
+    ],
   ])(
     'born %s, in Moscow and in New York',
     (birthday, tuberculosis, hepB2, dtp1, dtp2, hepB3, year) => {
       for (const zone of ['Europe/Moscow', 'America/New_York']) {
         process.env['TZ'] = zone;
-        expect(new Date(2026, 0, 31).getTimezoneOffset()).toBe(zone === 'Europe/Moscow' ? -180 : 300);
+        expect(new Date(2026, 0, 31).getTimezoneOffset()).toBe(
+          zone === 'Europe/Moscow' ? -180 : 300,
+        );
         const plan = dates({ birthday });
         expect(
           ['hepB1', 'tuberculosis', 'hepB2', 'dtp1', 'dtp2', 'pneumococcal2', 'hepB3'].map((key) =>
@@ -40,7 +66,10 @@ describe("the plan's dates from the birthday", () => {
     const standard = dates({ birthday: '2026-03-10' });
     expect(standard.has('hepB3')).toBe(true);
     expect(standard.has('hepB3risk') || standard.has('hepB4risk')).toBe(false);
-    const risk = dates({ birthday: '2026-03-10', healthPlan: [{ key: 'hepB3risk' }, { key: 'hepB4risk' }] });
+    const risk = dates({
+      birthday: '2026-03-10',
+      healthPlan: [{ key: 'hepB3risk' }, { key: 'hepB4risk' }],
+    });
     expect([risk.get('hepB3risk'), risk.get('hepB4risk'), risk.has('hepB3')]).toEqual([
       '2026-05-10',
       '2027-03-10',
@@ -80,7 +109,10 @@ describe('moving an item', () => {
   });
 
   it('moves them from the day a dose was done when it was done late', () => {
-    const after = planRows({ birthday, healthPlan: [{ key: 'pneumococcal1', done: '2026-06-01' }] });
+    const after = planRows({
+      birthday,
+      healthPlan: [{ key: 'pneumococcal1', done: '2026-06-01' }],
+    });
     expect(movedRows(before, after, 'pneumococcal1').map((row) => [row.id, row.date])).toEqual([
       ['pneumococcal2', '2026-08-16'],
     ]);

@@ -72,7 +72,14 @@ export function planRows(baby: BabyRecord): PlanRow[] {
     const date = entry.done ?? entry.planned;
     if (entry.key === CUSTOM_ITEM && date) {
       const id = entryId(entry);
-      rows.set(id, { id, title: entry.title!.trim(), date, done: entry.done, note: entry.note, earliest: born });
+      rows.set(id, {
+        id,
+        title: entry.title!.trim(),
+        date,
+        done: entry.done,
+        note: entry.note,
+        earliest: born,
+      });
     }
   }
   return [...rows.values()].sort((a, b) => a.date.localeCompare(b.date));

@@ -22,7 +22,10 @@ function readEntry(entry: unknown): HealthPlanEntry | undefined {
   if (typeof key !== 'string' || !key) {
     return undefined;
   }
-  if (key === CUSTOM_ITEM && !(typeof title === 'string' && title.trim() && typeof id === 'string' && id)) {
+  if (
+    key === CUSTOM_ITEM &&
+    !(typeof title === 'string' && title.trim() && typeof id === 'string' && id)
+  ) {
     return undefined;
   }
   for (const day of ['done', 'planned']) {

@@ -55,7 +55,11 @@ describe('reminders of the plan of vaccinations and check-ups', () => {
         'прививка от гемофильной инфекции типа b, осмотр педиатра, осмотр невролога',
     );
     // The birth's own items lie before their reminder time and are left out.
-    expect(healthOnes(notifier).some((r) => r.text.includes('гепатита B') && r.at < new Date(2026, 2, 11))).toBe(false);
+    expect(
+      healthOnes(notifier).some(
+        (r) => r.text.includes('гепатита B') && r.at < new Date(2026, 2, 11),
+      ),
+    ).toBe(false);
   });
 
   it('have ids apart from the monthly 100·k + n for every baby, and the texts name the baby beside another', async () => {
@@ -67,20 +71,34 @@ describe('reminders of the plan of vaccinations and check-ups', () => {
     ]);
     const health = healthOnes(notifier);
     expect(health.length).toBeGreaterThan(20);
-    expect(health.filter((r) => r.text.startsWith('Маша, через 3 дня: '))).toHaveLength(health.length / 2);
+    expect(health.filter((r) => r.text.startsWith('Маша, через 3 дня: '))).toHaveLength(
+      health.length / 2,
+    );
   });
 
   it('go when the item is marked done or moved, and the moved one comes for its new day', async () => {
     const notifier = new FakeNotifier();
     await scheduled([MASHA], notifier);
     const before = healthOnes(notifier);
-    const pneumococcal = (list: Reminder[]) => list.filter((r) => r.text.includes('пневмококковой'));
-    expect(pneumococcal(before).map((r) => r.at)).toEqual([new Date(2026, 4, 7, 10), new Date(2026, 6, 22, 10)]);
+    const pneumococcal = (list: Reminder[]) =>
+      list.filter((r) => r.text.includes('пневмококковой'));
+    expect(pneumococcal(before).map((r) => r.at)).toEqual([
+      new Date(2026, 4, 7, 10),
+      new Date(2026, 6, 22, 10),
+    ]);
 
-    await scheduled([{ ...MASHA, healthPlan: [{ key: 'pneumococcal1', done: '2026-03-10' }] }], notifier);
-    expect(pneumococcal(healthOnes(notifier)).map((r) => r.at)).toEqual([new Date(2026, 6, 22, 10)]);
+    await scheduled(
+      [{ ...MASHA, healthPlan: [{ key: 'pneumococcal1', done: '2026-03-10' }] }],
+      notifier,
+    );
+    expect(pneumococcal(healthOnes(notifier)).map((r) => r.at)).toEqual([
+      new Date(2026, 6, 22, 10),
+    ]);
 
-    await scheduled([{ ...MASHA, healthPlan: [{ key: 'pneumococcal1', planned: '2026-06-01' }] }], notifier);
+    await scheduled(
+      [{ ...MASHA, healthPlan: [{ key: 'pneumococcal1', planned: '2026-06-01' }] }],
+      notifier,
+    );
     expect(pneumococcal(healthOnes(notifier)).map((r) => r.at)).toEqual([
       new Date(2026, 4, 29, 10),
       new Date(2026, 7, 13, 10),
