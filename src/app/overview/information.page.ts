@@ -1,14 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
   effect,
   inject,
   Injector,
   untracked,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,15 +31,12 @@ import { FramedPhotoComponent } from '../photos/framed-photo.component';
 import { monthWord } from '../core/month/russian';
 import { MEASURE_LIMITS } from '../core/record/measure';
 import { hasValue } from '../core/record/baby-record';
-import { StorageService } from '../core/record/storage.service';
-import { FirstScreen } from '../core/startup/first-screen';
-import { ProfileForm } from '../profile/profile-form';
-import { ActionSheets } from '../ui/action-sheets';
-import { Toasts } from '../ui/toast';
 import { monthEvents, recordedEvents } from '../milestones/recorded-events';
 import { MonthPlanComponent } from '../health-plan/month-plan.component';
 import { PlanCountComponent } from '../health-plan/plan-count.component';
 import { PLAN_PAGE } from '../health-plan/plan-address';
+import { PhotoActions } from './photo-actions';
+import { FirstRun } from './first-run';
 
 /** The month overview: the selected month's photo, weight, length and teeth. */
 @Component({
@@ -71,15 +66,11 @@ import { PLAN_PAGE } from '../health-plan/plan-address';
 })
 export class InformationPage {
   readonly babyService = inject(BabyService);
-  private readonly storage = inject(StorageService);
-  private readonly toasts = inject(Toasts);
-  private readonly actionSheets = inject(ActionSheets);
-  private readonly profileForm = inject(ProfileForm);
   private readonly nav = inject(NavController);
   private readonly photos = inject(MonthPhotos);
-  private readonly firstScreen = inject(FirstScreen);
   private readonly injector = inject(Injector);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly photoActions = new PhotoActions();
+  private readonly firstRun = new FirstRun();
 
   readonly baby = this.babyService.baby;
   /** Changes only when another baby is held (or the first one arrives), not with every edit. */
@@ -123,39 +114,11 @@ export class InformationPage {
         void this.loadImage();
       });
     });
-    this.photos.problems
-      .pipe(takeUntilDestroyed())
-      .subscribe((message) => void this.presentToast(message));
-    // The last baby was removed: the app starts over as on a first run.
-    let stored = false;
-    effect(() => {
-      const any = this.storage.babies().length > 0;
-      if (stored && !any) {
-        untracked(() => void this.showAddData());
-      }
-      stored = any;
-    });
-    // A new photo starts from its middle, and the parent frames it at once.
-    this.photos.stored.pipe(takeUntilDestroyed()).subscribe((month) => {
-      void this.framing().then(async (framing) => {
-        if (!framing) {
-          return;
-        }
-        await framing.forget(month);
-        if (month === this.babyService.selectedMonth()) {
-          await this.framePhoto();
-        }
-      });
-    });
-    // Another open tab of the app restored a copy: its photos are shown from now on.
-    this.storage.replacedElsewhere
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => void this.photos.replacedAll());
     void inject(APP_LIFECYCLE)
       .ready()
       .then(() => {
         void this.photos.openDirectory();
-        void this.showAddData();
+        void this.firstRun.ask();
       });
   }
 
@@ -168,25 +131,12 @@ export class InformationPage {
     return this.photos.check(month);
   }
 
-  async presentActionSheet(): Promise<void> {
-    await this.actionSheets.present({
-      header: 'Выберите источник',
-      buttons: [
-        {
-          text: 'Открыть галерею',
-          handler: () => void this.takePhoto('gallery', this.babyService.selectedMonth()),
-        },
-        {
-          text: 'Сделать фото',
-          handler: () => void this.takePhoto('camera', this.babyService.selectedMonth()),
-        },
-        { text: 'Отмена', role: 'cancel' },
-      ],
-    });
+  presentActionSheet(): Promise<void> {
+    return this.photoActions.chooseSource();
   }
 
   takePhoto(source: PhotoSource, month: number): Promise<void> {
-    return this.photos.take(source, month);
+    return this.photoActions.take(source, month);
   }
 
   /** Stores a picture as the month's photo; the files put it in place whole, over an old one. */
@@ -195,17 +145,8 @@ export class InformationPage {
   }
 
   /** Lets the parent choose the part of the month's photo that the card shows. */
-  async framePhoto(): Promise<void> {
-    const location = this.babyImagePath();
-    if (location) {
-      await (await this.framing())?.frame(this.babyService.selectedMonth(), location);
-    }
-  }
-
-  /** The framing screen and its keeper, loaded when first asked for; none once the page is gone. */
-  private async framing() {
-    const { PhotoFraming } = await import('../photos/frame-photo/photo-framing');
-    return this.destroyRef.destroyed ? undefined : this.injector.get(PhotoFraming);
+  framePhoto(): Promise<void> {
+    return this.photoActions.frame();
   }
 
   /** The month's card, made and handed to the share sheet; its drawing is loaded when first asked for. */
@@ -214,10 +155,6 @@ export class InformationPage {
     await this.injector
       .get(MonthCard)
       .share(this.babyService.selectedMonth(), this.numberOfTeeth(), !!this.babyImagePath());
-  }
-
-  async presentToast(message: string): Promise<void> {
-    await this.toasts.present(message);
   }
 
   /**
@@ -230,29 +167,6 @@ export class InformationPage {
 
   heightTyped(height: number | null): void {
     void this.babyService.updateMonth({ height });
-  }
-
-  /**
-   * Opens the profile form again and again until a baby is stored, and while the
-   * stored one has no birthday the app can count with.
-   */
-  async showAddData(): Promise<void> {
-    let asked = false;
-    for (;;) {
-      const babies = await this.storage.getBabies();
-      if (babies?.length && babies[0].birthday) {
-        this.firstScreen.shownNow();
-        break;
-      }
-      asked = true;
-      const modal = await this.profileForm.open();
-      this.firstScreen.shownNow();
-      await modal.onDidDismiss();
-    }
-    if (asked && this.babyService.baby().id === undefined) {
-      // The store could not be read at start-up and can now; the baby was there all along.
-      await this.babyService.loadBabyData();
-    }
   }
 
   prevMonth(): void {

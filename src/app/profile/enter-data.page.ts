@@ -1,6 +1,4 @@
 import {
-  effect,
-  EffectRef,
   ChangeDetectorRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
@@ -10,7 +8,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -31,18 +29,15 @@ import { DecimalInputComponent } from '../ui/decimal-input/decimal-input.compone
 import { MeasureHintComponent } from '../charts/measure-hint/measure-hint.component';
 import { BabyRecord, MonthRecord, newMonthRecord } from '../core/record/baby-record';
 import { BabyService } from '../core/month/baby.service';
-import { isoDay } from '../core/month/month-arithmetic';
-import { MEASURE_LIMITS } from '../core/record/measure';
 import { StorageService } from '../core/record/storage.service';
-import { TOOTH_LETTERS } from '../core/month/tooth-table';
 import { BabyRemoval } from './baby-removal';
-import { newBabyId } from '../core/record/new-baby-id';
+import { BabyFields } from './baby-fields';
+import { addNewBaby } from './new-baby';
+import { FamilyArrival } from './family-arrival';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand.
 defineIonInput();
-
-const NAME_LENGTH = 32;
 
 /**
  * The baby profile form: creates the baby, or corrects its name, birth date and birth
@@ -77,11 +72,10 @@ export class EnterDataPage implements OnInit {
   private readonly babyService = inject(BabyService);
   private readonly modals = inject(ModalController);
 
-  readonly nameLength = NAME_LENGTH;
-  readonly limits = MEASURE_LIMITS;
   baby: BabyRecord = {};
   monthData: MonthRecord = newMonthRecord(0);
-  readonly submitAttempt = signal(false);
+  readonly fields = new BabyFields(this);
+  readonly form = this.fields.form;
   /** No baby is stored yet: the form also offers to restore the record from a copy. */
   readonly firstRun = signal(false);
   /** Restoring from a copy, handed over by whoever opens the form; gives whether it restored. */
@@ -102,24 +96,10 @@ export class EnterDataPage implements OnInit {
   readonly cancellable = signal(false);
   private saving = false;
   private readonly changes = inject(ChangeDetectorRef);
-  /** The latest day the birth-date picker offers: today on the phone's own calendar. */
-  readonly latestBirthday = isoDay(new Date());
-  readonly form = new FormGroup({
-    name: new FormControl<string | null>(null, Validators.required),
-    date: new FormControl<string | null>(null, Validators.required),
-    height: new FormControl<number | null>(null),
-    weight: new FormControl<number | null>(null),
-  });
+  private readonly familyArrival = new FamilyArrival(this.storage, this.injector);
 
   constructor() {
     addIcons({ checkmark });
-    const { name, date, height, weight } = this.form.controls;
-    name.valueChanges.subscribe((value) => (this.baby.name = value ?? ''));
-    date.valueChanges.subscribe(
-      (value) => (this.baby.birthday = value ? value.slice(0, 10) : undefined),
-    );
-    height.valueChanges.subscribe((value) => (this.monthData.height = value));
-    weight.valueChanges.subscribe((value) => (this.monthData.weight = value));
   }
 
   async ngOnInit(): Promise<void> {
@@ -159,17 +139,7 @@ export class EnterDataPage implements OnInit {
     } else {
       this.baby.data = [...(this.baby.data ?? []), this.monthData];
     }
-    this.form.setValue(
-      {
-        name: this.baby.name ?? null,
-        date: this.baby.birthday ?? null,
-        height: this.monthData.height ?? null,
-        weight: this.monthData.weight ?? null,
-      },
-      { emitEvent: false },
-    );
-    // A stored birthday the app could not read: say at once what is missing.
-    this.submitAttempt.set(!this.baby.birthday);
+    this.fields.show(this.baby, this.monthData);
     // The form's controls are no signals: the fields are drawn again with the stored baby.
     this.changes.markForCheck();
   }
@@ -178,38 +148,14 @@ export class EnterDataPage implements OnInit {
     return this.baby.data?.find((entry) => entry.month === 0);
   }
 
-  nameTyped(event: Event): void {
-    const name = this.form.controls.name;
-    name.setValue((event as CustomEvent<{ value?: string | null }>).detail.value ?? null);
-    name.markAsDirty();
-  }
-
-  /** A required field's message shows once the field has been edited or left, or a save tried. */
-  get nameMissing(): boolean {
-    const name = this.form.controls.name;
-    return name.invalid && (name.dirty || name.touched || this.submitAttempt());
-  }
-
-  get dateMissing(): boolean {
-    const date = this.form.controls.date;
-    return date.invalid && (date.touched || this.submitAttempt());
-  }
-
-  /** Why the save button cannot be pressed, for screen readers; nothing once it can. */
-  get saveBlockedReason(): string | null {
-    const { name, date } = this.form.controls;
-    const missing = [name.invalid && 'имя', date.invalid && 'дату рождения'].filter(Boolean);
-    return missing.length ? `Укажите ${missing.join(' и ')} ребенка` : null;
-  }
-
   async save(): Promise<void> {
-    this.submitAttempt.set(true);
+    this.fields.submitAttempt.set(true);
     if (this.form.invalid || this.saving) {
       return;
     }
     this.saving = true;
     // The form closes by its own save from here, not once a family's record comes.
-    this.familyArrival?.destroy();
+    this.familyArrival.stop();
     try {
       if (this.storeUnreadable() && !(await this.storeReadAgain())) {
         return;
@@ -244,21 +190,9 @@ export class EnterDataPage implements OnInit {
   }
 
   async addBaby(): Promise<void> {
-    const stored = this.babyService.babies();
-    this.baby.id = newBabyId(stored);
-    this.baby.teeth = TOOTH_LETTERS.map((letter) => ({ letter }));
-    if (stored.length) {
-      // The photos of the babies stored stay where they are; this one's get a folder.
-      this.baby.ownPhotoFolder = true;
+    if (await addNewBaby(this.babyService, this.baby)) {
+      await this.close();
     }
-    if (!(await this.babyService.addBaby(this.baby))) {
-      // Not stored: the next press adds the baby again.
-      delete this.baby.id;
-      delete this.baby.teeth;
-      delete this.baby.ownPhotoFolder;
-      return;
-    }
-    await this.close();
   }
 
   /** "Удалить ребенка": the form closes once the baby is removed. */
@@ -290,17 +224,8 @@ export class EnterDataPage implements OnInit {
   async joinTheFamily(): Promise<void> {
     await this.joinFamily();
     // The family's record may come in a moment after its screen is closed.
-    this.familyArrival ??= effect(
-      () => {
-        if (this.storage.babies().length > 0) {
-          this.familyArrival?.destroy();
-          void this.close();
-        }
-      },
-      { injector: this.injector },
-    );
+    this.familyArrival.wait(() => void this.close());
   }
-  private familyArrival?: EffectRef;
 
   /** Restores the record from a copy the parent picks; the form is done once it has. */
   async restoreFromCopy(): Promise<void> {

@@ -1,15 +1,12 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { mergeRecord } from '../record/merge-record';
 import { BabyRecord, MonthRecord, newMonthRecord } from '../record/baby-record';
-import { ASSET_READER } from './asset-reader';
-import { localDate, today, wholeMonths } from './month-arithmetic';
-import { StaticContent } from './static-content';
+import { localDate, today } from './month-arithmetic';
 import { StorageService } from '../record/storage.service';
-import { FirstScreen } from '../startup/first-screen';
-import { isToothLetter, TOOTH_LETTERS, TOOTH_NAMES, ToothLetter, ToothTable } from './tooth-table';
-
-const CONTENT_FILE = 'assets/DB.json';
-const TOTAL_MONTHS = 12;
+import { ToothLetter, ToothTable } from './tooth-table';
+import { monthsSinceBirth, toothTable, withToothDate } from './teeth';
+import { MonthContent } from './month-content';
+import { MonthSelection, TOTAL_MONTHS } from './month-selection';
 
 /**
  * The one shared model: the current baby, the current and selected month, the teeth,
@@ -22,8 +19,9 @@ export class BabyService {
   readonly totalMonths = TOTAL_MONTHS;
 
   private readonly record = signal<BabyRecord>({});
-  private readonly selected = signal(0);
-  private readonly content = signal<StaticContent>({ months: {} });
+  private readonly months = new MonthSelection();
+  private readonly selected = this.months.month;
+  private readonly content = new MonthContent();
 
   /** The current baby; the empty record while none is stored. */
   readonly baby = this.record.asReadonly();
@@ -33,13 +31,13 @@ export class BabyService {
     return this.storage.babies().map((entry) => (entry.id === held.id ? held : entry));
   });
   /** The month the screens show. */
-  readonly selectedMonth = this.selected.asReadonly();
+  readonly selectedMonth = this.selected;
   /** The baby's month today, 0 to 12; 0 without a birthday. */
   readonly currentMonth = computed(() =>
-    Math.min(this.monthsSinceBirth(this.record().birthday, today()), TOTAL_MONTHS),
+    Math.min(monthsSinceBirth(this.record().birthday, today()), TOTAL_MONTHS),
   );
   /** The packaged month content; empty until it has been read. */
-  readonly staticData = this.content.asReadonly();
+  readonly staticData = this.content.data;
   /** The selected month's entry; a new one while the record has none. */
   readonly monthData = computed(() => this.monthEntry(this.selected()));
   /** What the teeth are drawn from: a change of a month's entry leaves the table as it is. */
@@ -56,30 +54,14 @@ export class BabyService {
    */
   readonly teeth = computed<ToothTable>(() => {
     const { birthday, teeth } = this.toothDates();
-    const dates = new Map<ToothLetter, string>();
-    for (const entry of teeth) {
-      if (entry && isToothLetter(entry.letter) && entry.date) {
-        dates.set(entry.letter, entry.date);
-      }
-    }
-    const month = this.selected();
-    return Object.fromEntries(
-      TOOTH_LETTERS.map((letter) => {
-        const date = dates.get(letter) ?? null;
-        const visible = !!date && this.monthsSinceBirth(birthday, localDate(date)) <= month;
-        return [letter, { letter, name: TOOTH_NAMES[letter], date, visible }];
-      }),
-    ) as ToothTable;
+    return toothTable(birthday, teeth, this.selected());
   });
 
   /** Until the first load the months are unset; the first load that finds a baby picks its month. */
   private monthChosen = false;
   /** Which replacement of the stored list the record held was read from. */
   private readSince = 0;
-  private contentRead?: Promise<void>;
   private readonly storage = inject(StorageService);
-  private readonly assets = inject(ASSET_READER);
-  private readonly firstScreen = inject(FirstScreen);
 
   constructor() {
     // Another open tab of the app wrote the record, or put a restored copy in its place.
@@ -97,13 +79,13 @@ export class BabyService {
     this.readSince = since;
     this.record.set(stored);
     if (stored.id === undefined || stored.id === null) {
-      this.selected.set(0);
+      this.months.set(0);
       this.monthChosen = true;
       console.log('no baby data');
       return;
     }
     if (!this.monthChosen) {
-      this.selected.set(this.currentMonth());
+      this.months.set(this.currentMonth());
       this.monthChosen = true;
     }
     this.readContentIfMissing();
@@ -112,7 +94,7 @@ export class BabyService {
 
   /** Reads the content file once per start; a read that failed is tried again at the next call. */
   readContentIfMissing(): void {
-    this.contentRead ??= this.readContent();
+    this.content.readIfMissing();
   }
 
   /** Takes a stored record that replaced the one held (a restored copy) as a start does, on its current month. */
@@ -123,24 +105,20 @@ export class BabyService {
   }
 
   prevMonth(): void {
-    this.selected.update((month) => Math.max(0, month - 1));
+    this.months.prev();
   }
 
   nextMonth(): void {
-    this.selected.update((month) => Math.min(TOTAL_MONTHS, month + 1));
+    this.months.next();
   }
 
   setMonth(month: number): void {
-    if (!Number.isInteger(month) || month < 0 || month > TOTAL_MONTHS) {
-      console.log('BabyService.setMonth(): incorrect month number');
-      return;
-    }
-    this.selected.set(month);
+    this.months.set(month);
   }
 
   /** The whole months from the birthday to a date; 0 before the birthday or without one. */
   toothMonth(date: string): number {
-    return this.monthsSinceBirth(this.record().birthday, localDate(date));
+    return monthsSinceBirth(this.record().birthday, localDate(date));
   }
 
   /** Changes fields of a month's entry (the selected one by default), adding the entry when the record has none. */
@@ -170,10 +148,7 @@ export class BabyService {
 
   /** Records the day a tooth came through, or forgets it with null; the record lists the dated teeth in table order. */
   setToothDate(letter: ToothLetter, date: string | null): Promise<boolean> {
-    const teeth = Object.values(this.teeth())
-      .map((slot) => (slot.letter === letter ? { ...slot, date } : slot))
-      .filter((slot) => slot.date)
-      .map(({ letter, date }) => ({ letter, date }));
+    const teeth = withToothDate(this.teeth(), letter, date);
     return this.change((baby) => ({ ...baby, teeth }));
   }
 
@@ -261,20 +236,5 @@ export class BabyService {
 
   private monthEntry(month: number): MonthRecord {
     return this.record().data?.find((entry) => entry.month === month) ?? newMonthRecord(month);
-  }
-
-  private monthsSinceBirth(birthday: string | undefined, date: Date): number {
-    return birthday ? wholeMonths(localDate(birthday), date) : 0;
-  }
-
-  /** The content is for the screens beyond the overview: it is read once the first screen is up. */
-  private async readContent(): Promise<void> {
-    await this.firstScreen.idleAfter;
-    try {
-      this.content.set({ months: JSON.parse(await this.assets.text(CONTENT_FILE)) });
-    } catch (error) {
-      console.error('BabyService: reading the content failed', error);
-      this.contentRead = undefined;
-    }
   }
 }

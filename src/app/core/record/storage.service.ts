@@ -1,28 +1,21 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { BabyRecord } from './baby-record';
-import { KEY_VALUE_STORE, RevisionConflict, seriesOf } from '../platform/key-value-store';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ReminderService } from '../reminders/reminder.service';
-import { readStoredBabies } from './stored-babies';
-import { LatestWrite } from './latest-write';
-import { LARGE_LIST, QUIET_MS } from './write-pause';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
-import { mergeRecord } from './merge-record';
-import { RECORD_CHANNEL, RecordMessage } from './record-channel';
-
-const BABIES = 'babies';
-
-type StoredList =
-  | { kind: 'list'; list: BabyRecord[]; revision: number }
-  | { kind: 'absent'; revision: number }
-  | { kind: 'failed' };
-
-/** How many times a write meets a newer record and merges into it before it counts as failed. */
-const MERGES = 3;
+import { RECORD_CHANNEL } from './record-channel';
+import { BABIES, readStoredList, StoredList } from './stored-list';
+import { UnreadableTexts } from './unreadable-texts';
+import { OtherTabs } from './other-tabs';
+import { HeldList } from './held-list';
+import { RecordWrites } from './record-writes';
+import { listChanges } from './list-changes';
 
 /** The only code that touches the store: the list of babies under "babies". */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
+  private readonly held = new HeldList();
   /** Raised when a change could not be stored; the change is still in memory and is tried again. */
   readonly saveFailed = new Subject<void>();
   /**
@@ -38,43 +31,42 @@ export class StorageService {
    * Raised with the list whenever it is read or written anew, here or after another
    * tab's write: what the family sync takes the parent's changes from.
    */
-  readonly listChanged = new Subject<readonly BabyRecord[]>();
+  readonly listChanged = this.held.changed;
 
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly reminders = inject(ReminderService);
-  /** The keys under which stored texts the app could not take as they were are kept. */
-  private readonly kept = new Set<string>();
-  /** The list as last read or written; a write puts the record in the place of its entry. */
-  private list?: BabyRecord[];
-  private readonly listed = signal<readonly BabyRecord[]>([]);
+  private readonly unreadable = new UnreadableTexts(this.store, BABIES);
   /** Every stored baby as last read or written, the current one first. */
-  readonly babies = this.listed.asReadonly();
-  /** The stored revision of that list: a write expects it, so that it never goes over a newer one. */
-  private revision = 0;
-  private readonly channel = inject(RECORD_CHANNEL);
-  private following = Promise.resolve();
-  /** Counts the times the whole list was replaced (a restored copy). */
-  private replacements = 0;
-  /** The length of the list's text last read or written: what the next write costs. */
-  private storedLength = 0;
-  private readonly writes = new LatestWrite<{ record: BabyRecord; since: number }>(
-    ({ record, since }) => this.writeRecord(record, since),
-    (error) => {
-      console.error('StorageService: writing babies failed', error);
-      this.saveFailed.next();
+  readonly babies = this.held.babies;
+  private readonly writes = new RecordWrites(this.store, this.held, {
+    listForWriting: () => this.listForWriting(),
+    replacedHere: () => this.replacedHere(),
+    written: (list) => {
+      this.otherTabs.tell(false);
+      this.done(list);
     },
-  );
+    rebased: (change) => this.rebased.next(change),
+    failed: () => this.saveFailed.next(),
+  });
+
+  private readonly otherTabs = new OtherTabs(inject(RECORD_CHANNEL), this.held, {
+    busy: () => this.writes.busy,
+    replaced: async () => {
+      this.replacedHere();
+      await this.writes.drop();
+    },
+    changed: async () => {
+      const before = this.held.list;
+      const stored = await this.read();
+      if (stored.kind === 'list') {
+        this.changedElsewhere(before ?? [], stored.list);
+      }
+    },
+  });
 
   constructor() {
     // What is still waiting when the app goes away is tried once more on the way out.
     inject(APP_LIFECYCLE).onPause(() => void this.writes.flush());
-    // Messages are taken one after another: two reads that overlapped could hand the
-    // screens an older record after a newer one.
-    this.channel.addEventListener('message', (event) => {
-      this.following = this.following
-        .then(() => this.heard((event as MessageEvent<RecordMessage>).data))
-        .catch((error) => console.error('StorageService: following another tab failed', error));
-    });
   }
 
   /**
@@ -82,7 +74,7 @@ export class StorageService {
    * a restored copy took the list's place is never written over it.
    */
   get generation(): number {
-    return this.replacements;
+    return this.held.replacements;
   }
 
   async getBabies(): Promise<BabyRecord[] | undefined> {
@@ -142,13 +134,17 @@ export class StorageService {
       return before;
     }
     try {
-      this.revision = await this.store.setRevised(BABIES, JSON.stringify(list), stored.revision);
+      this.held.revision = await this.store.setRevised(
+        BABIES,
+        JSON.stringify(list),
+        stored.revision,
+      );
     } catch (error) {
       console.error('StorageService: writing babies failed', error);
       return this.failed();
     }
-    this.hold(list);
-    this.tellOthers(false);
+    this.held.hold(list);
+    this.otherTabs.tell(false);
     this.store.persist().catch((error) => console.error('StorageService: persist():', error));
     return this.done(list);
   }
@@ -180,12 +176,13 @@ export class StorageService {
    * id, or it was read before a restored copy replaced the list: `since`).
    */
   async updateBaby(record: BabyRecord, since: number): Promise<BabyRecord[] | undefined> {
-    if (this.fromBeforeRestore(since)) {
+    if (this.held.fromBeforeRestore(since)) {
       return undefined;
     }
-    const quietFor = this.storedLength > LARGE_LIST ? QUIET_MS : 0;
-    const written = await this.writes.put({ record, since }, quietFor);
-    return written && this.list?.some((entry) => entry.id === record.id) ? this.list : undefined;
+    const written = await this.writes.put(record, since);
+    return written && this.held.list?.some((entry) => entry.id === record.id)
+      ? this.held.list
+      : undefined;
   }
 
   /** Tries at once what is waiting to be written; resolves when no write is under way. */
@@ -214,92 +211,17 @@ export class StorageService {
    * is not written any more: the record is read anew.
    */
   async replaceText(text: string): Promise<void> {
-    this.replacements++;
+    this.held.replacements++;
     try {
-      this.revision = await this.store.setRevised(BABIES, text, undefined, true);
+      this.held.revision = await this.store.setRevised(BABIES, text, undefined, true);
     } catch (error) {
-      this.replacements--;
+      this.held.replacements--;
       throw error;
     }
     await this.writes.drop();
-    this.list = undefined;
-    this.tellOthers(true);
+    this.held.list = undefined;
+    this.otherTabs.tell(true);
     this.done(await this.getBabies());
-  }
-
-  /**
-   * Writes the record in its entry's place, expecting the revision last read or written.
-   * When another tab wrote in between, the newer list is read, what was changed here
-   * since is put onto its entry, and that is written instead (and raised as `rebased`).
-   */
-  private async writeRecord(record: BabyRecord, since: number): Promise<void> {
-    // Checked again when the write comes: a restore may have come in between.
-    if (this.fromBeforeRestore(since)) {
-      return;
-    }
-    let held = this.list ?? (await this.listForWriting());
-    let mine = record;
-    for (let merges = 0; ; merges++) {
-      const base = held.find((entry) => entry.id === record.id);
-      if (!base) {
-        return;
-      }
-      const list = held.map((entry) => (entry.id === record.id ? mine : entry));
-      const text = JSON.stringify(list);
-      this.storedLength = text.length;
-      try {
-        this.revision = await this.store.setRevised(BABIES, text, this.revision);
-      } catch (error) {
-        if (!(error instanceof RevisionConflict) || merges === MERGES) {
-          throw error;
-        }
-        const series = seriesOf(this.revision);
-        held = await this.listForWriting();
-        if (seriesOf(this.revision) !== series) {
-          // A restored copy took the list's place meanwhile: what was typed here is not put onto it.
-          this.replacedHere();
-          return;
-        }
-        const theirs = held.find((entry) => entry.id === record.id);
-        mine = theirs ? mergeRecord(base, mine, theirs) : mine;
-        continue;
-      }
-      this.hold(list);
-      this.tellOthers(false);
-      this.done(list);
-      if (mine !== record) {
-        this.rebased.next({ from: record, to: mine });
-      }
-      return;
-    }
-  }
-
-  /** Whether a record read at `since` was held from before a restored copy took the list's place: writing it would undo the restore. */
-  private fromBeforeRestore(since: number): boolean {
-    if (since < this.replacements) {
-      console.warn('StorageService: a record from before the restore is not written');
-      return true;
-    }
-    return false;
-  }
-
-  /** Another tab wrote: the newer record is taken up here, unless a write of this tab is under way and will meet it. */
-  private async heard({ revision, replaced }: RecordMessage): Promise<void> {
-    if (replaced) {
-      if (revision > this.revision) {
-        this.replacedHere();
-        await this.writes.drop();
-      }
-      return;
-    }
-    if (revision <= this.revision || this.writes.busy) {
-      return;
-    }
-    const before = this.list;
-    const stored = await this.read();
-    if (stored.kind === 'list') {
-      this.changedElsewhere(before ?? [], stored.list);
-    }
   }
 
   /**
@@ -307,37 +229,17 @@ export class StorageService {
    * entry, and the screens follow when another baby became the current one.
    */
   private changedElsewhere(before: readonly BabyRecord[], after: readonly BabyRecord[]): void {
-    for (const entry of after) {
-      const held = before.find((old) => old.id === entry.id);
-      if (held && held !== entry) {
-        this.rebased.next({ from: held, to: entry });
-      }
-    }
-    if (before[0]?.id !== after[0]?.id) {
+    const { rebased, switched } = listChanges(before, after);
+    rebased.forEach((change) => this.rebased.next(change));
+    if (switched) {
       this.switchedElsewhere.next();
     }
   }
 
   /** Another tab restored a copy: nothing held from before is written, and the record is read anew. */
   private replacedHere(): void {
-    this.replacements++;
-    this.list = undefined;
-    this.revision = 0;
+    this.held.forget();
     this.replacedElsewhere.next();
-  }
-
-  private hold(list: BabyRecord[]): void {
-    this.list = list;
-    this.listed.set(list);
-    this.listChanged.next(list);
-  }
-
-  private tellOthers(replaced: boolean): void {
-    try {
-      this.channel.postMessage({ revision: this.revision, replaced } satisfies RecordMessage);
-    } catch (error) {
-      console.error('StorageService: telling the other tabs failed', error);
-    }
   }
 
   /** The stored list, read for a write that comes before any read did; throws when it cannot be read. */
@@ -360,74 +262,15 @@ export class StorageService {
     return undefined;
   }
 
-  /**
-   * Reads "babies". What the app cannot take as it stands (not JSON, or entries and
-   * fields of shapes the app never writes) is kept under a key of its own before
-   * anything can be written over it; the list is then read for what it holds. If the
-   * text cannot be kept, the read counts as failed so that nothing overwrites it.
-   */
+  /** Reads "babies" and holds what it found (`readStoredList`). */
   private async read(): Promise<StoredList> {
-    const stored = await this.readList();
+    const stored = await readStoredList(this.store, this.unreadable, (length) => {
+      this.held.storedLength = length;
+    });
     if (stored.kind !== 'failed') {
-      this.hold(stored.kind === 'list' ? stored.list : []);
-      this.revision = stored.revision;
+      this.held.hold(stored.kind === 'list' ? stored.list : []);
+      this.held.revision = stored.revision;
     }
     return stored;
   }
-
-  private async readList(): Promise<StoredList> {
-    let text: string | null;
-    let revision: number;
-    try {
-      ({ value: text, revision } = await this.store.getRevised(BABIES));
-    } catch (error) {
-      console.error('StorageService: reading babies failed', error);
-      return { kind: 'failed' };
-    }
-    if (text === null) {
-      return { kind: 'absent', revision };
-    }
-    this.storedLength = text.length;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return (await this.keep(text)) ? { kind: 'absent', revision } : { kind: 'failed' };
-    }
-    const { babies, exact } = readStoredBabies(parsed);
-    return exact || (await this.keep(text))
-      ? { kind: 'list', list: babies, revision }
-      : { kind: 'failed' };
-  }
-
-  /** Keeps a stored text aside, once: a text kept before is found under its fingerprint. */
-  private async keep(text: string): Promise<boolean> {
-    const key = `${BABIES}.unreadable.${fingerprint(text)}`;
-    if (this.kept.has(key)) {
-      return true;
-    }
-    try {
-      const already = await this.store.get(key);
-      if (already !== text) {
-        // A different text under the same fingerprint keeps its place.
-        const free = already === null ? key : `${key}.${Date.now()}`;
-        console.error(`StorageService: stored babies are unreadable, kept under "${free}":`, text);
-        await this.store.set(free, text);
-      }
-      this.kept.add(key);
-      return true;
-    } catch (error) {
-      console.error('StorageService: keeping the unreadable babies failed', error);
-      return false;
-    }
-  }
-}
-
-/** A short name for a text: its length and its 32-bit FNV-1a hash. */
-function fingerprint(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  }
-  return `${text.length.toString(36)}-${(hash >>> 0).toString(36)}`;
 }
