@@ -25,6 +25,7 @@ import {
   teethList,
   toothDates,
 } from './record-doc-values';
+import { mergedPlan, writePlan } from './record-doc-health-plan';
 import { randomId } from './random-id';
 import { readRegister, registerEntries, writeRegister } from './registers';
 import { rebaseEdit, textEdit } from './text-edit';
@@ -35,6 +36,7 @@ import { rebaseEdit, textEdit } from './text-edit';
 //   meta     the schema version, as a register
 //   baby     name, birthday, sex: registers (registers.ts)
 //   teeth    one register per letter, holding the date or null
+//   healthPlan  the plan's items, a register each (record-doc-health-plan.ts)
 //   months   "0" to "12", made up front (record-doc-skeleton.ts), each a map of its
 //            registers (weight, height, photo, `listed`, the notes' edit stamps) beside
 //            its notes (Y.Text) and its allergens (Y.Map of name to true)
@@ -90,6 +92,7 @@ export function applyRecord(
         writeRegister(baby, field, value, now, deviceId);
       }
     }
+    writePlan(doc, before?.healthPlan, after.healthPlan, now, deviceId);
     const [was, is] = [toothDates(before?.teeth), toothDates(after.teeth)];
     for (const letter of TOOTH_LETTERS) {
       if (was.get(letter) !== is.get(letter)) {
@@ -166,6 +169,14 @@ export function readRecord(doc: Y.Doc, local: BabyRecord = {}): BabyRecord {
       delete record[field];
     } else {
       (record as Record<string, unknown>)[field] = value;
+    }
+  }
+  const healthPlan = mergedPlan(doc, local.healthPlan);
+  if (healthPlan !== local.healthPlan) {
+    if (healthPlan) {
+      record.healthPlan = healthPlan;
+    } else {
+      delete record.healthPlan;
     }
   }
   const dates = new Map<string, string>();
