@@ -42,13 +42,7 @@ export const routes: Routes = [
           },
           {
             path: 'health-plan',
-            loadComponent: () =>
-              import('./health-plan/health-plan.page').then((m) => m.HealthPlanPage),
-          },
-          {
-            path: 'health-plan/:id/:action',
-            loadComponent: () =>
-              import('./health-plan/edit-plan-item.page').then((m) => m.EditPlanItemPage),
+            loadChildren: () => import('./health-plan/plan.routes').then((m) => m.PLAN_ROUTES),
           },
           {
             path: 'weight-chart',

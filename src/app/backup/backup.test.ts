@@ -184,7 +184,7 @@ describe('a data copy', () => {
     expect([...env.files.files.keys()].sort()).toEqual(['0.jpg', '12.jpg', '3.jpg']);
   });
 
-  it('carries the marks, moves and own entries of the plan of vaccinations and check-ups, and this phone\'s reminders of it', async () => {
+  it("carries the marks, moves and own entries of the plan of vaccinations and check-ups, and this phone's reminders of it", async () => {
     const healthPlan = [
       { key: 'hepB2', done: '2026-02-10', note: 'Энджерикс, поликлиника № 3' },
       { key: 'dtp1', planned: '2026-05-01' },

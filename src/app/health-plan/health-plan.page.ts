@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,11 +14,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement as defineIonPopover } from '@ionic/core/components/ion-popover.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { addIcons } from 'ionicons';
 import { addOutline, checkmarkCircle, ellipsisVertical } from 'ionicons/icons';
 import { BabyService } from '../core/month/baby.service';
@@ -23,9 +29,15 @@ import { withoutCustom, withoutDone, withRiskScheme } from './plan-changes';
 import { planMonths, rowWords } from './plan-view';
 import { PLAN_PAGE } from './plan-address';
 
+// The header menu's popover and check boxes are Ionic's own elements without their Angular
+// wrappers, which would bring Angular's forms into the start-up scripts.
+defineIonPopover();
+defineIonCheckbox();
+
 /** The baby's vaccinations and check-ups of the first year by date, with what was done. */
 @Component({
   selector: 'app-health-plan',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
@@ -39,8 +51,6 @@ import { PLAN_PAGE } from './plan-address';
     IonLabel,
     IonButton,
     IonIcon,
-    IonPopover,
-    IonToggle,
   ],
   templateUrl: './health-plan.page.html',
   styleUrl: './health-plan.page.scss',

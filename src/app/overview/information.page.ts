@@ -5,6 +5,7 @@ import {
   effect,
   inject,
   Injector,
+  signal,
   untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,10 +31,9 @@ import { photoFolder } from '../core/record/photo-folder';
 import { FramedPhotoComponent } from '../photos/framed-photo.component';
 import { monthWord } from '../core/month/russian';
 import { MEASURE_LIMITS } from '../core/record/measure';
-import { hasValue } from '../core/record/baby-record';
+import { BabyRecord, hasValue } from '../core/record/baby-record';
 import { monthEvents, recordedEvents } from '../milestones/recorded-events';
-import { MonthPlanComponent } from '../health-plan/month-plan.component';
-import { PlanCountComponent } from '../health-plan/plan-count.component';
+import type { MonthPlan } from '../health-plan/month-items';
 import { PLAN_PAGE } from '../health-plan/plan-address';
 import { PhotoActions } from './photo-actions';
 import { FirstRun } from './first-run';
@@ -58,8 +58,6 @@ import { FirstRun } from './first-run';
     MeasureHintComponent,
     MonthNavigatorComponent,
     FramedPhotoComponent,
-    MonthPlanComponent,
-    PlanCountComponent,
   ],
   templateUrl: './information.page.html',
   styleUrl: './information.page.scss',
@@ -84,6 +82,11 @@ export class InformationPage {
   readonly monthEvents = computed(() =>
     monthEvents(this.events(), this.babyService.selectedMonth()),
   );
+  /** The plan of vaccinations and check-ups, loaded once the screen is up: it stays out of the start-up scripts. */
+  private readonly plan = signal<((baby: BabyRecord, month: number) => MonthPlan) | undefined>(
+    undefined,
+  );
+  readonly monthPlan = computed(() => this.plan()?.(this.baby(), this.babyService.selectedMonth()));
   /** What the card shows: the selected month's photo, or null for the placeholder. */
   readonly babyImagePath = this.photos.shown;
   readonly directory = this.photos.directory;
@@ -119,6 +122,7 @@ export class InformationPage {
       .then(() => {
         void this.photos.openDirectory();
         void this.firstRun.ask();
+        void import('../health-plan/month-items').then(({ monthPlan }) => this.plan.set(monthPlan));
       });
   }
 

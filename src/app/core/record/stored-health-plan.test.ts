@@ -45,7 +45,7 @@ describe('the stored plan of vaccinations and check-ups', () => {
       [{ key: 'dtp1', vaccine: 'Инфанрикс' }],
     ],
     [
-      "an own entry without a title or an id, one item twice: the first is kept",
+      'an own entry without a title or an id, one item twice: the first is kept',
       [
         { key: 'custom', title: 'Без id', planned: '2026-07-01' },
         { key: 'custom', id: 'a1', title: ' ', planned: '2026-07-01' },

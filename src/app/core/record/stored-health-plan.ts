@@ -4,46 +4,42 @@ import { isIsoDate } from '../month/month-arithmetic';
 /** The key of an entry the parent added. */
 export const CUSTOM_ITEM = 'custom';
 
-type Fields = Record<string, unknown>;
+/** The identity of an entry: its key, or a custom entry's id. */
+export const entryId = (entry: HealthPlanEntry) =>
+  entry.key === CUSTOM_ITEM ? `${CUSTOM_ITEM}:${entry.id}` : entry.key;
 
-const isDay = (value: unknown) =>
-  typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && isIsoDate(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
 
 /**
  * An entry the app can show: a key, and a custom one with its title and id; a date it
- * cannot count with or a text of another type is dropped, the rest of the entry stays.
+ * cannot count with ("YYYY-MM-DD") or a text of another type is dropped, the rest of the
+ * entry stays.
  */
 function readEntry(entry: unknown): HealthPlanEntry | undefined {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+  if (typeof entry !== 'object' || !entry || Array.isArray(entry)) {
     return undefined;
   }
-  const read: Fields = { ...entry };
+  const read: Record<string, unknown> = { ...entry };
   const { key, title, id } = read;
-  if (typeof key !== 'string' || !key) {
-    return undefined;
-  }
   if (
-    key === CUSTOM_ITEM &&
-    !(typeof title === 'string' && title.trim() && typeof id === 'string' && id)
+    !isText(key) ||
+    !key ||
+    (key === CUSTOM_ITEM && !(isText(title) && title.trim() && isText(id) && id))
   ) {
     return undefined;
   }
-  for (const day of ['done', 'planned']) {
-    if (Object.hasOwn(read, day) && !isDay(read[day])) {
-      delete read[day];
-    }
-  }
-  for (const text of ['note', 'title', 'id']) {
-    if (Object.hasOwn(read, text) && typeof read[text] !== 'string') {
-      delete read[text];
+  for (const field of ['done', 'planned', 'note', 'title', 'id']) {
+    const value = read[field];
+    const dated = field === 'done' || field === 'planned';
+    if (
+      value !== undefined &&
+      !(isText(value) && (!dated || (value.length === 10 && isIsoDate(value))))
+    ) {
+      delete read[field];
     }
   }
   return read as unknown as HealthPlanEntry;
 }
-
-/** The identity of an entry: its key, or a custom entry's id. */
-export const entryId = (entry: HealthPlanEntry) =>
-  entry.key === CUSTOM_ITEM ? `${CUSTOM_ITEM}:${entry.id}` : entry.key;
 
 /**
  * The stored plan entries as the app can use them: entries it cannot read are left out,
@@ -52,11 +48,11 @@ export const entryId = (entry: HealthPlanEntry) =>
  * by the store whenever this differs from it.
  */
 export function readHealthPlan(value: unknown): HealthPlanEntry[] {
-  const read: HealthPlanEntry[] = [];
+  const read = new Map<string, HealthPlanEntry>();
   for (const entry of (Array.isArray(value) ? value : []).map(readEntry)) {
-    if (entry && !read.some((each) => entryId(each) === entryId(entry))) {
-      read.push(entry);
+    if (entry && !read.has(entryId(entry))) {
+      read.set(entryId(entry), entry);
     }
   }
-  return read;
+  return [...read.values()];
 }
