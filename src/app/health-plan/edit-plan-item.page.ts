@@ -20,7 +20,7 @@ import { checkmark, close } from 'ionicons/icons';
 import { BabyService } from '../core/month/baby.service';
 import { addMonths, isoDay, localDate, today } from '../core/month/month-arithmetic';
 import { movedRows, planRows } from '../core/health-plan/plan-dates';
-import { shortTitle } from '../core/health-plan/plan-words';
+import { inSentence } from '../core/health-plan/plan-words';
 import { Toasts } from '../ui/toast';
 import { DateFieldComponent } from '../ui/date-field/date-field.component';
 import { withCustom, withDone, withPlanned } from './plan-changes';
@@ -131,7 +131,7 @@ export class EditPlanItemPage {
     void this.babyService.updateBaby({ healthPlan });
     if (moved.length) {
       void this.toasts.present(
-        `Сдвинулись вслед: ${moved.map((row) => shortTitle(row.title)).join(', ')}`,
+        `Сдвинулись вслед: ${moved.map((row) => inSentence(row.title)).join('; ')}`,
         { duration: 5000 },
       );
     }
