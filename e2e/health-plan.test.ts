@@ -132,9 +132,11 @@ test.describe('the plan of vaccinations and check-ups', () => {
     await openMenuEntry(page, 'Прививки и осмотры');
     await expect(plan(page)).toBeVisible();
     await plan(page).locator('ion-back-button').click();
+    await expect(plan(page)).toHaveCount(0);
     await page.locator('ion-tab-button[tab="health"]').click();
     await page.locator('app-health .health-plan-row').click();
     await expect(plan(page)).toBeVisible();
+    await expect(plan(page).locator('.clinic-note')).toBeVisible();
   });
 });
 

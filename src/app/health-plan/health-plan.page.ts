@@ -20,7 +20,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineIonPopover } from '@ionic/core/components/ion-popover.js';
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { addIcons } from 'ionicons';
-import { addOutline, checkmarkCircle, ellipsisVertical } from 'ionicons/icons';
+import { addOutline, checkmarkCircle, ellipseOutline, ellipsisVertical } from 'ionicons/icons';
 import { BabyService } from '../core/month/baby.service';
 import { today } from '../core/month/month-arithmetic';
 import { PlanRow, planRows, riskScheme } from '../core/health-plan/plan-dates';
@@ -70,7 +70,7 @@ export class HealthPlanPage {
   readonly risk = computed(() => riskScheme(this.baby().healthPlan ?? []));
 
   constructor() {
-    addIcons({ addOutline, checkmarkCircle, ellipsisVertical });
+    addIcons({ addOutline, checkmarkCircle, ellipseOutline, ellipsisVertical });
   }
 
   words(row: PlanRow): string {
