@@ -11,6 +11,7 @@ describe('the packaged plan', () => {
       expect(item.source, item.key).toMatch(/^Приказ Минздрава России № (1122н|211н), /);
       expect(PLAN_EDITIONS[item.edition], item.key).toContain(`№ ${item.edition}`);
       expect(item.source, item.key).toContain(item.edition);
+      expect(item.checked, item.key).toMatch(/^(сверено с .+: https:\/\/\S+|не сверено .+)$/);
       expect(months(item.age), item.key).toBeLessThanOrEqual(12);
       expect(item.title, item.key).toMatch(/^(Прививка от |Осмотр |Неонатальный скрининг$)/);
     }

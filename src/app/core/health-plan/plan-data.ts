@@ -30,6 +30,8 @@ export interface PlanItem {
   scheme?: Scheme;
   source: string;
   edition: string;
+  /** The published text the item was checked against, or that it could not be. */
+  checked: string;
 }
 
 /** "4 мес. 15 дн." as months and days; undefined for a text of another form. */
