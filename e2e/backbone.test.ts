@@ -134,7 +134,7 @@ test.describe('first run', () => {
     await expectNoHint(hints.nth(1));
     await weight.fill('3,4');
     await length.fill('30');
-    await expect(hints.nth(0)).toHaveText('Проверьте значение');
+    await expect(hints.nth(0).locator('.text')).toHaveText('Проверьте значение');
     await expect(hints.nth(1)).toContainText('Похоже, это килограммы: 3,4 кг = 3400 г');
     await expect(form(page).getByText('Вес указывается в граммах')).toHaveCount(0);
     await enterBaby(page, 'Маша', '2026-06-10');

@@ -61,25 +61,42 @@ test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 test.describe('health tab', () => {
   const cases = [
-    { month: 4, height: '60-66 см', weight: '5800-7700 г', head: '-', chest: '-' },
-    { month: 12, height: '72-79 см', weight: '9000-11900 г', head: '46-47 см', chest: '47 см' },
+    {
+      month: 4,
+      sex: undefined,
+      height: 'девочки 58–66,2 см, мальчики 60–67,8 см',
+      weight: 'девочки 5088–8112 г, мальчики 5640–8633 г',
+      head: 'девочки 38,2–43 см, мальчики 39,4–43,9 см',
+      chest: '-',
+    },
+    {
+      month: 12,
+      sex: 'female',
+      height: '69,2–78,9 см',
+      weight: '7142–11333 г',
+      head: '42,3–47,5 см',
+      chest: '47 см',
+    },
   ];
-  for (const { month, height, weight, head, chest } of cases) {
-    test(`month ${month} shows its norms as the file gives them, then its text`, async ({
+  for (const { month, sex, height, weight, head, chest } of cases) {
+    test(`month ${month} shows WHO's norms by the sex (${sex ?? 'not set'}), then its text`, async ({
       page,
     }) => {
-      await openWithBaby(page, babyRecord(bornMonthsAgo(month)));
+      await openWithBaby(page, { ...babyRecord(bornMonthsAgo(month)), ...(sex ? { sex } : {}) });
       await openTab(page, 'health');
       const rows = [
         ['height', 'Рост', height],
         ['weight', 'Вес', weight],
-        ['head', 'Объем головы', head],
-        ['chest', 'Объем груди', chest],
+        ['head', 'Окружность головы', head],
+        ['chest', 'Окружность груди', chest],
       ];
       for (const [row, label, value] of rows) {
         await expect(normRow(page, row).locator('ion-label')).toHaveText(label);
         await expect(normRow(page, row).locator('ion-note')).toHaveText(value);
       }
+      await expect(page.locator('app-health .norms-source')).toHaveText(
+        'Нормы ВОЗ, 3–97-й перцентиль',
+      );
       await expect(page.locator('app-health .norms ion-item')).toHaveText(
         rows.map(([, label, value]) => label + value),
       );
@@ -119,7 +136,9 @@ test.describe('health tab', () => {
   test('opened by its address, the tab shows its month as well', async ({ page }) => {
     await seedBabies(page, [babyRecord(bornMonthsAgo(4))]);
     await page.goto('/tabs/health');
-    await expect(normRow(page, 'height').locator('ion-note')).toHaveText('60-66 см');
+    await expect(normRow(page, 'height').locator('ion-note')).toHaveText(
+      'девочки 58–66,2 см, мальчики 60–67,8 см',
+    );
   });
 
   test('stepping months scrolls back to the top, and the other tabs show the same month', async ({
@@ -127,18 +146,24 @@ test.describe('health tab', () => {
   }) => {
     await openWithBaby(page, babyRecord(bornMonthsAgo(4)));
     await openTab(page, 'health');
-    await expect(normRow(page, 'height').locator('ion-note')).toHaveText('60-66 см');
+    await expect(normRow(page, 'height').locator('ion-note')).toHaveText(
+      'девочки 58–66,2 см, мальчики 60–67,8 см',
+    );
 
     await scrollDown(page, 'app-health');
     await page.locator('app-health .next-month').click();
-    await expect(normRow(page, 'height').locator('ion-note')).toHaveText('62-69 см');
+    await expect(normRow(page, 'height').locator('ion-note')).toHaveText(
+      'девочки 59,9–68,2 см, мальчики 61,9–69,9 см',
+    );
     await expect.poll(() => scrollTop(page, 'app-health')).toBe(0);
 
     await page.locator('app-health .next-month').click();
     await scrollDown(page, 'app-health');
     await page.locator('app-health .prev-month').click();
     await expect.poll(() => scrollTop(page, 'app-health')).toBe(0);
-    await expect(normRow(page, 'height').locator('ion-note')).toHaveText('62-69 см');
+    await expect(normRow(page, 'height').locator('ion-note')).toHaveText(
+      'девочки 59,9–68,2 см, мальчики 61,9–69,9 см',
+    );
     await expect(monthBar(page, 'app-health')).toHaveText('Месяц 5');
 
     await openTab(page, 'advices');
@@ -408,10 +433,10 @@ test.describe('calendar tab', () => {
   });
 
   const jumps = [
-    { name: 'Рождение', month: 0, height: '48-52 см' },
-    { name: 'Четвертый месяц', month: 4, height: '60-66 см' },
-    { name: 'Девятый месяц', month: 9, height: '68-76 см' },
-    { name: 'Годик', month: 12, height: '72-79 см' },
+    { name: 'Рождение', month: 0, height: 'девочки 45,6–52,7 см, мальчики 46,3–53,4 см' },
+    { name: 'Четвертый месяц', month: 4, height: 'девочки 58–66,2 см, мальчики 60–67,8 см' },
+    { name: 'Девятый месяц', month: 9, height: 'девочки 65,6–74,7 см, мальчики 67,7–76,2 см' },
+    { name: 'Годик', month: 12, height: 'девочки 69,2–78,9 см, мальчики 71,3–80,2 см' },
   ];
   for (const { name, month, height } of jumps) {
     test(`"${name}" opens the overview on month ${month}, and the health tab follows`, async ({

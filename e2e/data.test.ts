@@ -318,9 +318,10 @@ test.describe('implausible values on the overview', () => {
     const height = page.locator('app-information .height-row input');
     await weightField(page).fill('25000');
     await height.fill('90');
-    await expect(hint(page, 'weight')).toHaveText('Проверьте значение');
-    await expect(hint(page, 'height')).toHaveText('Проверьте значение');
-    await expect(hint(page, 'weight').getByRole('button')).toHaveCount(0);
+    await expect(hint(page, 'weight').locator('.text')).toHaveText('Проверьте значение');
+    await expect(hint(page, 'height').locator('.text')).toHaveText('Проверьте значение');
+    // No correction to offer: only the parent's word that the value is right.
+    await expect(hint(page, 'weight').locator('ion-button')).toHaveText('Значение верное');
     await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(25_000));
     await weightField(page).fill('7200');
     await height.fill('65');
@@ -329,7 +330,7 @@ test.describe('implausible values on the overview', () => {
 
     // Month 0 holds the birth weight of 3300: fine there, though not at five months.
     await weightField(page).fill('3300');
-    await expect(hint(page, 'weight')).toHaveText('Проверьте значение');
+    await expect(hint(page, 'weight').locator('.text')).toHaveText('Проверьте значение');
     for (let month = 5; month > 0; month--)
       await page.locator('app-information .prev-month').click();
     await expect(weightField(page)).toHaveValue('3300');

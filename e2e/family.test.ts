@@ -116,6 +116,16 @@ test.describe('family access while it is off', () => {
     await expect(screen(page).locator('app-family-intro')).toBeVisible();
   });
 
+  test('a relay that takes no new family: the parent is told the family server is full', async ({
+    page,
+  }) => {
+    await openFamily(page, { failure: 'relay-full' });
+    await screen(page).locator('.relay-field input').fill(RELAY);
+    await screen(page).getByRole('button', { name: 'Включить на этом телефоне' }).click();
+    await expect(screen(page).getByRole('alert')).toHaveText('Сервер семьи заполнен');
+    await expect(screen(page).locator('app-family-intro')).toBeVisible();
+  });
+
   test('"join" with a pasted text: messenger line breaks and words around it are fine', async ({
     page,
   }) => {

@@ -44,7 +44,8 @@ function traceLine(page: Page, screen: string) {
       drawn: true,
       missing: last - first + 1 - covered.length,
       rises: rows[first]! > rows[last]!,
-      lastMonth: Math.round((12 * (last - first)) / (width - first)),
+      // The month axis ends short of the canvas by half the width of its last label, "Год".
+      lastMonth: Math.round((12 * (last - first)) / (width - 14 - first)),
     };
   });
 }
@@ -137,13 +138,16 @@ test.describe('growth charts', () => {
       await expect
         .poll(() => traceLine(page, screen))
         .toEqual({ drawn: true, missing: 0, rises: true, lastMonth });
-      // A baby stored without a sex: the norms are off and nothing of them is drawn.
-      await expect(normsChosen(page, screen)).toHaveText('Выкл');
+      // A baby stored without a sex: no band is drawn, and the screen asks for the sex.
+      await expect(normsChosen(page, screen)).toHaveCount(0);
+      await expect(page.locator(`${screen} .norms-hint`)).toHaveText(
+        'Укажите пол, чтобы сравнить с нормами ВОЗ',
+      );
       expect(await bandPixels(page, screen)).toBe(0);
     });
   }
 
-  test('a boy against the WHO norms: bands and percentiles, "Выкл" hides them, the choice is kept', async ({
+  test('a boy against the WHO norms: bands and percentiles, hiding them keeps the sex, both are kept', async ({
     page,
   }) => {
     const data = [
@@ -162,15 +166,17 @@ test.describe('growth charts', () => {
     await expect.poll(() => bandPixels(page, screen)).toBeGreaterThan(5000);
     expect(await traceLine(page, screen)).toMatchObject({ drawn: true, missing: 0, lastMonth: 6 });
 
-    await page.locator(`${screen} ion-segment-button`, { hasText: 'Выкл' }).click();
+    await page.locator(`${screen} ion-toggle`).click();
     await expect
       .poll(() => listRows(page, screen))
       .toEqual(withNorms.map(([label, row]) => [label, row.split(' · ')[0]]));
     await expect.poll(() => bandPixels(page, screen)).toBe(0);
-    await expectStored(page, (babies) => expect(babies![0]).not.toHaveProperty('sex'));
-
-    await page.locator(`${screen} ion-segment-button`, { hasText: 'Мальчик' }).click();
+    await expect(page.locator(`${screen} ion-segment`)).toHaveCount(0);
     await expectStored(page, (babies) => expect(babies![0]['sex']).toBe('male'));
+
+    await page.locator(`${screen} ion-toggle`).click();
+    await expect(normsChosen(page, screen)).toHaveText('Мальчик');
+    await expect.poll(() => bandPixels(page, screen)).toBeGreaterThan(5000);
     // A new start of the app, from the overview as a parent opens it.
     await page.goto('/');
     await expect(page.locator('app-information ion-title')).toContainText('Маша');

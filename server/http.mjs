@@ -1,30 +1,26 @@
 // The relay's HTTP API. Bodies are sealed bytes that the relay stores and
 // hands back without looking inside; a family proves itself with a bearer
 // token derived from its key, of which the relay keeps only the SHA-256.
-import { createHash } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { AddressLimit, clientAddress } from './admission.mjs';
+import { sendBytes, sendFrames, sendJson } from './answers.mjs';
+import { BodyError, readBody } from './body.mjs';
+import { isContention } from './database.mjs';
+import { describeError, logError, logInfo } from './log.mjs';
+import { matchRoute } from './routes.mjs';
 import * as store from './store.mjs';
 
 /** @typedef {import('./database.mjs').Database} Database */
 /** @typedef {import('./settings.mjs').Settings} Settings */
+/** @typedef {import('./routes.mjs').Action} Action */
 /** @typedef {Awaited<ReturnType<import('./wakeups.mjs').openWakeups>>} Wakeups */
 /** @typedef {import('node:http').IncomingMessage} Request */
 /** @typedef {import('node:http').ServerResponse} Response */
+/** @typedef {{ action?: Action, address?: string }} Seen what the request was, for its failure */
 
-const ID = '[A-Za-z0-9_-]{16,64}';
-const ROUTES = /** @type {const} */ ([
-  ['PUT', new RegExp(`^/v1/families/(${ID})$`), 'register'],
-  ['DELETE', new RegExp(`^/v1/families/(${ID})$`), 'deleteFamily'],
-  ['PUT', new RegExp(`^/v1/families/(${ID})/token$`), 'replaceToken'],
-  ['POST', new RegExp(`^/v1/families/(${ID})/docs/(${ID})/frames$`), 'append'],
-  ['GET', new RegExp(`^/v1/families/(${ID})/docs/(${ID})/frames$`), 'read'],
-  ['PUT', new RegExp(`^/v1/families/(${ID})/docs/(${ID})/snapshot$`), 'snapshot'],
-  ['PUT', new RegExp(`^/v1/families/(${ID})/chunks/(${ID})$`), 'putChunk'],
-  ['GET', new RegExp(`^/v1/families/(${ID})/chunks/(${ID})$`), 'getChunk'],
-  ['DELETE', new RegExp(`^/v1/families/(${ID})/chunks/(${ID})$`), 'deleteChunk'],
-]);
 const TOKEN = /^Bearer ([A-Za-z0-9_-]{32,128})$/;
-// A read hands back at most this much; a device behind reads again.
-const READ_BYTES = 8 * 1024 * 1024;
+const PUSH_KEY = /^[A-Za-z0-9_-]{16,64}$/;
+const UPLOADS = new Set(['append', 'snapshot', 'putChunk', 'replaceToken']);
 
 class HttpError extends Error {
   /**
@@ -41,54 +37,76 @@ class HttpError extends Error {
 
 /**
  * @param {{ db: Database, wakeups: Wakeups, settings: Settings }} relay
- * @returns {(req: Request, res: Response) => void}
  */
 export function createHandler({ db, wakeups, settings }) {
   const origins = new Set(settings.origins);
+  const registrations = new AddressLimit(
+    settings.registrationLimit,
+    settings.registrationWindowSeconds,
+  );
+  const authFailures = new AddressLimit(
+    settings.authFailureLimit,
+    settings.authFailureWindowSeconds,
+  );
+  const invitation =
+    settings.invitation && createHash('sha256').update(settings.invitation).digest();
+  let stopping = false;
 
-  /** @param {Request} req @param {Response} res */
-  async function handle(req, res) {
+  /** @param {Request} req @param {Response} res @param {Seen} seen */
+  async function handle(req, res, seen) {
     allowOrigin(req, res, origins);
+    if (stopping) res.setHeader('Connection', 'close');
+    if (req.method === 'OPTIONS') return sendJson(res, 204);
     const url = new URL(req.url ?? '/', 'http://relay');
-    if (req.method === 'OPTIONS') return send(res, 204);
-    if (req.method === 'GET' && url.pathname === '/health') {
-      await db.query('SELECT 1');
-      return send(res, 200, { ok: true });
+    const route = matchRoute(req.method, url.pathname);
+    if (route.found === 'none') throw new HttpError(404, 'not-found');
+    if (route.found === 'method') {
+      throw new HttpError(405, 'method-not-allowed', { Allow: route.allow });
     }
-    const route = ROUTES.find(([method, path]) => method === req.method && path.test(url.pathname));
-    if (!route) throw new HttpError(404, 'not-found');
-    const [, family, id] = /** @type {RegExpExecArray} */ (route[1].exec(url.pathname));
+    if (route.found === 'bad-id') throw new HttpError(400, 'bad-id');
+    if (stopping) throw new HttpError(503, 'stopping', { 'Retry-After': '1' });
+    const { action, family, id } = route;
+    seen.action = action;
+    if (action === 'health') {
+      const ok = await db.healthy();
+      return sendJson(res, ok ? 200 : 503, { ok });
+    }
+    const address = clientAddress(req, settings.trustProxy);
+    seen.address = address;
+    waitIfOver(authFailures, address);
     const tokenHash = hashOf(req.headers.authorization);
 
-    if (route[2] === 'register') {
-      const outcome = await store.registerFamily(db, family, tokenHash);
-      if (outcome === 'forbidden') throw new HttpError(403, 'forbidden');
-      await limitRate(family);
-      return send(res, outcome === 'created' ? 201 : 200, { family });
+    if (action === 'register' && !(await store.familyKnown(db, family))) {
+      waitIfOver(registrations, address);
+      checkInvitation(req.headers['relay-invitation']);
+      const outcome = await store.createFamily(db, family, tokenHash, settings);
+      if (outcome === store.RELAY_FULL) {
+        logInfo('refused a new family: the relay is full');
+        throw new HttpError(507, 'relay-full');
+      }
+      if (outcome === 'created') {
+        registrations.count(address);
+        await authenticate(family, tokenHash);
+        return sendJson(res, 201, { family });
+      }
     }
-    if (!(await store.authenticate(db, family, tokenHash))) throw new HttpError(403, 'forbidden');
-    await limitRate(family);
+    await authenticate(family, tokenHash);
 
-    switch (route[2]) {
+    switch (action) {
+      case 'register':
+        return sendJson(res, 200, { family });
       case 'deleteFamily':
         await store.deleteFamily(db, family);
-        return send(res, 204);
+        return sendJson(res, 204);
       case 'replaceToken': {
         const body = JSON.parse((await readBody(req, 1024)).toString('utf8'));
         await store.replaceToken(db, family, hashOf(`Bearer ${body?.token}`));
-        return send(res, 204);
+        return sendJson(res, 204);
       }
-      case 'append': {
-        const body = await readBody(req, settings.maxFrameBytes);
-        const key = `${family}/${id}`;
-        const seq = await store.appendFrame(db, family, id, body, settings.maxFamilyBytes, (tx) =>
-          wakeups.notify(tx, key),
-        );
-        if (seq === store.FULL) throw new HttpError(413, 'family-full');
-        return send(res, 201, { seq });
-      }
+      case 'append':
+        return append(req, res, family, id);
       case 'read':
-        return read(req, res, family, id, url);
+        return read(res, family, id, url);
       case 'snapshot': {
         const upTo = whole(url.searchParams.get('upTo'), 'upTo');
         const body = await readBody(req, settings.maxSnapshotBytes);
@@ -102,14 +120,14 @@ export function createHandler({ db, wakeups, settings }) {
         );
         if (outcome === store.FULL) throw new HttpError(413, 'family-full');
         if (outcome === 'conflict') throw new HttpError(409, 'conflict');
-        return send(res, 200, { seq: upTo });
+        return sendJson(res, 200, { seq: upTo });
       }
       case 'putChunk': {
         const body = await readBody(req, settings.maxChunkBytes);
         if ((await store.putChunk(db, family, id, body, settings.maxFamilyBytes)) === store.FULL) {
           throw new HttpError(413, 'family-full');
         }
-        return send(res, 204);
+        return sendJson(res, 204);
       }
       case 'getChunk': {
         const body = await store.getChunk(db, family, id);
@@ -118,76 +136,126 @@ export function createHandler({ db, wakeups, settings }) {
       }
       case 'deleteChunk':
         await store.deleteChunk(db, family, id);
-        return send(res, 204);
+        return sendJson(res, 204);
     }
   }
 
-  /** @param {Request} req @param {Response} res @param {string} family @param {string} doc @param {URL} url */
-  async function read(req, res, family, doc, url) {
+  /** @param {Request} req @param {Response} res @param {string} family @param {string} doc */
+  async function append(req, res, family, doc) {
+    const key = req.headers['idempotency-key'];
+    if (key !== undefined && (typeof key !== 'string' || !PUSH_KEY.test(key))) {
+      throw new HttpError(400, 'bad-idempotency-key');
+    }
+    const body = await readBody(req, settings.maxFrameBytes);
+    const seq = await store.appendFrame(db, {
+      family,
+      doc,
+      body,
+      maxFamilyBytes: settings.maxFamilyBytes,
+      key,
+      bodyHash: key ? createHash('sha256').update(body).digest() : undefined,
+      wake: `${family}/${doc}`,
+    });
+    if (seq === store.FULL) throw new HttpError(413, 'family-full');
+    if (seq === store.KEY_REUSED) throw new HttpError(422, 'idempotency-key-reused');
+    return sendJson(res, 201, { seq });
+  }
+
+  /** @param {Response} res @param {string} family @param {string} doc @param {URL} url */
+  async function read(res, family, doc, url) {
     const after = whole(url.searchParams.get('after') ?? '0', 'after');
     const wait = Math.min(
       whole(url.searchParams.get('wait') ?? '0', 'wait'),
       settings.maxWaitSeconds,
     );
     const watch = wakeups.watch(`${family}/${doc}`);
+    const heads = () => store.readFrameHeads(db, family, doc, after, settings.maxReadBytes);
     try {
-      let frames = await store.readFrames(db, family, doc, after, READ_BYTES);
-      if (!frames.length && wait > 0) {
+      let found = await heads();
+      if (!found.length && wait > 0) {
         const gone = new AbortController();
         res.once('close', () => gone.abort());
         await watch.until(wait * 1000, gone.signal);
         if (gone.signal.aborted) return;
-        frames = await store.readFrames(db, family, doc, after, READ_BYTES);
+        // A relay that is stopping answers its waiting phones at once, with nothing.
+        if (stopping) res.setHeader('Connection', 'close');
+        found = stopping ? [] : await heads();
       }
-      sendBytes(res, encodeFrames(frames));
+      await sendFrames(res, found, (head) => store.frameBody(db, family, doc, head));
     } finally {
       watch.stop();
     }
   }
 
-  /** @param {string} family */
-  async function limitRate(family) {
+  /** @param {AddressLimit} limit @param {string} address */
+  function waitIfOver(limit, address) {
+    const seconds = limit.wait(address);
+    if (seconds) throw new HttpError(429, 'rate-limited', { 'Retry-After': String(seconds) });
+  }
+
+  /** @param {string | string[] | undefined} given */
+  function checkInvitation(given) {
+    if (!invitation) return;
+    const same =
+      typeof given === 'string' &&
+      timingSafeEqual(invitation, createHash('sha256').update(given).digest());
+    if (!same) throw new HttpError(403, 'invitation-required');
+  }
+
+  /**
+   * A wrong token is a 403; past the family's calls in the window, a 429.
+   * @param {string} family
+   * @param {Uint8Array} tokenHash
+   */
+  async function authenticate(family, tokenHash) {
     const windowMs = settings.rateWindowSeconds * 1000;
     const windowStart = Math.floor(Date.now() / windowMs) * windowMs;
-    if ((await store.countRequest(db, family, windowStart)) > settings.rateLimit) {
+    const count = await store.authenticateAndCount(db, family, tokenHash, windowStart);
+    if (count === undefined) throw new HttpError(403, 'forbidden');
+    if (count > settings.rateLimit) {
       const retryAfter = Math.max(1, Math.ceil((windowStart + windowMs - Date.now()) / 1000));
       throw new HttpError(429, 'rate-limited', { 'Retry-After': String(retryAfter) });
     }
   }
 
-  return (req, res) => {
-    handle(req, res).catch((error) => {
-      if (error instanceof SyntaxError) error = new HttpError(400, 'bad-request');
-      if (!(error instanceof HttpError)) {
-        console.error(`${req.method} ${req.url?.split('?')[0]} failed:`, error);
-        error = new HttpError(500, 'server-error');
+  /** @param {Request} req @param {Response} res @param {unknown} error @param {Seen} seen */
+  function fail(req, res, error, { action, address }) {
+    if (error instanceof BodyError) {
+      if (action && UPLOADS.has(action)) {
+        logInfo(`refused ${action}: ${error.message}, ${error.size} bytes`);
       }
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      if (error.status === 413) res.setHeader('Connection', 'close');
-      send(res, error.status, { error: error.message }, error.headers);
-    });
-  };
-}
-
-/**
- * Frames on the wire: for each, its kind (1 byte), sequence number (8 bytes)
- * and length (4 bytes), big-endian, then its bytes.
- * @param {store.Frame[]} frames
- */
-export function encodeFrames(frames) {
-  const out = Buffer.alloc(frames.reduce((sum, frame) => sum + 13 + frame.body.length, 0));
-  let at = 0;
-  for (const frame of frames) {
-    out.writeUInt8(frame.kind, at);
-    out.writeBigUInt64BE(BigInt(frame.seq), at + 1);
-    out.writeUInt32BE(frame.body.length, at + 9);
-    out.set(frame.body, at + 13);
-    at += 13 + frame.body.length;
+      error = new HttpError(error.status, error.message);
+    }
+    if (error instanceof SyntaxError) error = new HttpError(400, 'bad-request');
+    if (isContention(error)) error = new HttpError(503, 'busy', { 'Retry-After': '1' });
+    if (!(error instanceof HttpError)) {
+      logError(`${req.method} ${action ?? 'request'} failed: ${describeError(error)}`);
+      error = new HttpError(500, 'server-error');
+    }
+    const failure = /** @type {HttpError} */ (error);
+    if (address && (failure.message === 'forbidden' || failure.message === 'invitation-required')) {
+      authFailures.count(address);
+    }
+    if (res.headersSent || res.destroyed) {
+      res.destroy();
+      return;
+    }
+    if (failure.status === 413) res.setHeader('Connection', 'close');
+    sendJson(res, failure.status, { error: failure.message }, failure.headers);
   }
-  return out;
+
+  return {
+    /** @param {Request} req @param {Response} res */
+    listener(req, res) {
+      /** @type {Seen} */
+      const seen = {};
+      handle(req, res, seen).catch((error) => fail(req, res, error, seen));
+    },
+    /** From now on: no new work, and waiting reads answer at once. */
+    stop() {
+      stopping = true;
+    },
+  };
 }
 
 /** @param {string | undefined} authorization */
@@ -206,24 +274,6 @@ function whole(text, name) {
   return value;
 }
 
-/**
- * @param {Request} req
- * @param {number} max
- */
-async function readBody(req, max) {
-  if (Number(req.headers['content-length'] ?? 0) > max) throw new HttpError(413, 'too-large');
-  /** @type {Buffer[]} */
-  const parts = [];
-  let size = 0;
-  for await (const part of req) {
-    size += part.length;
-    if (size > max) throw new HttpError(413, 'too-large');
-    parts.push(part);
-  }
-  if (!size) throw new HttpError(400, 'empty-body');
-  return Buffer.concat(parts);
-}
-
 /** @param {Request} req @param {Response} res @param {Set<string>} origins */
 function allowOrigin(req, res, origins) {
   const origin = req.headers.origin;
@@ -231,28 +281,10 @@ function allowOrigin(req, res, origins) {
   if (!origin || !origins.has(origin)) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    'Authorization, Content-Type, Idempotency-Key, Relay-Invitation',
+  );
   res.setHeader('Access-Control-Expose-Headers', 'Retry-After');
   res.setHeader('Access-Control-Max-Age', '600');
-}
-
-/**
- * @param {Response} res
- * @param {number} status
- * @param {unknown} [body]
- * @param {Record<string, string>} [headers]
- */
-function send(res, status, body, headers = {}) {
-  res.writeHead(status, {
-    'Cache-Control': 'no-store',
-    ...headers,
-    ...(body ? { 'Content-Type': 'application/json' } : {}),
-  });
-  res.end(body ? JSON.stringify(body) : undefined);
-}
-
-/** @param {Response} res @param {Uint8Array} bytes */
-function sendBytes(res, bytes) {
-  res.writeHead(200, { 'Cache-Control': 'no-store', 'Content-Type': 'application/octet-stream' });
-  res.end(bytes);
 }

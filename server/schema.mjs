@@ -40,6 +40,19 @@ const STEPS = [
       PRIMARY KEY (family, window_start)
     )`,
   ],
+  [
+    // The key each push came with, so that one sent again is answered as the first.
+    `CREATE TABLE push_keys (
+      family text NOT NULL,
+      doc text NOT NULL,
+      key text NOT NULL,
+      seq bigint NOT NULL,
+      body_hash bytea NOT NULL,
+      at bigint NOT NULL,
+      PRIMARY KEY (family, doc, key),
+      FOREIGN KEY (family, doc) REFERENCES docs (family, doc) ON DELETE CASCADE
+    )`,
+  ],
 ];
 
 /** @param {Database} db */

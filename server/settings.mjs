@@ -17,6 +17,16 @@ const MiB = 1024 * 1024;
  * @property {number} rateLimit requests of one family per window
  * @property {number} rateWindowSeconds
  * @property {number} maxWaitSeconds longest long poll
+ * @property {number} maxReadBytes what one read of a document hands back at most (one frame beyond when it alone is larger)
+ * @property {number} stopSeconds how long requests in flight may take to finish once the relay is told to stop
+ * @property {number} maxFamilies families the relay takes in all
+ * @property {number} maxTotalBytes bytes all families may store together; a new family is refused past it
+ * @property {string | undefined} invitation the code a new family must bring to register; none when unset
+ * @property {number} registrationLimit new families from one address per window
+ * @property {number} registrationWindowSeconds
+ * @property {number} authFailureLimit refused tokens from one address per window, after which it waits
+ * @property {number} authFailureWindowSeconds
+ * @property {number} trustProxy proxies in front whose X-Forwarded-For is believed; 0: the connection's own address
  */
 
 /** @type {Settings} */
@@ -39,6 +49,16 @@ export const DEFAULT_SETTINGS = {
   rateLimit: 1200,
   rateWindowSeconds: 60,
   maxWaitSeconds: 25,
+  maxReadBytes: 8 * MiB,
+  stopSeconds: 10,
+  maxFamilies: 10_000,
+  maxTotalBytes: 100 * 1024 * MiB,
+  invitation: undefined,
+  registrationLimit: 20,
+  registrationWindowSeconds: 3600,
+  authFailureLimit: 100,
+  authFailureWindowSeconds: 600,
+  trustProxy: 0,
 };
 
 /**
@@ -65,6 +85,24 @@ export function readSettings(env) {
     rateLimit: integer(env, 'RELAY_RATE_LIMIT', d.rateLimit),
     rateWindowSeconds: integer(env, 'RELAY_RATE_WINDOW_SECONDS', d.rateWindowSeconds),
     maxWaitSeconds: integer(env, 'RELAY_MAX_WAIT_SECONDS', d.maxWaitSeconds),
+    maxReadBytes: integer(env, 'RELAY_MAX_READ_BYTES', d.maxReadBytes),
+    stopSeconds: integer(env, 'RELAY_STOP_SECONDS', d.stopSeconds),
+    maxFamilies: integer(env, 'RELAY_MAX_FAMILIES', d.maxFamilies),
+    maxTotalBytes: integer(env, 'RELAY_MAX_TOTAL_BYTES', d.maxTotalBytes),
+    invitation: env['RELAY_INVITATION'] || undefined,
+    registrationLimit: integer(env, 'RELAY_REGISTRATION_LIMIT', d.registrationLimit),
+    registrationWindowSeconds: integer(
+      env,
+      'RELAY_REGISTRATION_WINDOW_SECONDS',
+      d.registrationWindowSeconds,
+    ),
+    authFailureLimit: integer(env, 'RELAY_AUTH_FAILURE_LIMIT', d.authFailureLimit),
+    authFailureWindowSeconds: integer(
+      env,
+      'RELAY_AUTH_FAILURE_WINDOW_SECONDS',
+      d.authFailureWindowSeconds,
+    ),
+    trustProxy: integer(env, 'RELAY_TRUST_PROXY', d.trustProxy),
   };
 }
 

@@ -1,11 +1,10 @@
 // Waking the long polls of a document when a frame is appended, through any
-// relay on the same database: the append notifies a channel in its
-// transaction, and every relay wakes its own waiters for that document.
+// relay on the same database: the append notifies CHANNEL in its statement
+// (see store.mjs), and every relay wakes its own waiters for that document.
 
 /** @typedef {import('./database.mjs').Database} Database */
-/** @typedef {import('./database.mjs').Queryable} Queryable */
 
-const CHANNEL = 'relay_frames';
+export const CHANNEL = 'relay_frames';
 
 /** @param {Database} db */
 export async function openWakeups(db) {
@@ -49,18 +48,11 @@ export async function openWakeups(db) {
       };
     },
 
-    /**
-     * @param {Queryable} tx
-     * @param {string} key
-     */
-    async notify(tx, key) {
-      await tx.query('SELECT pg_notify($1, $2)', [CHANNEL, key]);
-    },
-
     async close() {
       for (const set of waiters.values()) for (const wake of set) wake();
       waiters.clear();
-      await unlisten();
+      // A database already gone has no listener left to end.
+      await unlisten().catch(() => undefined);
     },
   };
 }

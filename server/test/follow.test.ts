@@ -10,7 +10,7 @@ import { bytes, newFamily, startTestRelay, text, type TestRelay } from './relay-
 let relay: TestRelay;
 beforeAll(async () => {
   relay = await startTestRelay();
-});
+}, 60_000);
 afterAll(() => relay.close());
 
 const until = async (check: () => boolean) => {

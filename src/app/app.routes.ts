@@ -54,6 +54,11 @@ export const routes: Routes = [
             loadComponent: () =>
               import('./charts/height-chart/height-chart.page').then((m) => m.HeightChartPage),
           },
+          {
+            path: 'head-chart',
+            loadComponent: () =>
+              import('./charts/head-chart/head-chart.page').then((m) => m.HeadChartPage),
+          },
         ],
       },
       {

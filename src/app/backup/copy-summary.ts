@@ -5,7 +5,7 @@ import { longDate, plural } from '../core/month/russian';
 /** Whether the parent entered anything for a month. */
 function isRecorded(month: MonthRecord): boolean {
   return (
-    [month.weight, month.height, month.allergyNotes, month.troubles].some(hasValue) ||
+    [month.weight, month.height, month.head, month.allergyNotes, month.troubles].some(hasValue) ||
     !!month.allergens?.length
   );
 }

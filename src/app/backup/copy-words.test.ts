@@ -48,7 +48,8 @@ describe('what a copy holds, in words', () => {
       { ...newMonthRecord(2), troubles: 'колики' },
       { ...newMonthRecord(2), height: 55 },
       { ...newMonthRecord(3), allergens: ['Яйцо'] },
+      { ...newMonthRecord(4), head: 41 },
     ];
-    expect(copySummary({ id: 1, data }, 0)).toBe('Без имени, 2 месяца записей, 0 фото');
+    expect(copySummary({ id: 1, data }, 0)).toBe('Без имени, 3 месяца записей, 0 фото');
   });
 });

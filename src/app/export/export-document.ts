@@ -25,7 +25,7 @@ export interface DocumentContent {
   name: string;
   /** The birth date in the Russian long form. */
   birthday: string;
-  /** The chosen months, in rising order. */
+  /** The chosen months, in rising order, each with only the measures shown to others. */
   months: MonthEntry[];
   /** Index = month: how many teeth have come through by then. */
   monthsTeeth: number[];
@@ -42,13 +42,16 @@ const bold = (label: string, value: string) => `<p><b>${label}</b>${value}</p>`;
 
 /** The lines of one month, each only when the month has something for it. */
 function monthLines(entry: MonthEntry, teeth: number): string[] {
-  const { weight, height, allergens, allergyNotes, troubles } = entry as Partial<MonthRecord>;
+  const { weight, height, head, allergens, allergyNotes, troubles } = entry as Partial<MonthRecord>;
   const lines = [`<h2>${entry.month} месяц</h2>`];
   if (hasValue(weight)) {
     lines.push(bold('Вес: ', `${escapeHtml(formatMeasure(weight))} г`));
   }
   if (hasValue(height)) {
     lines.push(bold('Рост: ', `${escapeHtml(formatMeasure(height))} см`));
+  }
+  if (hasValue(head)) {
+    lines.push(bold('Окружность головы: ', `${escapeHtml(formatMeasure(head))} см`));
   }
   if (teeth > 0) {
     lines.push(bold('Зубов: ', String(teeth)));

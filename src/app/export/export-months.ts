@@ -16,11 +16,13 @@ export function monthsFrom(from: number): number[] {
  * already reached, or a later one that holds something.
  */
 export function isActual(record: MonthEntry, currentMonth: number): boolean {
-  const { weight, height, allergens, allergyNotes, troubles } = record as Partial<MonthRecord>;
+  const { weight, height, head, allergens, allergyNotes, troubles } =
+    record as Partial<MonthRecord>;
   return (
     record.month <= currentMonth ||
     hasValue(weight) ||
     hasValue(height) ||
+    hasValue(head) ||
     Array.isArray(allergens) ||
     !!allergyNotes ||
     !!troubles

@@ -3,6 +3,7 @@ import { computed, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { ASSET_READER } from '../core/month/asset-reader';
@@ -20,6 +21,7 @@ vi.mock('./reduced-copy', () => ({
 }));
 
 const TEMPLATE = '<html><body><!-- content --></body></html>';
+const STANDARDS = readFileSync('src/assets/who-growth.json', 'utf8');
 const record = (month: number, values: Partial<MonthRecord> = {}) => ({
   ...newMonthRecord(month),
   ...values,
@@ -29,7 +31,7 @@ function openExport({
   data = [record(0)],
   currentMonth = 0,
   photos = [] as string[],
-  template = async () => TEMPLATE,
+  template = (async () => TEMPLATE) as (path: string) => Promise<string>,
   listing = async () => photos,
   loaded = true,
 } = {}) {
@@ -172,6 +174,29 @@ describe('ExportPage', () => {
     expect(console.log).toHaveBeenCalledWith('sucess: baby-data.pdf');
     await page.export();
     expect(rendered).toHaveLength(2);
+  });
+
+  it('prints a head circumference, and no mistyped measure until it is confirmed', async () => {
+    const data = [
+      record(0, { weight: 3300, head: 34.5 }),
+      record(3, { weight: 6.9, height: 61 }),
+      record(5, { weight: 540, head: 42 }),
+    ];
+    const files = async (path: string) =>
+      path === 'assets/who-growth.json' ? STANDARDS : TEMPLATE;
+    const printed = async (months: MonthRecord[]) => {
+      const { page } = openExport({ data: months, currentMonth: 5, template: files });
+      return (await page.generateHTML()).match(/<p><b>[^<]*<\/b>[^<]*<\/p>/g);
+    };
+    expect(await printed(data)).toEqual([
+      '<p><b>Вес: </b>3300 г</p>',
+      '<p><b>Окружность головы: </b>34,5 см</p>',
+      '<p><b>Рост: </b>61 см</p>',
+      '<p><b>Окружность головы: </b>42 см</p>',
+    ]);
+    data[2] = { ...data[2], confirmed: ['weight'] };
+    expect(await printed(data)).toContain('<p><b>Вес: </b>540 г</p>');
+    expect(await printed(data)).not.toContain('<p><b>Вес: </b>6,9 г</p>');
   });
 
   it('logs a template that cannot be read and shares no blank PDF', async () => {

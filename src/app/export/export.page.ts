@@ -30,6 +30,8 @@ import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { ASSET_READER } from '../core/month/asset-reader';
 import { BabyRecord, PhotoFrame } from '../core/record/baby-record';
 import { BabyService } from '../core/month/baby.service';
+import { GrowthStandardsService } from '../core/growth/growth-standards.service';
+import { shownMeasures } from '../core/growth/shown-measures';
 import { documentPictures } from './document-pictures';
 import { documentBody, fillTemplate } from './export-document';
 import {
@@ -92,6 +94,7 @@ export class ExportPage {
   private readonly assets = inject(ASSET_READER);
   private readonly files = inject(PHOTO_FILES);
   private readonly renderer = inject(PDF_RENDERER);
+  private readonly standards = inject(GrowthStandardsService);
 
   baby: BabyRecord = {};
   readonly totalMoths = EXPORT_MONTHS;
@@ -192,13 +195,20 @@ export class ExportPage {
 
   async generateHTML(): Promise<string> {
     try {
-      const template = await this.assets.text(TEMPLATE_FILE);
+      const [template, standards] = await Promise.all([
+        this.assets.text(TEMPLATE_FILE),
+        this.standards.read(),
+      ]);
       return fillTemplate(
         template,
         documentBody({
           name: this.baby.name ?? '',
           birthday: this.birthday,
-          months: this.selectedData,
+          // A measure that looks mistyped and is not confirmed is not printed.
+          months: this.selectedData.map((entry) => ({
+            ...entry,
+            ...shownMeasures(this.baby, entry, standards),
+          })),
           monthsTeeth: this.monthsTeeth,
           images: this.images(),
           shareUrl: environment.shareUrl,

@@ -38,6 +38,8 @@ export function familyErrorText(error: unknown): string {
         return 'Этот код больше не действует: ключ семьи сменили. Покажите новый QR-код на другом телефоне.';
       case 'rate-limited':
         return 'Сервер просит подождать. Попробуйте ещё раз через минуту.';
+      case 'relay-full':
+        return 'Сервер семьи заполнен';
     }
   }
   return 'Не получилось. Попробуйте ещё раз.';

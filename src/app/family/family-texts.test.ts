@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { failureOfStatus } from '../core/sync/relay-error';
+import { familyErrorText } from './family-errors';
 import { lastSyncedText } from './family-texts';
 
 const NOW = new Date(2026, 5, 15, 12, 0).getTime();
@@ -17,5 +19,12 @@ describe('the last sync as the family screen tells it', () => {
     for (const [time, text] of cases) {
       expect(lastSyncedText(time, NOW).replaceAll('\u00a0', ' '), String(time)).toBe(text);
     }
+  });
+});
+
+describe('a relay that refuses a new family', () => {
+  it('says the family server is full when it answers 507, and to wait when it answers 429', () => {
+    expect(familyErrorText(failureOfStatus(507, null))).toBe('Сервер семьи заполнен');
+    expect(familyErrorText(failureOfStatus(429, '60'))).toContain('подождать');
   });
 });

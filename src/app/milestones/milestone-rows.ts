@@ -1,6 +1,8 @@
 import { BabyRecord, Milestone } from '../core/record/baby-record';
 import { CUSTOM, MilestoneKey } from '../core/record/stored-milestones';
-import { whenWords } from './age-on-day';
+import { correctedAgeNote, daysEarly, MONTH_DAYS } from '../core/growth/corrected-age';
+import { localDate } from '../core/month/month-arithmetic';
+import { daysBetween, whenWords } from './age-on-day';
 import { FIRST_TOOTH, MILESTONE_TITLES, UNTITLED } from './milestone-titles';
 import { recordedEvents } from './recorded-events';
 import { WHO_MILESTONES, windowNote, windowWords } from './who-windows';
@@ -47,9 +49,22 @@ function firstToothRow(baby: BabyRecord): MilestoneRow {
   };
 }
 
-/** The three lists of the screen: the parents' firsts, WHO's six, and the parent's own. */
+/** For a baby born early, the corrected age today, by which WHO's windows are read. */
+function correctedToday(baby: BabyRecord, today: string): string | undefined {
+  if (!baby.birthday) {
+    return undefined;
+  }
+  const days = daysBetween(localDate(baby.birthday), localDate(today)) - daysEarly(baby);
+  return correctedAgeNote(baby, days / MONTH_DAYS);
+}
+
+/**
+ * The three lists of the screen: the parents' firsts, WHO's six, and the parent's own;
+ * and, for a baby born early, its corrected age today.
+ */
 export function milestoneRows(baby: BabyRecord, today: string) {
   return {
+    corrected: correctedToday(baby, today),
     firsts: [
       ...PARENT_KEYS.map((key) => fixedRow(baby, key)),
       firstToothRow(baby),
@@ -61,7 +76,7 @@ export function milestoneRows(baby: BabyRecord, today: string) {
         ...row(baby, who.key, MILESTONE_TITLES[who.key], milestone),
         criterion: who.criterion,
         window: windowWords(who),
-        windowNote: windowNote(who, baby.birthday, milestone?.date, today),
+        windowNote: windowNote(who, baby.birthday, milestone?.date, today, daysEarly(baby)),
       };
     }),
     own: (baby.milestones ?? []).flatMap((milestone, index) =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addDays } from '../../testing/add-days';
+import { milestoneRows } from './milestone-rows';
 import {
   ASK_PAEDIATRICIAN,
   WHO_MILESTONES,
@@ -50,6 +51,40 @@ describe("WHO's windows of achievement", () => {
     'with nothing recorded, %i days after the birth: the pediatrician line only past the end',
     (days, note) => {
       expect(windowNote(SITTING, BIRTHDAY, undefined, addDays(BIRTHDAY, days))).toBe(note);
+    },
+  );
+
+  it.each([
+    // Weeks at birth: the days short of term move the window that much later.
+    [30, 70, [186, 350]],
+    [36, 28, [144, 308]],
+    [37, 0, [116, 280]],
+  ])(
+    'born at %i weeks, the window is read %i days later by the corrected age',
+    (weeks, early, [first, last]) => {
+      const at = (days: number) =>
+        windowPosition(SITTING, BIRTHDAY, addDays(BIRTHDAY, days), early);
+      expect([at(first - 1), at(first), at(last), at(last + 1)]).toEqual([
+        'before',
+        'within',
+        'within',
+        'after',
+      ]);
+      const sits = { key: 'sitsAlone', date: addDays(BIRTHDAY, 150) };
+      const baby = { birthday: BIRTHDAY, gestationWeeks: weeks, milestones: [sits] };
+      const rows = milestoneRows(baby, addDays(BIRTHDAY, 152));
+      expect(rows.motor[0].windowNote).toBe(
+        early === 70 ? 'раньше окна ВОЗ' : 'в пределах окна ВОЗ',
+      );
+      // The day is still told by the birthday; the screen says which age the windows use.
+      expect(rows.motor[0].when).toBe('9 июня 2026 г., в 4 месяца 30 дней');
+      expect(rows.corrected).toBe(
+        {
+          30: 'по скорректированному возрасту: 2 месяца 21 день',
+          36: 'по скорректированному возрасту: 4 месяца 2 дня',
+          37: undefined,
+        }[weeks],
+      );
     },
   );
 

@@ -1,3 +1,4 @@
+import { MONTH_DAYS } from '../core/growth/corrected-age';
 import { localDate } from '../core/month/month-arithmetic';
 import type { MilestoneKey } from '../core/record/stored-milestones';
 import { daysBetween } from './age-on-day';
@@ -62,18 +63,20 @@ export const WHO_MILESTONES: readonly WhoMilestone[] = [
   },
 ];
 
-/** The length of a month in the study's ages: a year of 365.25 days in twelve. */
-const MONTH_DAYS = 365.25 / 12;
-
-/** Where a day falls against a window, by the baby's age in the study's months. */
+/**
+ * Where a day falls against a window, by the baby's age in the study's months (a year
+ * of 365.25 days in twelve); for a baby born early, by the corrected age, `daysEarly`
+ * fewer days.
+ */
 export type WindowPosition = 'before' | 'within' | 'after';
 
 export function windowPosition(
   window: Pick<WhoMilestone, 'from' | 'to'>,
   birthday: string,
   date: string,
+  daysEarly = 0,
 ): WindowPosition {
-  const months = daysBetween(localDate(birthday), localDate(date)) / MONTH_DAYS;
+  const months = (daysBetween(localDate(birthday), localDate(date)) - daysEarly) / MONTH_DAYS;
   return months < window.from ? 'before' : months > window.to ? 'after' : 'within';
 }
 
@@ -101,12 +104,15 @@ export function windowNote(
   birthday: string | undefined,
   recorded: string | undefined,
   today: string,
+  daysEarly = 0,
 ): string | undefined {
   if (!birthday) {
     return undefined;
   }
   if (recorded) {
-    return POSITION_WORDS[windowPosition(window, birthday, recorded)];
+    return POSITION_WORDS[windowPosition(window, birthday, recorded, daysEarly)];
   }
-  return windowPosition(window, birthday, today) === 'after' ? ASK_PAEDIATRICIAN : undefined;
+  return windowPosition(window, birthday, today, daysEarly) === 'after'
+    ? ASK_PAEDIATRICIAN
+    : undefined;
 }

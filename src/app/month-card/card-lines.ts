@@ -27,7 +27,8 @@ export interface CardMonth {
 
 /**
  * The lines under the card's title, in order: the day of the monthly birthday, the
- * weight and length, the teeth, the first events; each only when the month has it.
+ * weight and length, the head circumference, the teeth, the first events; each only
+ * when the month has it (as shown to others: a measure held back is absent).
  */
 export function cardLines({
   birthday,
@@ -46,6 +47,9 @@ export function cardLines({
   ].filter((text): text is string => !!text);
   if (measures.length) {
     lines.push(measures.join(' · '));
+  }
+  if (hasValue(record.head)) {
+    lines.push(`Окружность головы${NBSP}${measure(record.head!, 'см')}`);
   }
   if (teeth > 0) {
     lines.push(`${teeth}${NBSP}${plural(teeth, 'зуб', 'зуба', 'зубов')}`);

@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BabyService } from '../core/month/baby.service';
+import { GrowthStandardsService } from '../core/growth/growth-standards.service';
+import { shownMeasures } from '../core/growth/shown-measures';
 import { PHOTO_FILES } from '../core/platform/files';
 import { SHARE_SHEET } from '../core/platform/share';
 import { photoFileName, photoFolder } from '../core/record/photo-folder';
@@ -18,6 +20,7 @@ export class MonthCard {
   private readonly babyService = inject(BabyService);
   private readonly files = inject(PHOTO_FILES);
   private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly standards = inject(GrowthStandardsService);
 
   /** Makes the month's card and hands it to the share sheet (in a browser, shares or downloads it). */
   async share(month: number, teeth: number, hasPhoto: boolean): Promise<void> {
@@ -32,7 +35,12 @@ export class MonthCard {
 
   async make(month: number, teeth: number, hasPhoto: boolean): Promise<Blob> {
     const baby = this.babyService.baby();
-    const record = baby.data?.find((entry) => entry.month === month);
+    const stored = baby.data?.find((entry) => entry.month === month);
+    // A measure that looks mistyped and is not confirmed stays off the card.
+    const record = stored && {
+      ...stored,
+      ...shownMeasures(baby, stored, await this.standards.read()),
+    };
     const photo = hasPhoto ? await this.photo(photoFolder(baby) + photoFileName(month)) : undefined;
     const picture = await decodedPart(
       photo ?? (await this.placeholder()),

@@ -31,10 +31,12 @@ import { photoFolder } from '../core/record/photo-folder';
 import { FramedPhotoComponent } from '../photos/framed-photo.component';
 import { monthWord } from '../core/month/russian';
 import { MEASURE_LIMITS } from '../core/record/measure';
-import { BabyRecord, hasValue } from '../core/record/baby-record';
+import { BabyRecord, GrowthField, hasValue } from '../core/record/baby-record';
+import { isConfirmed, measureConfirmed, measureTyped } from '../core/growth/measure-confirmation';
 import { monthEvents, recordedEvents } from '../milestones/recorded-events';
 import type { MonthPlan } from '../health-plan/month-items';
 import { PLAN_PAGE } from '../health-plan/plan-address';
+import { MEASURE_ROWS, MeasureRow } from './measure-rows';
 import { PhotoActions } from './photo-actions';
 import { FirstRun } from './first-run';
 
@@ -95,8 +97,10 @@ export class InformationPage {
     () =>
       !!this.babyImagePath() ||
       hasValue(this.monthData().weight) ||
-      hasValue(this.monthData().height),
+      hasValue(this.monthData().height) ||
+      hasValue(this.monthData().head),
   );
+  readonly measureRows = MEASURE_ROWS;
   /** Read when drawn: the test builder's bundle can build the page before this constant is set. */
   get limits() {
     return MEASURE_LIMITS;
@@ -162,15 +166,21 @@ export class InformationPage {
   }
 
   /**
-   * A typed weight or length goes into the record at once; it is written once the typing
-   * pauses, and at once when the app goes to the background or the overview is left.
+   * A typed measure goes into the record at once, and any confirmation of the value before
+   * goes with it; it is written once the typing pauses, and at once when the app goes to
+   * the background or the overview is left.
    */
-  weightTyped(weight: number | null): void {
-    void this.babyService.updateMonth({ weight });
+  measureTyped(field: GrowthField, value: number | null): void {
+    void this.babyService.updateMonth(measureTyped(this.monthData(), field, value));
   }
 
-  heightTyped(height: number | null): void {
-    void this.babyService.updateMonth({ height });
+  /** "Значение верное": an unusual value is shown to others as it is. */
+  confirmMeasure(field: GrowthField): void {
+    void this.babyService.updateMonth(measureConfirmed(this.monthData(), field));
+  }
+
+  confirmed(field: GrowthField): boolean {
+    return isConfirmed(this.monthData(), field);
   }
 
   prevMonth(): void {
@@ -188,12 +198,8 @@ export class InformationPage {
     void this.babyService.save();
   }
 
-  openWeightChart(): void {
-    void this.nav.navigateForward('/tabs/information/weight-chart');
-  }
-
-  openHeightChart(): void {
-    void this.nav.navigateForward('/tabs/information/height-chart');
+  openChart(row: MeasureRow): void {
+    void this.nav.navigateForward(`/tabs/information/${row.chart}`);
   }
 
   editTeeth(): void {

@@ -22,6 +22,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { DateFieldComponent } from '../ui/date-field/date-field.component';
@@ -38,6 +40,8 @@ import { FamilyArrival } from './family-arrival';
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand.
 defineIonInput();
+defineIonSegment();
+defineIonSegmentButton();
 
 /**
  * The baby profile form: creates the baby, or corrects its name, birth date and birth

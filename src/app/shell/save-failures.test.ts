@@ -144,7 +144,7 @@ describe('when the store fails', () => {
     );
     await babyService.loadBabyData();
     failing.writes = true;
-    overview.weightTyped(7200);
+    overview.measureTyped('weight', 7200);
     await vi.waitFor(() => expect(toasts).toEqual([SAVE_FAILED]));
     overview.nextMonth();
     expect(overview.monthData().month).toBe(6);

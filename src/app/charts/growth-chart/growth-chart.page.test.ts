@@ -10,7 +10,8 @@ import { newMonthRecord } from '../../core/record/baby-record';
 import { HeightChartPage } from '../height-chart/height-chart.page';
 import { WeightChartPage } from '../weight-chart/weight-chart.page';
 import { GrowthChartPage } from './growth-chart.page';
-import { GrowthStandardsService } from './growth-standards.service';
+import { NormsShown } from './norms-shown';
+import { GrowthStandardsService } from '../../core/growth/growth-standards.service';
 
 const STANDARDS = readFileSync('src/assets/who-growth.json', 'utf8');
 
@@ -40,7 +41,7 @@ async function openChart(
   content = assetReader(),
 ) {
   const injector = Injector.create({
-    providers: [GrowthStandardsService],
+    providers: [GrowthStandardsService, NormsShown],
     parent: recordInjector({ store, content }),
   });
   await injector.get(BabyService).loadBabyData();
@@ -70,26 +71,55 @@ describe('the WHO norms on the growth charts', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('keep the choice with the baby for both charts and later starts; "Выкл" removes it', async () => {
+  it("take the sex as the baby's, for both charts and later starts; hiding the bands keeps it", async () => {
     await store.set('babies', JSON.stringify([stored()]));
     const weights = await openChart(store, WeightChartPage);
-    expect(weights.norms()).toBe('off');
+    await loaded();
+    expect([weights.showNorms(), weights.sex()]).toEqual([true, undefined]);
     expect([weights.bands(), percentiles(weights)]).toEqual([undefined, [undefined, undefined]]);
 
-    weights.chooseNorms('male');
+    weights.chooseSex('male');
     await vi.waitFor(() => expect(percentiles(weights)).toEqual([62, 41]));
     expect(weights.bands()?.median[3]).toBe(6.3762);
     await vi.waitFor(async () => expect(await storedSex(store)).toBe('male'));
 
     const lengths = await openChart(store, HeightChartPage);
-    expect(lengths.norms()).toBe('male');
+    expect(lengths.sex()).toBe('male');
     await vi.waitFor(() => expect(lengths.bands()?.median[0]).toBe(49.8842));
     expect(lengths.valueText(lengths.list()[0])).toBe('50 см · 52-й перцентиль');
 
-    lengths.chooseNorms('off');
-    await vi.waitFor(async () => expect(await storedSex(store)).toBe('absent'));
+    lengths.chooseNorms(false);
+    await loaded();
     expect([lengths.bands(), lengths.valueText(lengths.list()[0])]).toEqual([undefined, '50 см']);
-    expect(JSON.parse((await store.get('babies'))!)).toEqual([stored()]);
+    expect(await storedSex(store)).toBe('male');
+    await vi.waitFor(async () => expect(await store.get('charts.norms-hidden')).toBe('true'));
+
+    // A later start of the app keeps both: the sex with the baby, the bands hidden on this phone.
+    const again = new IndexedDbStore(new IDBFactory());
+    await again.set('babies', (await store.get('babies'))!);
+    await again.set('charts.norms-hidden', 'true');
+    const later = await openChart(again, WeightChartPage);
+    await loaded();
+    expect([later.sex(), later.showNorms(), later.bands()]).toEqual(['male', false, undefined]);
+    later.chooseNorms(true);
+    await vi.waitFor(() => expect(percentiles(later)).toEqual([62, 41]));
+  });
+
+  it('list a mistyped value to be checked, without a percentile, and draw it once confirmed', async () => {
+    const data = [
+      { ...newMonthRecord(0), weight: 3500 },
+      { ...newMonthRecord(3), weight: 6.9 },
+      { ...newMonthRecord(5), weight: 540 },
+    ];
+    await store.set('babies', JSON.stringify([{ ...stored('female'), data }]));
+    const page = await openChart(store, WeightChartPage);
+    await loaded();
+    expect(page.list().map((entry) => page.valueText(entry))).toEqual([
+      '3500 г · 72-й перцентиль',
+      '6,9 г · проверьте значение',
+      '540 г · проверьте значение',
+    ]);
+    expect(page.points.map(({ x }) => x)).toEqual([0]);
   });
 
   it('draw the last choice when an earlier one is still reading the standards, and nothing once closed', async () => {
@@ -97,21 +127,23 @@ describe('the WHO norms on the growth charts', () => {
     const answers: ((text: string) => void)[] = [];
     const slowly = () => new Promise<string>((resolve) => answers.push(resolve));
     const page = await openChart(store, WeightChartPage, assetReader(slowly));
-    page.chooseNorms('female');
-    page.chooseNorms('off');
-    answers[0](STANDARDS);
+    page.chooseSex('female');
+    page.chooseNorms(false);
+    for (const answer of answers) {
+      answer(STANDARDS);
+    }
     await loaded();
-    expect([page.norms(), page.bands(), percentiles(page)]).toEqual([
-      'off',
+    expect([page.showNorms(), page.bands(), percentiles(page)]).toEqual([
+      false,
       undefined,
       [undefined, undefined],
     ]);
 
     const closed = await openChart(store, HeightChartPage, assetReader(slowly));
-    closed.chooseNorms('male');
+    closed.chooseSex('male');
     closed.ngOnDestroy();
     const drawn = vi.mocked(closed.createChart).mock.calls.length;
-    answers[1](STANDARDS);
+    answers.forEach((answer) => answer(STANDARDS));
     await loaded();
     expect(vi.mocked(closed.createChart).mock.calls.length).toBe(drawn);
   });
@@ -123,7 +155,7 @@ describe('the WHO norms on the growth charts', () => {
     const content = assetReader(() => (answers.shift() ?? (async () => STANDARDS))());
     const page = await openChart(store, WeightChartPage, content);
     await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
-    expect([page.norms(), page.bands(), page.list().length]).toEqual(['female', undefined, 2]);
+    expect([page.sex(), page.bands(), page.list().length]).toEqual(['female', undefined, 2]);
 
     for (const expected of [undefined, [72, 68]]) {
       page.ionViewWillEnter();

@@ -19,6 +19,7 @@ export class HeightChartPage extends GrowthChartPage {
     field: 'height',
     seriesName: 'Динамика роста по месяцам',
     unit: ' см',
+    axisUnit: 'см',
     divisor: 1,
   };
 }

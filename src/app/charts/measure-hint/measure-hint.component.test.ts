@@ -4,8 +4,8 @@ import { runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirstScreen } from '../../core/startup/first-screen';
-import { GrowthStandards } from '../growth-chart/growth-standards';
-import { GrowthStandardsService } from '../growth-chart/growth-standards.service';
+import { GrowthStandards } from '../../core/growth/growth-standards';
+import { GrowthStandardsService } from '../../core/growth/growth-standards.service';
 import { pageInjector } from '../../../testing/page-injector';
 import { MeasureHintComponent } from './measure-hint.component';
 

@@ -19,6 +19,7 @@ export class WeightChartPage extends GrowthChartPage {
     field: 'weight',
     seriesName: 'Динамика веса по месяцам',
     unit: ' г',
+    axisUnit: 'кг',
     divisor: 1000,
   };
 }

@@ -8,6 +8,22 @@ export interface MonthRecord {
   troubles: string | null;
   /** The part of the month's photo that the card shows; absent for its middle. */
   photoFrame?: PhotoFrame;
+  /** Head circumference (cm); absent until entered. */
+  head?: number | null;
+  /**
+   * The measures whose value looks unusual and that the parent confirmed as right
+   * ("Значение верное"); absent while there is none.
+   */
+  confirmed?: GrowthField[] | null;
+}
+
+/** The measures of a month that growth is followed by: weight (g), length (cm), head circumference (cm). */
+export type GrowthField = 'weight' | 'height' | 'head';
+
+export const GROWTH_FIELDS: readonly GrowthField[] = ['weight', 'height', 'head'];
+
+export function isGrowthField(value: unknown): value is GrowthField {
+  return GROWTH_FIELDS.includes(value as GrowthField);
 }
 
 /** The centre of the part of a photo that shows (fractions of its width and height) and how close. */
@@ -63,8 +79,10 @@ export interface BabyRecord {
   birthday?: string;
   data?: MonthRecord[];
   teeth?: ToothRecord[];
-  /** Chosen on the growth charts; absent until the parent chooses. */
+  /** Chosen in the profile form or on the growth charts; absent until the parent chooses. */
   sex?: Sex;
+  /** Weeks of pregnancy at birth, 22 to 44; absent when not given. */
+  gestationWeeks?: number;
   /** The first events recorded; absent until the first one is. */
   milestones?: Milestone[];
   /** The vaccinations and check-ups marked, moved or added; absent until the first is. */

@@ -2,8 +2,8 @@
 
 const MEASURE_TEXT = /^\d*(?:[.,]\d*)?$/;
 
-/** The largest weight (g) and length (cm) a baby can have; a field refuses anything above. */
-export const MEASURE_LIMITS = { weight: 30_000, height: 150 } as const;
+/** The largest weight (g), length and head circumference (cm) a baby can have; a field refuses anything above. */
+export const MEASURE_LIMITS = { weight: 30_000, height: 150, head: 80 } as const;
 
 /**
  * What was typed or pasted as the text of a measure: digits with at most one decimal

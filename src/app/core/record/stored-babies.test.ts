@@ -152,6 +152,24 @@ const cases: [string, unknown, Check][] = [
       expect(service.baby()).not.toHaveProperty('sex');
     },
   ]),
+  ...[[21], [45], [33.5], ['34'], [null]].map(([weeks]): [string, unknown, Check] => [
+    `weeks at birth stored as ${JSON.stringify(weeks)}`,
+    [baby({ gestationWeeks: weeks })],
+    (service) => {
+      opensMasha(service);
+      expect(service.baby()).not.toHaveProperty('gestationWeeks');
+    },
+  ]),
+  [
+    'a head circumference as text, confirmed names unknown or twice',
+    [baby({ data: [month(5, { head: '42,5', confirmed: ['head', 'chest', 'head', 7] })] })],
+    (service) => expect(month5(service)).toMatchObject({ head: 42.5, confirmed: ['head'] }),
+  ],
+  [
+    'confirmed names that are not a list',
+    [baby({ data: [month(5, { head: 42, confirmed: 'head' })] })],
+    (service) => expect(month5(service).confirmed).toBeNull(),
+  ],
 ];
 
 /** One start of the app over the store: a fresh StorageService and BabyService. */
@@ -216,12 +234,14 @@ describe('odd stored values', () => {
     },
   );
 
-  it('keeps nothing aside for a record as the app writes it, with its undated first teeth and its sex', async () => {
+  it('keeps nothing aside for a record as the app writes it, with its undated first teeth, sex, weeks at birth and head', async () => {
     const factory = new IDBFactory();
     const store = new IndexedDbStore(factory);
     const fresh = baby({
       teeth: 'ABCDEFGHIJKLMNOPQRST'.split('').map((letter) => ({ letter })),
       sex: 'female',
+      gestationWeeks: 34,
+      data: [month(0, { height: 44, weight: 2100, head: 31.5, confirmed: ['weight'] })],
     });
     await store.set('babies', JSON.stringify([fresh]));
     const { service } = start(store);

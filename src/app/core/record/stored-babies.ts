@@ -1,4 +1,14 @@
-import { BabyRecord, hasValue, isSex, MonthRecord, ToothRecord } from './baby-record';
+import {
+  BabyRecord,
+  GROWTH_FIELDS,
+  GrowthField,
+  hasValue,
+  isGrowthField,
+  isSex,
+  MonthRecord,
+  ToothRecord,
+} from './baby-record';
+import { isGestationWeeks } from './gestation';
 import { parseMeasure } from './measure';
 import { isIsoDate } from '../month/month-arithmetic';
 import { isToothLetter } from '../month/tooth-table';
@@ -57,6 +67,12 @@ function readAllergens(value: unknown): string[] | null {
   return Array.isArray(value) ? value.filter((name) => typeof name === 'string') : null;
 }
 
+/** The measures confirmed: known names, each once; anything else counts as none. */
+function readConfirmed(value: unknown): GrowthField[] | null {
+  const names = Array.isArray(value) ? value.filter(isGrowthField) : [];
+  return names.length ? [...new Set(names)] : null;
+}
+
 /** Replaces a field that is present, keeping its place among the others. */
 function replace(record: Fields, key: string, read: (value: unknown) => unknown): void {
   if (Object.hasOwn(record, key) && record[key] !== null) {
@@ -72,6 +88,8 @@ function readMonth(entry: unknown): MonthRecord | undefined {
   const record: Fields = { ...entry, month };
   replace(record, 'height', readMeasure);
   replace(record, 'weight', readMeasure);
+  replace(record, 'head', readMeasure);
+  replace(record, 'confirmed', readConfirmed);
   replace(record, 'allergens', readAllergens);
   replace(record, 'allergyNotes', (value) => readText(value) ?? null);
   replace(record, 'troubles', (value) => readText(value) ?? null);
@@ -94,10 +112,14 @@ function joinNotes(first: string | null | undefined, later: string | null | unde
  * value, the one the parent last saw and typed, wins.
  */
 function merge(first: MonthRecord, later: MonthRecord): void {
-  for (const key of ['height', 'weight'] as const) {
+  for (const key of GROWTH_FIELDS) {
     if (hasValue(later[key])) {
-      first[key] = later[key];
+      first[key] = later[key] as number;
     }
+  }
+  const confirmed = readConfirmed([...(first.confirmed ?? []), ...(later.confirmed ?? [])]);
+  if (confirmed) {
+    first.confirmed = confirmed;
   }
   first.allergyNotes = joinNotes(first.allergyNotes, later.allergyNotes);
   first.troubles = joinNotes(first.troubles, later.troubles);
@@ -145,6 +167,9 @@ function readBaby(entry: Fields, id: number): BabyRecord {
   }
   if (Object.hasOwn(baby, 'sex') && !isSex(baby['sex'])) {
     delete baby['sex'];
+  }
+  if (Object.hasOwn(baby, 'gestationWeeks') && !isGestationWeeks(baby['gestationWeeks'])) {
+    delete baby['gestationWeeks'];
   }
   if (Object.hasOwn(baby, 'ownPhotoFolder') && baby['ownPhotoFolder'] !== true) {
     delete baby['ownPhotoFolder'];

@@ -10,9 +10,11 @@ import { FamilyKeys, openChunk, sealChunk, splitIntoChunks } from './seal';
 import { concatBytes, randomId, toBase64Url } from './seal-bytes';
 import { asideName } from '../record/aside-name';
 
-// A month's photo travels as sealed chunks of one padded size under random ids; the
-// baby's document holds only "<photo id>.<chunk count>" in the month's photo register,
-// so the later choice by time is the month's photo on every phone.
+// A month's photo travels as sealed chunks of one padded size, each under a random id
+// of its own, so the relay cannot tell which chunks make one photo. The baby's document
+// lists the ids, "<chunk id>,<chunk id>,…", in the month's photo register, so the later
+// choice by time is the month's photo on every phone. Older versions named the chunks
+// "<photo id>-<index>" and wrote "<photo id>.<chunk count>"; those are still read.
 
 export interface PhotoParts {
   readonly files: PhotoFiles;
@@ -22,11 +24,18 @@ export interface PhotoParts {
   readonly now: () => number;
 }
 
-const chunkId = (photo: string, index: number) => `${photo}-${index}`;
+const CHUNK_IDS = /^[A-Za-z0-9_-]{16,48}(,[A-Za-z0-9_-]{16,48})*$/;
+const OLDER = /^([A-Za-z0-9_-]{16,48})\.(\d{1,4})$/;
 
-function parse(value: string): { photo: string; count: number } | undefined {
-  const found = /^([A-Za-z0-9_-]{16,48})\.(\d{1,4})$/.exec(value);
-  return found ? { photo: found[1], count: Number(found[2]) } : undefined;
+/** The ids of a photo's chunks, in order, as the register names them. */
+function chunkIds(value: string): string[] | undefined {
+  if (CHUNK_IDS.test(value)) {
+    return value.split(',');
+  }
+  const older = OLDER.exec(value);
+  return older
+    ? Array.from({ length: Number(older[2]) }, (_, index) => `${older[1]}-${index}`)
+    : undefined;
 }
 
 async function fingerprint(bytes: Uint8Array): Promise<string> {
@@ -42,13 +51,16 @@ async function readFile(files: PhotoFiles, name: string): Promise<Uint8Array | u
   return files.read(name);
 }
 
-async function upload(parts: PhotoParts, bytes: Uint8Array, photo: string): Promise<number> {
-  const chunks = splitIntoChunks(bytes);
+/** Seals the photo's chunks under the ids given, or new ones; the ids, in order. */
+async function upload(
+  parts: PhotoParts,
+  chunks: readonly Uint8Array[],
+  ids = chunks.map(() => randomId()),
+): Promise<string[]> {
   for (const [index, chunk] of chunks.entries()) {
-    const id = chunkId(photo, index);
-    await parts.client.putChunk(id, await sealChunk(parts.keys, id, chunk));
+    await parts.client.putChunk(ids[index], await sealChunk(parts.keys, ids[index], chunk));
   }
-  return chunks.length;
+  return ids;
 }
 
 const EVERY_MONTH = Array.from({ length: LAST_MONTH + 1 }, (_, month) => month);
@@ -73,15 +85,13 @@ export async function sendPhotos(
     if (!bytes || hash === seen?.hash) {
       continue;
     }
-    const photo = randomId();
-    const value = `${photo}.${await upload(parts, bytes, photo)}`;
+    const value = (await upload(parts, splitIntoChunks(bytes))).join(',');
     setPhoto(replica.doc, month, value, parts.now(), parts.deviceId);
     replica.photos[month] = { hash: hash!, value };
     changed = true;
-    const old = seen && parse(seen.value);
-    for (let index = 0; index < (old?.count ?? 0); index++) {
+    for (const id of (seen && chunkIds(seen.value)) ?? []) {
       await parts.client
-        .deleteChunk(chunkId(old!.photo, index))
+        .deleteChunk(id)
         .catch((error) => console.error('sync: a replaced photo stays at the relay', error));
     }
   }
@@ -101,11 +111,11 @@ export async function takePhotos(
   let arrived = false;
   for (const { month, chosen } of readPhotos(replica.doc)) {
     const seen = replica.photos[month];
-    const wanted = chosen?.value ? parse(chosen.value) : undefined;
+    const wanted = chosen?.value ? chunkIds(chosen.value) : undefined;
     if (!chosen?.value || !wanted || chosen.value === seen?.value) {
       continue;
     }
-    const bytes = await download(parts, wanted.photo, wanted.count);
+    const bytes = await download(parts, wanted);
     if (!bytes) {
       continue;
     }
@@ -145,12 +155,10 @@ function choseApart(
 
 async function download(
   parts: PhotoParts,
-  photo: string,
-  count: number,
+  ids: readonly string[],
 ): Promise<Uint8Array | undefined> {
   const pieces: Uint8Array[] = [];
-  for (let index = 0; index < count; index++) {
-    const id = chunkId(photo, index);
+  for (const id of ids) {
     const sealed = await parts.client.getChunk(id);
     if (!sealed) {
       console.error('sync: a chunk of a photo is not at the relay yet');
@@ -174,9 +182,10 @@ export async function resealPhotos(
 ): Promise<void> {
   for (const [month, seen] of Object.entries(replica.photos)) {
     const bytes = await readFile(parts.files, folder + photoFileName(Number(month)));
-    const known = parse(seen.value);
-    if (bytes && known && (await fingerprint(bytes)) === seen.hash) {
-      await upload(parts, bytes, known.photo);
+    const ids = chunkIds(seen.value);
+    const chunks = bytes && splitIntoChunks(bytes);
+    if (chunks && ids?.length === chunks.length && (await fingerprint(bytes)) === seen.hash) {
+      await upload(parts, chunks, ids);
     }
   }
 }

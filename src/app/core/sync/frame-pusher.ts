@@ -1,6 +1,7 @@
 import * as Y from 'yjs';
 import type { DocReplica } from './doc-replica';
 import type { EngineContext } from './engine-context';
+import { newPushKey } from './relay-client';
 import { Backoff } from './relay-backoff';
 import { RelayError } from './relay-error';
 import type { RelayStatus } from './relay-status';
@@ -9,11 +10,25 @@ import { sealFrame } from './seal';
 /** The pause after a save before its changes go, so that a run of saves goes as one frame. */
 export const PUSH_DELAY_MS = 300;
 
+/** A frame sent and not yet answered: its repeats go with the same bytes and key. */
+interface InFlight {
+  readonly key: string;
+  readonly sealed: Uint8Array;
+  /** How many of the document's waiting updates it holds. */
+  readonly count: number;
+}
+
 /** Sends each document's waiting updates to the relay as sealed frames, one push at a time. */
 export class FramePusher {
   private timer?: ReturnType<typeof setTimeout>;
   private pushing?: Promise<void>;
   private readonly backoff = new Backoff();
+  /**
+   * By document: a frame the relay may have stored without its answer reaching this
+   * phone. It is sent again as it was, so the relay answers the repeat instead of
+   * storing it twice.
+   */
+  private readonly inFlight = new Map<DocReplica, InFlight>();
 
   constructor(
     private readonly context: EngineContext,
@@ -65,11 +80,10 @@ export class FramePusher {
     try {
       for (const replica of this.documents()) {
         while (replica.pending.length && !signal.aborted) {
-          const count = replica.pending.length;
-          const update = Y.mergeUpdates(replica.pending.slice(0, count));
-          const sealed = await sealFrame(parts.keys, replica.docId, 'update', update);
-          await parts.client.push(replica.docId, sealed);
-          replica.pending.splice(0, count);
+          const frame = await this.frameOf(replica);
+          await parts.client.push(replica.docId, frame.sealed, frame.key);
+          this.inFlight.delete(replica);
+          replica.pending.splice(0, frame.count);
           await this.context.persist(replica);
         }
       }
@@ -81,5 +95,19 @@ export class FramePusher {
         this.schedule(this.backoff.next(error));
       }
     }
+  }
+
+  /** The frame in flight for a document, or a new one of everything that waits. */
+  private async frameOf(replica: DocReplica): Promise<InFlight> {
+    const kept = this.inFlight.get(replica);
+    if (kept && kept.count <= replica.pending.length) {
+      return kept;
+    }
+    const count = replica.pending.length;
+    const update = Y.mergeUpdates(replica.pending.slice(0, count));
+    const sealed = await sealFrame(this.context.parts.keys, replica.docId, 'update', update);
+    const frame = { key: newPushKey(), sealed, count };
+    this.inFlight.set(replica, frame);
+    return frame;
   }
 }

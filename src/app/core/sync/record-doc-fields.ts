@@ -19,6 +19,7 @@ export const BABY_FIELDS = {
   name: 'register',
   birthday: 'register',
   sex: 'register',
+  gestationWeeks: 'register',
   milestones: 'register',
 } as const satisfies Record<string, FieldKind>;
 
@@ -26,6 +27,10 @@ export const BABY_FIELDS = {
 export const MONTH_FIELDS = {
   weight: 'register',
   height: 'register',
+  head: 'register',
+  // The whole list of measures confirmed as right: a later confirmation on one phone
+  // and a change of the value on the other are rare enough for the later edit to win.
+  confirmed: 'register',
   photoFrame: 'register',
   allergens: 'set',
   allergyNotes: 'text',

@@ -2,7 +2,7 @@
 // time-out, and fails with a RelayError; retrying is the caller's (see
 // relay-follow.ts), never a loop in here.
 import { failureOfStatus, RelayError } from './relay-error';
-import { ownBytes } from './seal-bytes';
+import { ownBytes, randomId } from './seal-bytes';
 
 export interface RelayEntry {
   readonly seq: number;
@@ -26,9 +26,13 @@ interface Call {
   readonly body?: Uint8Array | string;
   readonly waitMs?: number;
   readonly signal?: AbortSignal;
+  readonly headers?: Record<string, string>;
 }
 
 const ENTRY_HEADER = 13;
+
+/** The key of one push and of every time it is sent again. */
+export const newPushKey = randomId;
 
 export class RelayClient {
   private readonly base: string;
@@ -46,12 +50,17 @@ export class RelayClient {
     await this.call({ method: 'PUT', path: '' });
   }
 
-  /** Appends a sealed frame to a document's log and gives its sequence number. */
-  async push(docId: string, sealed: Uint8Array): Promise<number> {
+  /**
+   * Appends a sealed frame to a document's log and gives its sequence number.
+   * A push sent again after no answer carries the first one's key: the relay
+   * then answers with the number it gave the first instead of storing it twice.
+   */
+  async push(docId: string, sealed: Uint8Array, key: string = newPushKey()): Promise<number> {
     const response = await this.call({
       method: 'POST',
       path: `/docs/${docId}/frames`,
       body: sealed,
+      headers: { 'Idempotency-Key': key },
     });
     return (await this.json<{ seq: number }>(response)).seq;
   }
@@ -120,6 +129,7 @@ export class RelayClient {
         method: call.method,
         headers: {
           Authorization: `Bearer ${this.options.token}`,
+          ...call.headers,
           ...(call.body === undefined
             ? {}
             : {

@@ -4,10 +4,17 @@
  * unreachable: no answer, a time-out or a relay error (the app says "Нет связи
  * с семьёй" and tries later); forbidden: the token is not the family's any more;
  * too-large: the relay refuses the size; rate-limited: wait `retryAfterMs`;
- * conflict: a compaction the log no longer allows; refused: any other answer.
+ * conflict: a compaction the log no longer allows; relay-full: the relay takes
+ * no new family (the app says "Сервер семьи заполнен"); refused: any other answer.
  */
 export type RelayFailure =
-  'unreachable' | 'forbidden' | 'too-large' | 'rate-limited' | 'conflict' | 'refused';
+  | 'unreachable'
+  | 'forbidden'
+  | 'too-large'
+  | 'rate-limited'
+  | 'conflict'
+  | 'relay-full'
+  | 'refused';
 
 export class RelayError extends Error {
   override readonly name = 'RelayError';
@@ -28,6 +35,8 @@ export function failureOfStatus(status: number, retryAfter: string | null): Rela
       return new RelayError('conflict', status);
     case 413:
       return new RelayError('too-large', status);
+    case 507:
+      return new RelayError('relay-full', status);
     case 429: {
       const seconds = Number(retryAfter);
       return new RelayError(

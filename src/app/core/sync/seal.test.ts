@@ -13,7 +13,7 @@ import {
   splitIntoChunks,
   type FamilyKeys,
 } from './seal';
-import { concatBytes } from './seal-bytes';
+import { concatBytes, fromBase64Url } from './seal-bytes';
 
 const plain = new TextEncoder().encode('{"weight":7200}');
 
@@ -97,7 +97,7 @@ describe('sealed frames', () => {
         () => openFrame(otherKey, 'doc-1', 'update', sealed),
         'authentication',
       ],
-      ['as a photo chunk', () => openChunk(keys, 'doc-1', sealed), 'authentication'],
+      ['as a photo chunk', () => openChunk(keys, 'doc-1', sealed), 'format'],
       ['cut short', () => openFrame(keys, 'doc-1', 'update', sealed.subarray(0, 28)), 'format'],
       [
         'of an unknown format',
@@ -108,6 +108,38 @@ describe('sealed frames', () => {
     ];
     for (const [what, opening, failure] of cases)
       expect(await failureOf(opening()), what).toBe(failure);
+  });
+
+  it('fall in size classes, so the relay sees a class and not a length', async () => {
+    const keys = await openFamilyKeys('family-a', newFamilyKey());
+    const cases: [number, number][] = [
+      [0, 256],
+      [15, 256],
+      [252, 256],
+      [253, 512],
+      [1000, 1024],
+      [4092, 4096],
+      [4093, 4608],
+      [100_000, 106_496],
+      [1024 * 1024, 1024 * 1024 + 128 * 1024],
+    ];
+    for (const [length, size] of cases) {
+      const text = new Uint8Array(length).fill(65);
+      const sealed = await sealFrame(keys, 'doc-1', 'update', text);
+      expect(sealed.length - 29, `${length} bytes`).toBe(size);
+      expect(same(await openFrame(keys, 'doc-1', 'update', sealed), text)).toBe(true);
+    }
+    // The class is bound in: the frame does not open as one sealed without padding.
+    const sealed = await sealFrame(keys, 'doc-1', 'update', plain);
+    const unpadded = Uint8Array.of(1, ...sealed.subarray(1));
+    expect(await failureOf(openFrame(keys, 'doc-1', 'update', unpadded))).toBe('authentication');
+  });
+
+  it('of an older version, sealed without padding, still open', async () => {
+    const keys = await openFamilyKeys('family-of-an-older-app', new Uint8Array(32).fill(7));
+    const older = fromBase64Url('AZuPBgKEkZ8VMj2dqTTLH3xBMvibX62JYwywP1CBl-PM06GM6gXHUTo27rA');
+    expect(older.length).toBe(plain.length + 29);
+    expect(await openFrame(keys, 'doc-of-an-older-app', 'update', older)).toEqual(plain);
   });
 
   it('keep the family and document apart even where their ids run together', async () => {

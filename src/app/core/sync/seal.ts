@@ -4,13 +4,19 @@
 // never sees the family key. Each sealed message is AES-256-GCM with a random
 // 96-bit IV; the family, the document (or chunk) and the kind of message are
 // bound in as associated data, so the relay cannot move a frame elsewhere.
+// Frames are padded to a size class before sealing (format 2), so the relay
+// sees which class a change falls in, not its length; frames of format 1,
+// sealed by older versions without padding, still open.
 import { concatBytes, ownBytes, randomBytes, toBase64Url } from './seal-bytes';
 
 export const FAMILY_KEY_BYTES = 32;
 /** What one photo chunk holds; the last chunk of a photo is padded up to it. */
 export const CHUNK_BYTES = 1024 * 1024;
 
+/** Photo chunks, and the frames of older versions: sealed as they are. */
 const FORMAT = 1;
+/** Frames padded to their size class, with their length first. */
+const PADDED_FORMAT = 2;
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
 const LENGTH_BYTES = 4;
@@ -86,16 +92,37 @@ export function sealFrame(
   kind: FrameKind,
   plain: Uint8Array,
 ): Promise<Uint8Array<ArrayBuffer>> {
-  return seal(keys.frames, associatedData(keys.familyId, docId, kind), plain);
+  const padded = new Uint8Array(paddedSize(LENGTH_BYTES + plain.length));
+  new DataView(padded.buffer).setUint32(0, plain.length);
+  padded.set(plain, LENGTH_BYTES);
+  return seal(
+    keys.frames,
+    associatedData(PADDED_FORMAT, keys.familyId, docId, kind),
+    padded,
+    PADDED_FORMAT,
+  );
 }
 
-export function openFrame(
+export async function openFrame(
   keys: FamilyKeys,
   docId: string,
   kind: FrameKind,
   sealed: Uint8Array,
 ): Promise<Uint8Array> {
-  return open(keys.frames, associatedData(keys.familyId, docId, kind), sealed);
+  const format = sealed[0];
+  if (format !== FORMAT && format !== PADDED_FORMAT) throw new SealError('format');
+  const plain = await open(keys.frames, associatedData(format, keys.familyId, docId, kind), sealed);
+  return format === PADDED_FORMAT ? unpadded(plain) : plain;
+}
+
+/**
+ * The size class of a padded frame: 256-byte steps up to 4 KiB (a change of a
+ * few fields looks like any other), then steps of an eighth of the power of
+ * two below, so that no frame grows by more than an eighth.
+ */
+export function paddedSize(length: number): number {
+  const step = length <= 4096 ? 256 : 2 ** (Math.floor(Math.log2(length)) - 3);
+  return Math.max(step, Math.ceil(length / step) * step);
 }
 
 /** Seals up to CHUNK_BYTES of a photo, padded so that every chunk has the same size. */
@@ -108,7 +135,7 @@ export async function sealChunk(
   const padded = new Uint8Array(LENGTH_BYTES + CHUNK_BYTES);
   new DataView(padded.buffer).setUint32(0, data.length);
   padded.set(data, LENGTH_BYTES);
-  return seal(keys.chunks, associatedData(keys.familyId, chunkId, 'chunk'), padded);
+  return seal(keys.chunks, associatedData(FORMAT, keys.familyId, chunkId, 'chunk'), padded, FORMAT);
 }
 
 export async function openChunk(
@@ -116,7 +143,14 @@ export async function openChunk(
   chunkId: string,
   sealed: Uint8Array,
 ): Promise<Uint8Array> {
-  const padded = await open(keys.chunks, associatedData(keys.familyId, chunkId, 'chunk'), sealed);
+  if (sealed[0] !== FORMAT) throw new SealError('format');
+  return unpadded(
+    await open(keys.chunks, associatedData(FORMAT, keys.familyId, chunkId, 'chunk'), sealed),
+  );
+}
+
+/** The bytes a padded message holds: its length comes first, padding after. */
+function unpadded(padded: Uint8Array): Uint8Array {
   const length = padded.length >= LENGTH_BYTES ? new DataView(padded.buffer).getUint32(0) : -1;
   if (length < 0 || length > padded.length - LENGTH_BYTES) throw new SealError('format');
   return padded.subarray(LENGTH_BYTES, LENGTH_BYTES + length);
@@ -134,6 +168,7 @@ async function seal(
   key: CryptoKey,
   aad: Uint8Array<ArrayBuffer>,
   plain: Uint8Array,
+  format: number,
 ): Promise<Uint8Array<ArrayBuffer>> {
   const iv = randomBytes(IV_BYTES);
   const cipher = await crypto.subtle.encrypt(
@@ -141,7 +176,7 @@ async function seal(
     key,
     ownBytes(plain),
   );
-  return concatBytes(Uint8Array.of(FORMAT), iv, new Uint8Array(cipher));
+  return concatBytes(Uint8Array.of(format), iv, new Uint8Array(cipher));
 }
 
 async function open(
@@ -149,8 +184,7 @@ async function open(
   aad: Uint8Array<ArrayBuffer>,
   sealed: Uint8Array,
 ): Promise<Uint8Array> {
-  if (sealed.length < 1 + IV_BYTES + TAG_BYTES || sealed[0] !== FORMAT)
-    throw new SealError('format');
+  if (sealed.length < 1 + IV_BYTES + TAG_BYTES) throw new SealError('format');
   try {
     const plain = await crypto.subtle.decrypt(
       {
@@ -170,11 +204,12 @@ async function open(
 
 /** The format, family, target and kind, each with its length before it, so no two bindings read alike. */
 function associatedData(
+  format: number,
   familyId: string,
   target: string,
   kind: FrameKind | 'chunk',
 ): Uint8Array<ArrayBuffer> {
-  const parts = [`tumbalo-sync/${FORMAT}`, familyId, target, kind].map((part) =>
+  const parts = [`tumbalo-sync/${format}`, familyId, target, kind].map((part) =>
     new TextEncoder().encode(part),
   );
   return concatBytes(

@@ -1,10 +1,12 @@
-import { Sex } from '../../core/record/baby-record';
-import { GrowthField } from './growth-data';
+import { GrowthField, Sex } from '../record/baby-record';
 
 /** One month of a WHO table: the Box-Cox power L, the median M and the coefficient of variation S. */
 export type Lms = readonly [l: number, m: number, s: number];
 
-/** Months 0..12 of weight-for-age (kg) and length-for-age (cm), per sex, as in assets/who-growth.json. */
+/**
+ * Months 0..12 of weight-for-age (kg), length-for-age (cm) and head-circumference-for-age
+ * (cm), per sex, as in assets/who-growth.json.
+ */
 export type GrowthStandards = Record<GrowthField, Record<Sex, readonly Lms[]>>;
 
 /** The band drawn behind the baby's line, in the chart's unit, one value per month. */
@@ -19,6 +21,23 @@ const Z_97 = 1.880793608;
 
 /** The z-score of the 99.9th percentile; the 0.1st is its negative. */
 const Z_999 = 3.090232306;
+
+/** The last month of the tables. */
+const LAST_MONTH = 12;
+
+/**
+ * The L, M and S at an age in months that need not be whole (a corrected age), each
+ * taken on the straight line between the months around it; none outside months 0 to 12.
+ */
+export function lmsAt(table: readonly Lms[], age: number): Lms | undefined {
+  if (!(age >= 0 && age <= LAST_MONTH)) {
+    return undefined;
+  }
+  const month = Math.min(Math.floor(age), LAST_MONTH - 1);
+  const share = age - month;
+  const [a, b] = [table[month], table[month + 1]];
+  return [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * share) as unknown as Lms;
+}
 
 /** How far a measure lies from the median, in standard deviations (the LMS method). */
 export function zScore(value: number, [l, m, s]: Lms): number {
@@ -67,18 +86,31 @@ export function percentileText(share: number): string {
   return `${whole}-й перцентиль`;
 }
 
+/** The 3rd and the 97th percentile at an age in months, in the table's unit; none outside the tables. */
+export function normalRange(
+  table: readonly Lms[],
+  age: number,
+): { low: number; high: number } | undefined {
+  const lms = lmsAt(table, age);
+  return lms && { low: measureAt(-Z_97, lms), high: measureAt(Z_97, lms) };
+}
+
 /**
  * The measures, in the table's unit, between which nearly every child of either sex lies
- * at an age in months: the lowest 0.1st and the highest 99.9th percentile of the two.
+ * at an age in months (held to the tables' months 0 to 12): the lowest 0.1st and the
+ * highest 99.9th percentile of the two.
  */
 export function usualRange(
   standards: GrowthStandards,
   field: GrowthField,
-  month: number,
+  age: number,
 ): { low: number; high: number } {
-  const { female, male } = standards[field];
+  const within = Math.min(Math.max(age, 0), LAST_MONTH);
+  const [female, male] = [standards[field].female, standards[field].male].map((table) =>
+    lmsAt(table, within)!,
+  );
   return {
-    low: Math.min(measureAt(-Z_999, female[month]), measureAt(-Z_999, male[month])),
-    high: Math.max(measureAt(Z_999, female[month]), measureAt(Z_999, male[month])),
+    low: Math.min(measureAt(-Z_999, female), measureAt(-Z_999, male)),
+    high: Math.max(measureAt(Z_999, female), measureAt(Z_999, male)),
   };
 }

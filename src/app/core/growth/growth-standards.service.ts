@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { ASSET_READER } from '../../core/month/asset-reader';
+import { ASSET_READER } from '../month/asset-reader';
 import { GrowthStandards } from './growth-standards';
 
 const STANDARDS_FILE = 'assets/who-growth.json';
 
-/** The WHO tables, read from the app's package the first time a chart needs them. */
+/** The WHO tables, read from the app's package the first time a screen needs them. */
 @Injectable({ providedIn: 'root' })
 export class GrowthStandardsService {
   private readonly assets = inject(ASSET_READER);

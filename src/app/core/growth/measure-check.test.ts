@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { GrowthStandards, percentile, usualRange, zScore } from '../growth-chart/growth-standards';
-import { measureHint } from './measure-hint';
+import { GrowthStandards, percentile, usualRange, zScore } from './growth-standards';
+import { measureHint } from './measure-check';
 
 const standards = JSON.parse(readFileSync('src/assets/who-growth.json', 'utf8')) as GrowthStandards;
 const CHECK = { text: 'Проверьте значение' };
@@ -38,6 +38,10 @@ describe('hints under a weight or a length', () => {
     ['height', 90, 5],
     ['height', 65.9, 12],
     ['height', 0.52, 0],
+    ['head', 25, 0],
+    ['head', 42, 0],
+    ['head', 36, 7],
+    ['head', 425, 7],
   ] as const)('the %s %f in month %i is to be checked', (field, value, month) => {
     expect(measureHint(field, value, month, standards)).toEqual(CHECK);
     // Not before the tables are read.
@@ -58,12 +62,35 @@ describe('hints under a weight or a length', () => {
     ['height', 55.5, 0],
     ['height', 64.5, 5],
     ['height', 83, 12],
+    ['head', 34, 0],
+    ['head', 42.5, 7],
+    ['head', 46, 12],
   ] as const)('says nothing of the %s %s in month %i', (field, value, month) => {
     expect(measureHint(field, value, month, standards)).toBeUndefined();
   });
 
+  it.each([
+    // A baby born early is small for its age by the birthday: judged by the corrected
+    // age, with room below for the smallest, it is not flagged; a typing slip still is.
+    ['weight', 1400, 0, -2.3, undefined],
+    ['weight', 1400, 0, 0, CHECK],
+    ['weight', 480, 0, -3.9, CHECK],
+    ['height', 38, 0, -2.3, undefined],
+    ['head', 27, 0, -2.3, undefined],
+    ['head', 27, 0, 0, CHECK],
+    ['weight', 4200, 3, 0.7, undefined],
+    ['weight', 14_000, 3, 0.7, CHECK],
+    ['head', 7.3, 3, 0.7, CHECK],
+  ] as const)(
+    'born early: the %s %f of month %i at the corrected age %f',
+    (field, value, month, age, expected) => {
+      const preterm = age !== month;
+      expect(measureHint(field, value, age, standards, preterm)).toEqual(expected);
+    },
+  );
+
   it('take the range from the 0.1st to the 99.9th percentile of both sexes', () => {
-    for (const field of ['weight', 'height'] as const) {
+    for (const field of ['weight', 'height', 'head'] as const) {
       for (let month = 0; month <= 12; month++) {
         const { low, high } = usualRange(standards, field, month);
         const shares = (value: number) =>
