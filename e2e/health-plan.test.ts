@@ -165,7 +165,7 @@ for (const look of ['md', 'ios']) {
         );
       });
 
-      test('its screen, a month with done items, the add form and the overview: no serious axe finding', async ({
+      test('its screen, a month with done items, the add form, the overview and the health tab: no serious axe finding', async ({
         page,
       }) => {
         const shot = async (name: string) => {
@@ -189,6 +189,10 @@ for (const look of ['md', 'ios']) {
         };
         await openWithBaby(page, MARKED);
         await shot('overview');
+        await page.locator('ion-tab-button[tab="health"]').click();
+        await page.locator('app-health .health-plan-row').scrollIntoViewIfNeeded();
+        await shot('health-tab');
+        await page.locator('ion-tab-button[tab="information"]').click();
         await overview(page).locator('.health-plan-row').click();
         await expect(plan(page)).toBeVisible();
         await shot('top');
