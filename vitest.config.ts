@@ -7,5 +7,7 @@ export default defineConfig({
     exclude: [...configDefaults.exclude, 'src/**/*.render.test.ts'],
     environment: 'node',
     setupFiles: ['src/test-setup.ts'],
+    // Hooks start relays on an embedded database, whose start takes seconds on a loaded machine.
+    hookTimeout: 30_000,
   },
 });

@@ -15,6 +15,7 @@ import {
   readKey,
   seedBabies,
   seedPhotos,
+  settled,
   shownPicture,
   storedFiles,
 } from './support';
@@ -69,7 +70,7 @@ test.describe('several babies', () => {
 
     await expect(form(page).locator('ion-title')).toHaveText('Новый ребенок');
     await expect(form(page).getByRole('button', { name: 'Удалить ребенка' })).toHaveCount(0);
-    await page.screenshot({ path: '/work/shots/babies-add-form.png' });
+    await page.screenshot({ path: test.info().outputPath('babies-add-form.png') });
     await form(page).locator('ion-input').first().locator('input').fill('Ваня');
     await form(page).locator('app-date-field ion-input').click();
     await pickDay(page, '2026-06-01');
@@ -86,8 +87,8 @@ test.describe('several babies', () => {
     await overview(page).locator('ion-menu-button').click();
     await expect(menuBabies(page)).toHaveText(['Ваня · 0 месяцев', 'Аня · 0 месяцев']);
     await expect(menuBabies(page).first()).toHaveAttribute('aria-current', 'true');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/work/shots/babies-menu.png' });
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('babies-menu.png') });
     await menuBaby(page, 'Аня').click();
     await expect(title(page)).toHaveText('Аня - месяц 0');
     await expect(weight(page)).toHaveValue('3300');

@@ -375,6 +375,8 @@ test.describe('a stored baby', () => {
     await button.click();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/, { timeout: 10_000 });
     await expect(page.locator('ion-menu').getByText('Данные о ребенке')).toBeVisible();
+    // Scripts the page still fetches as the test ends are let go.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('hides the tab bar while a screen is pushed on the first tab', async ({ page }) => {

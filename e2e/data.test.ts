@@ -138,17 +138,34 @@ test('a number typed key by key into a long record is written once, after its la
   await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(7250));
   expect(await writes()).toBe(before + 1);
 
-  /** Types a weight and does something at once; gives the store's writes made soon after. */
-  const writtenAtOnce = (weight: string, then: 'background' | 'next month' | 'leave') =>
+  /**
+   * Types a weight and does something at once; resolves once the store is written, to
+   * whether the typing pause had ended by then: the timer of the pause's length that the
+   * app sets as the weight is typed is watched for.
+   */
+  const writtenAfterPause = (weight: string, then: 'background' | 'next month' | 'leave') =>
     page.evaluate(
-      ({ weight, then, soon }) => {
+      ({ weight, then, quiet }) => {
         const counted = window as unknown as { babyWrites: number };
         const before = counted.babyWrites;
+        const setTimer = window.setTimeout;
+        let paused = false;
+        window.setTimeout = ((handler: () => void, ms?: number) =>
+          setTimer(
+            ms === quiet
+              ? () => {
+                  paused = true;
+                  handler();
+                }
+              : handler,
+            ms,
+          )) as typeof window.setTimeout;
         const input = document.querySelector<HTMLInputElement>(
           'app-information .weight-row input',
         )!;
         input.value = weight;
         input.dispatchEvent(new Event('input', { bubbles: true }));
+        window.setTimeout = setTimer;
         if (then === 'background') {
           Object.defineProperty(document, 'visibilityState', {
             value: 'hidden',
@@ -159,25 +176,30 @@ test('a number typed key by key into a long record is written once, after its la
           const button = then === 'leave' ? '.notes-row' : '.next-month';
           document.querySelector<HTMLElement>(`app-information ${button}`)!.click();
         }
-        return new Promise<number>((resolve) =>
-          setTimeout(() => resolve(counted.babyWrites - before), soon),
-        );
+        return new Promise<boolean>((resolve) => {
+          const written = () => {
+            if (counted.babyWrites === before) {
+              requestAnimationFrame(written);
+              return;
+            }
+            resolve(paused);
+          };
+          written();
+        });
       },
-      // Before the typing pause would have it written; leaving is told as the pushed
-      // screen's transition starts, which can take a few hundred milliseconds here.
-      { weight, then, soon: QUIET_MS - 50 },
+      { weight, then, quiet: QUIET_MS },
     );
-  expect(await writtenAtOnce('7300', 'next month')).toBeGreaterThanOrEqual(1);
+  expect(await writtenAfterPause('7300', 'next month')).toBe(false);
   await expect(title(page)).toHaveText('Маша - месяц 6');
   await expectStored(page, (babies) => expect(monthWeight(babies, 5)).toBe(7300));
   // The notes screen's code is fetched when it first opens: the leave timed below is the overview's own.
   await page.locator('app-information .notes-row').click();
   await page.locator('ion-back-button:visible').click();
   await expect(title(page)).toHaveText('Маша - месяц 6');
-  expect(await writtenAtOnce('7800', 'leave')).toBeGreaterThanOrEqual(1);
+  expect(await writtenAfterPause('7800', 'leave')).toBe(false);
   await expectStored(page, (babies) => expect(monthWeight(babies, 6)).toBe(7800));
   await page.locator('ion-back-button:visible').click();
-  expect(await writtenAtOnce('7900', 'background')).toBeGreaterThanOrEqual(1);
+  expect(await writtenAfterPause('7900', 'background')).toBe(false);
   await expectStored(page, (babies) => expect(monthWeight(babies, 6)).toBe(7900));
 });
 

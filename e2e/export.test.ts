@@ -71,17 +71,29 @@ test.describe('export', () => {
     await expect(toSelect(page)).toHaveJSProperty('value', 10);
   });
 
-  test('the check mark waits for the pictures', async ({ page }) => {
+  test('the check mark can be tapped before the pictures are ready, and the document waits for them', async ({
+    page,
+  }) => {
     await openWithBaby(page, baby);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const placeholderAsked = new Promise<void>((resolve) => (asked = resolve));
     await page.route('**/assets/imgs/no-photo.png', async (route) => {
+      asked();
       await held;
       await route.continue();
     });
     await openExport(page);
+    await placeholderAsked;
+    await expect(exportButton(page)).not.toHaveAttribute('disabled');
+    await exportButton(page).click();
     await expect(exportButton(page)).toHaveAttribute('disabled', '');
+    expect(await printed(page)).toHaveLength(0);
     release();
+    await expect.poll(async () => (await printed(page)).length).toBe(1);
+    // Every month of the range has its picture: here the placeholder, no photo being stored.
+    expect(new Set((await printed(page))[0].pictures)).toEqual(new Set(['data:image/png;']));
     await expect(exportButton(page)).not.toHaveAttribute('disabled');
   });
 

@@ -99,9 +99,12 @@ async function run(origin, photos) {
     await page.locator('app-information ion-title', { hasText: 'Маша' }).waitFor();
     const cdp = await throttle(context, page);
 
+    // Waited for together with the tap, so that a tap that fails leaves no wait behind.
     const save = await measured(page, cdp, async () => {
-      const download = page.waitForEvent('download', { timeout: 300_000 });
-      await openMenuEntry(page, 'Сохранить копию данных');
+      const [download] = await Promise.all([
+        page.waitForEvent('download', { timeout: 300_000 }),
+        openMenuEntry(page, 'Сохранить копию'),
+      ]);
       return download;
     });
     // Handed to the picker as a file on disk, as the phone's picker does: a buffer would
@@ -109,9 +112,10 @@ async function run(origin, photos) {
     const file = await save.result.path();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
 
-    const chooser = page.waitForEvent('filechooser');
-    await openMenuEntry(page, 'Восстановить из копии');
-    const picked = await chooser;
+    const [picked] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      openMenuEntry(page, 'Восстановить из копии'),
+    ]);
     const check = await measured(page, cdp, async () => {
       await picked.setFiles(file);
       await page.locator('ion-alert .alert-title', { hasText: 'Восстановить из копии?' }).waitFor({

@@ -171,14 +171,15 @@ async function shots(browser, origin, photo, folder) {
 
 const photo = (await drawPhotos(1))['0.jpg'];
 const server = await serveBuild(WWW, PORT);
-const browser = await launchChromium();
+let browser;
 try {
+  browser = await launchChromium();
   if (SHOTS) {
     await shots(browser, server.origin, photo, SHOTS);
   } else {
     await bench(browser, server.origin, photo);
   }
 } finally {
-  await browser.close();
+  await browser?.close();
   server.stop();
 }

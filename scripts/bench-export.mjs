@@ -1,9 +1,9 @@
 // The export of a whole first year, in headless Chromium at 390x844 with the CPU
 // throttled 4x: a baby of 13 months with every month filled in and a 12-megapixel
 // photo (4000x3000 JPEG) for each month. Printed, as medians of a few cold runs: how
-// long after the screen opens the check mark is enabled (the document's copies of the
-// photos are made by then), the time from the tap to the finished PDF, and the PDF's
-// size and pages.
+// long after the tap on the menu entry the check mark is enabled (the document's copies
+// of the photos are made meanwhile, and a tap waits for them), the time from the tap on
+// the check mark to the finished PDF, and the PDF's size and pages.
 //
 // The browser's print dialog cannot run headless. The document the app hands to it
 // is printed by Chromium's own PDF printer instead, on a page throttled alike; the
@@ -86,8 +86,12 @@ async function run(browser, photos) {
     await page.goto(`${ORIGIN}/`);
     await page.locator('app-information ion-title', { hasText: 'Маша' }).waitFor();
     await page.locator('app-information ion-menu-button').click();
-    const opened = await page.evaluate(() => performance.now());
+    // From the tap on the menu entry itself, once the menu is open to tap it.
+    await page.evaluate(() =>
+      document.addEventListener('click', () => (window.tapped ??= performance.now()), true),
+    );
     await page.locator('ion-menu').getByText('Распечатать или сохранить').click();
+    const opened = await page.evaluate(() => window.tapped);
     const check = page.locator('app-export .export-button:not(.button-disabled)');
     await check.waitFor();
     const enabled = await page.evaluate(() => performance.now());

@@ -91,8 +91,9 @@ function packageOf(source) {
 
 const folder = buildWithMaps();
 const server = await serveBuild(folder, PORT);
-const browser = await launchChromium();
+let browser;
 try {
+  browser = await launchChromium();
   const profiles = [];
   for (let n = 0; n < LOADS; n++) profiles.push(await profiledLoad(browser, server.origin));
   const bySource = timeBySource(profiles, folder);
@@ -110,7 +111,7 @@ try {
   console.log('by source file:');
   console.log(top(bySource, 25));
 } finally {
-  await browser.close();
+  await browser?.close();
   server.stop();
   rmSync(OUT, { recursive: true, force: true });
 }

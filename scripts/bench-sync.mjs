@@ -226,17 +226,18 @@ const MEASURES = [
 ];
 
 const dir = await mkdtemp(join(tmpdir(), 'bench-sync-'));
-const modulePath = join(dir, 'sync.mjs');
-await writeFile(modulePath, await bundle(dir, false));
-const sync = await import(modulePath);
-const relay = await startRelay({
-  host: '127.0.0.1',
-  port: 0,
-  dataDir: '',
-  databaseUrl: process.env.DATABASE_URL,
-});
+let relay;
 let over = 0;
 try {
+  const modulePath = join(dir, 'sync.mjs');
+  await writeFile(modulePath, await bundle(dir, false));
+  const sync = await import(modulePath);
+  relay = await startRelay({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir: '',
+    databaseUrl: process.env.DATABASE_URL,
+  });
   for (const measure of MEASURES) {
     for (const [what, figure, within, budget] of await measure({ sync, relay, dir })) {
       if (within === false) over++;
@@ -246,7 +247,7 @@ try {
     }
   }
 } finally {
-  await relay.close();
+  await relay?.close();
   await rm(dir, { recursive: true, force: true });
 }
 process.exit(over ? 1 : 0);

@@ -210,8 +210,9 @@ async function typingRun(browser, origin, record) {
 
 const record = yearOfLongNotes();
 const server = await serveBuild(WWW, PORT);
-const browser = await launchChromium();
+let browser;
 try {
+  browser = await launchChromium();
   const runs = [];
   for (let n = 0; n < RUNS; n++) {
     runs.push(await typingRun(browser, server.origin, record));
@@ -246,6 +247,6 @@ try {
   });
   console.log(`the record, per typing of "${TYPED}", medians: ${calls.join('; ')}`);
 } finally {
-  await browser.close();
+  await browser?.close();
   server.stop();
 }

@@ -216,23 +216,24 @@ if (!existsSync(`${WWW}/index.html`) || process.argv.includes('--build')) {
 }
 const AGAINST = process.env.BENCH_AGAINST;
 const referenceWww = AGAINST ?? blankAppBuild();
-const servers = [await serveBuild(WWW, PORT), await serveBuild(referenceWww, PORT + 1)];
-const record = fullRecord();
-const apps = [
-  { kind: 'app', screen: 'overview', origin: servers[0].origin, record, gzip: gzipSizes(WWW) },
-  AGAINST
-    ? {
-        kind: 'blank',
-        screen: 'overview',
-        origin: servers[1].origin,
-        record,
-        gzip: gzipSizes(AGAINST),
-      }
-    : { kind: 'blank', screen: 'tabs', origin: servers[1].origin, gzip: gzipSizes(referenceWww) },
-];
-const browser = await launchChromium();
-
+const servers = [];
+let browser;
 try {
+  servers.push(await serveBuild(WWW, PORT), await serveBuild(referenceWww, PORT + 1));
+  const record = fullRecord();
+  const apps = [
+    { kind: 'app', screen: 'overview', origin: servers[0].origin, record, gzip: gzipSizes(WWW) },
+    AGAINST
+      ? {
+          kind: 'blank',
+          screen: 'overview',
+          origin: servers[1].origin,
+          record,
+          gzip: gzipSizes(AGAINST),
+        }
+      : { kind: 'blank', screen: 'tabs', origin: servers[1].origin, gzip: gzipSizes(referenceWww) },
+  ];
+  browser = await launchChromium();
   const rounds = [];
   for (let n = 0; n < LOADS; n++) {
     const round = {};
@@ -273,6 +274,6 @@ try {
       `median of ${WRITES}: ${median(writes).toFixed(2)} ms`,
   );
 } finally {
-  await browser.close();
+  await browser?.close();
   for (const server of servers) server.stop();
 }

@@ -14,6 +14,23 @@ export function launchChromium() {
   });
 }
 
+/** The servers started here and not yet stopped. */
+const serving = new Set();
+const stopServing = () => {
+  for (const server of serving) server.kill();
+  serving.clear();
+};
+// A script that ends any way at all (an unhandled rejection, an interrupt) stops its
+// servers: a server left running would hold its port for the next run.
+process.on('exit', stopServing);
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+  ['SIGHUP', 129],
+]) {
+  process.once(signal, () => process.exit(code));
+}
+
 /** Serves a build folder on a port; resolves with its origin and a way to stop it. */
 export async function serveBuild(folder, port) {
   if (!existsSync(`${folder}/index.html`)) {
@@ -22,13 +39,23 @@ export async function serveBuild(folder, port) {
   const server = spawn('node', ['scripts/serve.mjs', folder], {
     env: { ...process.env, PORT: String(port) },
   });
-  await new Promise((resolve, reject) => {
-    server.stdout.once('data', resolve);
-    server.once('exit', () =>
-      reject(new Error(`the server for ${folder} did not start on ${port}`)),
-    );
-  });
-  return { origin: `http://localhost:${port}`, stop: () => server.kill() };
+  serving.add(server);
+  const stop = () => {
+    serving.delete(server);
+    server.kill();
+  };
+  try {
+    await new Promise((resolve, reject) => {
+      server.stdout.once('data', resolve);
+      server.once('exit', () =>
+        reject(new Error(`the server for ${folder} did not start on ${port}`)),
+      );
+    });
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { origin: `http://localhost:${port}`, stop };
 }
 
 /** Slows the page's CPU 4x, as on a modest phone; gives the page's CDP session. */

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the project: formatting, lint, the Android app's Java, the web
-# build, unit tests in two time zones and the browser tests. Ends with one line
-# "N passed, N failed".
+# build, the phone projects in step with the plugins, unit tests in two time zones
+# and the browser tests. Ends with one line "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-chromium.sh || exit 1
@@ -26,6 +26,8 @@ check npx tsc --noEmit -p tsconfig.spec.json
 check npx tsc --noEmit -p server/tsconfig.json
 check bash scripts/check-java.sh
 check npm run build --silent
+# A plugin added or removed without `npm run cap:sync` leaves the phone projects behind.
+check bash scripts/check-phone-projects.sh
 # The cloud's browser tests run against a build that takes a stand-in cloud from the page.
 check env NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration production,stand-in-cloud
 for zone in Europe/Moscow America/New_York; do

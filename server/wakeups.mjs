@@ -2,9 +2,13 @@
 // relay on the same database: the append notifies CHANNEL in its statement
 // (see store.mjs), and every relay wakes its own waiters for that document.
 
+import diagnostics_channel from 'node:diagnostics_channel';
+
 /** @typedef {import('./database.mjs').Database} Database */
 
 export const CHANNEL = 'relay_frames';
+/** Told of every long poll that starts to wait, with its document's key: what a test waits for. */
+const waiting = diagnostics_channel.channel('relay.waiting');
 
 /** @param {Database} db */
 export async function openWakeups(db) {
@@ -40,6 +44,7 @@ export async function openWakeups(db) {
         async until(ms, signal) {
           const timer = setTimeout(stop, ms);
           signal.addEventListener('abort', stop, { once: true });
+          waiting.publish({ key });
           await woken;
           clearTimeout(timer);
           signal.removeEventListener('abort', stop);

@@ -1,5 +1,6 @@
 // Relays for the tests: on 127.0.0.1 at a free port the system picks, on
 // PGlite in memory, or on the PostgreSQL of DATABASE_URL when it is set.
+import diagnostics_channel from 'node:diagnostics_channel';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { openDatabase, type Database } from '../database.mjs';
 import { startRelay } from '../relay.mjs';
@@ -123,4 +124,18 @@ export async function spawnRelay(env: Record<string, string>): Promise<RelayProc
   await said('relay listening on');
   const url = /relay listening on (http:\/\/\S+),/.exec(output)![1];
   return { url, child, exited, said, output: () => output };
+}
+
+/** Resolves once a relay in this process has a long poll of the document waiting for its next frame. */
+export function waitingOn(doc: string): Promise<void> {
+  const channel = diagnostics_channel.channel('relay.waiting');
+  return new Promise((resolve) => {
+    const heard = (message: unknown) => {
+      if ((message as { key: string }).key.endsWith(`/${doc}`)) {
+        channel.unsubscribe(heard);
+        resolve();
+      }
+    };
+    channel.subscribe(heard);
+  });
 }

@@ -11,6 +11,7 @@ import {
   startTestRelay,
   text,
   type TestRelay,
+  waitingOn,
 } from './relay-fixture';
 import type { Database } from '../database.mjs';
 
@@ -273,8 +274,9 @@ describe('several relays on one database', () => {
   it('wakes a device waiting on one relay when a frame is appended through the other', async () => {
     const family = await newFamily(one);
     const doc = randomId();
+    const polling = waitingOn(doc);
     const waiting = clientAt(family, two.url).pull(doc, 0, { seconds: 20 });
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await polling;
     const started = performance.now();
     await family.client.push(doc, bytes('hello'));
     const woken = await waiting;

@@ -15,7 +15,7 @@ import { readStoredBabies } from '../core/record/stored-babies';
 import { StorageService } from '../core/record/storage.service';
 import { BackupService } from './backup.service';
 import { ReminderService } from '../core/reminders/reminder.service';
-import { sha256 } from './checksum';
+import { sha256Hex } from './checksum';
 import { RefusedCopy, REFUSALS } from './refusals';
 import { replaceRecord } from './replace-record';
 
@@ -119,7 +119,7 @@ async function relisted(entries: Record<string, Uint8Array>, changes: object = {
   manifest.entries = {};
   for (const [name, bytes] of Object.entries(entries)) {
     if (name !== 'manifest.json') {
-      manifest.entries[name] = { size: bytes.length, sha256: await sha256(bytes) };
+      manifest.entries[name] = { size: bytes.length, sha256: await sha256Hex(bytes) };
     }
   }
   Object.assign(manifest, changes);
@@ -153,7 +153,7 @@ describe('a data copy', () => {
       app: '1.0',
       created: new Date(2026, 5, 15, 12).toISOString(),
       counts: { months: 2, photos: 3, teeth: 1 },
-      entries: { 'photos/3.jpg': { size: 3000, sha256: await sha256(PHOTOS['3.jpg']) } },
+      entries: { 'photos/3.jpg': { size: 3000, sha256: await sha256Hex(PHOTOS['3.jpg']) } },
     });
 
     const fresh = app(null);

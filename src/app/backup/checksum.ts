@@ -1,5 +1,6 @@
-/** The SHA-256 of some bytes as lowercase hex; the platform's own digest, off the page's thread. */
-export async function sha256(bytes: Uint8Array): Promise<string> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as BufferSource));
-  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+import { sha256 } from '../core/common/sha256';
+
+/** The SHA-256 of some bytes as lowercase hex. */
+export async function sha256Hex(bytes: Uint8Array): Promise<string> {
+  return Array.from(await sha256(bytes), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

@@ -1,5 +1,5 @@
 import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
-import { sha256 } from './checksum';
+import { sha256Hex } from './checksum';
 import { EntryCheck, formatFor, Manifest, MANIFEST, photoEntry, RECORD } from './copy-format';
 
 /** What goes into a copy; the photos are read one at a time. */
@@ -57,7 +57,7 @@ export async function packCopy(
     }
   };
   const listed = async (name: string, bytes: Uint8Array, deflate: boolean) => {
-    entries[name] = { size: bytes.length, sha256: await sha256(bytes) };
+    entries[name] = { size: bytes.length, sha256: await sha256Hex(bytes) };
     await add(name, bytes, deflate);
   };
 

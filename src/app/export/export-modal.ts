@@ -8,10 +8,16 @@ import { Modals } from '../ui/present-modal';
 @Injectable({ providedIn: 'root' })
 export class ExportModal {
   private readonly modals = inject(Modals);
+  private readonly page = () => import('./export.page').then((m) => m.ExportPage);
+
+  /** Starts loading the screen's code, as the menu closes before the screen opens. */
+  preload(): void {
+    void this.page();
+  }
 
   open(): Promise<HTMLIonModalElement> {
     return this.modals.present(
-      import('./export.page').then((m) => m.ExportPage),
+      this.page(),
       'Распечатать или сохранить в PDF',
       document.getElementById('main') ?? undefined,
     );

@@ -12,8 +12,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('offers the check mark once the month pictures are ready, and not before', async () => {
+it('offers the check mark at once, and a tap before the month pictures are ready waits for them', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const renderer = { render: vi.fn(async () => 'baby-data.pdf') };
   let placeholderRead!: () => void;
   vi.stubGlobal(
     'fetch',
@@ -26,7 +27,7 @@ it('offers the check mark once the month pictures are ready, and not before', as
     [{ id: 1, name: 'Маша', birthday: '2026-01-10', data: [newMonthRecord(0)], teeth: [] }],
     [
       { provide: ModalController, useValue: { dismiss: async () => true } },
-      { provide: PDF_RENDERER, useValue: { render: async () => 'baby-data.pdf' } },
+      { provide: PDF_RENDERER, useValue: renderer },
     ],
   );
   await TestBed.inject(BabyService).loadBabyData();
@@ -36,9 +37,14 @@ it('offers the check mark once the month pictures are ready, and not before', as
     fixture.nativeElement.querySelector('.export-button') as HTMLElement & {
       disabled: boolean;
     };
+  expect(check().disabled).toBe(false);
+  check().click();
   await vi.waitFor(() => expect(placeholderRead).toBeDefined());
+  await fixture.whenStable();
   expect(check().disabled).toBe(true);
+  expect(renderer.render).not.toHaveBeenCalled();
   placeholderRead();
+  await vi.waitFor(() => expect(renderer.render).toHaveBeenCalledTimes(1));
   await vi.waitFor(async () => {
     await fixture.whenStable();
     expect(check().disabled).toBe(false);

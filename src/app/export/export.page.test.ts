@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { ASSET_READER } from '../core/month/asset-reader';
 import { BabyRecord, MonthRecord, newMonthRecord } from '../core/record/baby-record';
-import { createToothTable } from '../core/month/tooth-table';
+import { toothTable } from '../core/month/teeth';
 import { BabyService } from '../core/month/baby.service';
 import { PHOTO_FILES, PhotoFiles } from '../core/platform/files';
 import { PDF_RENDERER, PdfRenderer } from '../core/platform/pdf-renderer';
@@ -34,13 +34,14 @@ function openExport({
   template = (async () => TEMPLATE) as (path: string) => Promise<string>,
   listing = async () => photos,
   loaded = true,
+  entered = true,
 } = {}) {
   const baby: BabyRecord = { id: 1, name: 'Маша', birthday: '2026-01-10', data, teeth: [] };
   const held = signal<BabyRecord>(loaded ? baby : {});
   const babyService = {
     baby: held.asReadonly(),
     currentMonth: signal(currentMonth).asReadonly(),
-    teeth: computed(() => createToothTable()),
+    teeth: computed(() => toothTable(undefined, [], 0)),
     toothMonth: () => 0,
     /** The record arriving after the screen opened. */
     arrive: (record: BabyRecord) => held.set(record),
@@ -58,12 +59,17 @@ function openExport({
     { provide: APP_LIFECYCLE, useValue: { ready: async () => undefined } },
     { provide: Platform, useValue: { is: (name: string) => name === 'ios' } },
     { provide: ASSET_READER, useValue: { text: template } },
-    { provide: PHOTO_FILES, useValue: { list: listing } as Partial<PhotoFiles> },
+    { provide: PHOTO_FILES, useValue: { list: vi.fn(listing) } as Partial<PhotoFiles> },
     { provide: PDF_RENDERER, useValue: renderer },
   ]);
   const page = runInInjectionContext(injector, () => new ExportPage());
   TestBed.tick();
-  return { page, babyService, renderer, rendered, baby };
+  if (entered) {
+    // The modal has presented the screen.
+    page.ionViewDidEnter();
+  }
+  const files = injector.get(PHOTO_FILES);
+  return { page, babyService, renderer, rendered, baby, files };
 }
 
 describe('ExportPage', () => {
@@ -139,6 +145,17 @@ describe('ExportPage', () => {
     expect(page.images()[3]).toBe('copy:3.jpg');
     const others = page.images().filter((_, month) => month !== 0 && month !== 3);
     expect(new Set(others)).toEqual(new Set(['packaged:assets/imgs/no-photo.png']));
+  });
+
+  it('makes the pictures once the screen is up, or at a tap that comes first', async () => {
+    const { page, files, rendered } = openExport({ entered: false, photos: ['0.jpg'] });
+    await Promise.resolve();
+    expect(files.list).not.toHaveBeenCalled();
+    await page.export();
+    expect(files.list).toHaveBeenCalledTimes(1);
+    expect(rendered).toHaveLength(1);
+    page.ionViewDidEnter();
+    expect(files.list).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the check mark off when the data directory cannot be listed', async () => {

@@ -24,15 +24,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, chevronBack, close } from 'ionicons/icons';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { ASSET_READER } from '../core/month/asset-reader';
-import { BabyRecord, PhotoFrame } from '../core/record/baby-record';
+import { BabyRecord } from '../core/record/baby-record';
+import { ExportPictures } from './export-pictures';
 import { BabyService } from '../core/month/baby.service';
 import { GrowthStandardsService } from '../core/growth/growth-standards.service';
 import { shownMeasures } from '../core/growth/shown-measures';
-import { documentPictures } from './document-pictures';
 import { documentBody, fillTemplate } from './export-document';
 import {
   countTeeth,
@@ -44,11 +45,8 @@ import {
   monthsInRange,
   sortMonths,
 } from './export-months';
-import { packagedPicture, reducedCopy } from './reduced-copy';
 import { environment } from '../../environments/environment';
 import { localDate } from '../core/month/month-arithmetic';
-import { PHOTO_FILES } from '../core/platform/files';
-import { photoFolder } from '../core/record/photo-folder';
 import { PDF_RENDERER } from '../core/platform/pdf-renderer';
 import { longDate } from '../core/month/russian';
 import { recordedEvents } from '../milestones/recorded-events';
@@ -57,11 +55,12 @@ import { planRows } from '../core/health-plan/plan-dates';
 import { monthOfDate } from '../health-plan/plan-view';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
-// bring Angular's forms into the start-up scripts; their values are bound by hand.
+// bring Angular's forms into the start-up scripts; their values are bound by hand. The
+// spinner's wrapper, too, would land in the start-up scripts.
 defineIonSelect();
+defineIonSpinner();
 
 const TEMPLATE_FILE = 'assets/template.html';
-const PLACEHOLDER = 'assets/imgs/no-photo.png';
 
 /** The export: the parent chooses a range of months and gets them as an A4 PDF. */
 @Component({
@@ -92,7 +91,6 @@ export class ExportPage {
   private readonly modals = inject(ModalController);
   private readonly platform = inject(APP_LIFECYCLE);
   private readonly assets = inject(ASSET_READER);
-  private readonly files = inject(PHOTO_FILES);
   private readonly renderer = inject(PDF_RENDERER);
   private readonly standards = inject(GrowthStandardsService);
 
@@ -108,11 +106,13 @@ export class ExportPage {
   readonly iosPlatform = inject(Platform).is('ios');
   birthday = '';
   monthsTeeth: number[] = [];
-  readonly images = signal<string[]>([]);
+  private readonly pictures = new ExportPictures();
+  /** The document's month pictures, once they are ready. */
+  readonly images = this.pictures.images;
+  /** The month pictures could not be looked up: there is no document to make. */
+  readonly picturesFailed = this.pictures.failed;
   /** While a PDF is being made, a second tap starts nothing. */
   readonly exporting = signal(false);
-  /** Counts the picture lookups, so that only the latest one fills `images`. */
-  private pictureLookups = 0;
 
   constructor() {
     addIcons({ arrowBack, chevronBack, close, checkmark });
@@ -134,7 +134,7 @@ export class ExportPage {
         .filter((tooth) => tooth.date)
         .map((tooth) => this.babyService.toothMonth(tooth.date!)),
     );
-    this.setImages();
+    this.pictures.renew(this.baby);
     this.existingMoths = existingMonths(this.baby.data ?? [], this.babyService.currentMonth());
     this.fromMonth = 0;
     this.toMonth = this.existingMoths - 1;
@@ -146,29 +146,9 @@ export class ExportPage {
     return isActual(record, this.babyService.currentMonth());
   }
 
-  /** Starts resolving the month pictures; the check mark waits for them. */
-  setImages(): void {
-    const lookup = ++this.pictureLookups;
-    this.images.set([]);
-    const folder = photoFolder(this.babyService.baby());
-    // A baby's own folder is made with its first photo: until then it has none.
-    const listing = folder ? this.files.list(folder).catch(() => []) : this.files.list();
-    void Promise.all([listing, packagedPicture(PLACEHOLDER)])
-      .then(([listing, placeholder]) =>
-        documentPictures(
-          listing,
-          (name, month) => reducedCopy(this.files, folder + name, this.frameOf(month)),
-          placeholder,
-        ),
-      )
-      .then(
-        (images) => lookup === this.pictureLookups && this.images.set(images),
-        (error) => console.error('setImages():', error),
-      );
-  }
-
-  private frameOf(month: number): PhotoFrame | undefined {
-    return this.baby.data?.find((entry) => entry.month === month)?.photoFrame;
+  /** The screen is up: the document's pictures are made now. */
+  ionViewDidEnter(): void {
+    this.pictures.start(this.babyService.baby());
   }
 
   chooseFromMonth(month: number): void {
@@ -245,12 +225,17 @@ export class ExportPage {
   }
 
   async export(): Promise<void> {
-    if (this.exporting() || !this.images().length) {
+    if (this.exporting() || this.picturesFailed()) {
       return;
     }
     this.exporting.set(true);
-    console.log('export');
     try {
+      this.ionViewDidEnter();
+      await this.pictures.ready();
+      if (!this.images().length) {
+        return;
+      }
+      console.log('export');
       await this.platform.ready();
       const html = await this.generateHTML();
       if (!html) {

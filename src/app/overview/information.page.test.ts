@@ -15,7 +15,7 @@ import { PHOTO_FILES } from '../core/platform/files';
 import { SHARE_SHEET } from '../core/platform/share';
 import { StorageService } from '../core/record/storage.service';
 import { FirstScreen } from '../core/startup/first-screen';
-import { createToothTable } from '../core/month/tooth-table';
+import { toothTable } from '../core/month/teeth';
 import { InformationPage } from './information.page';
 import { DELIVERED, fakeCamera, fakeFiles, stubSmallPictures } from '../../testing/photo-fakes';
 import { pageInjector } from '../../testing/page-injector';
@@ -30,7 +30,7 @@ async function openOverview(stored: Record<string, string> = {}) {
     baby: signal({ id: 1, name: 'Маша', birthday: '2026-01-10' }).asReadonly(),
     selectedMonth: selected.asReadonly(),
     totalMonths: 12,
-    teeth: signal(createToothTable()).asReadonly(),
+    teeth: signal(toothTable(undefined, [], 0)).asReadonly(),
     monthData: computed(() => newMonthRecord(selected())),
     addMonthIfMissing: () => undefined,
     setMonth: (month: number) => selected.set(month),

@@ -104,6 +104,7 @@ export class SideMenuComponent {
   }
 
   async exportToPDF(): Promise<void> {
+    this.exportModal.preload();
     await this.menu.close();
     await this.exportModal.open();
   }

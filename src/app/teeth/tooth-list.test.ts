@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createToothTable, ToothLetter, ToothTable } from '../core/month/tooth-table';
+import { ToothLetter, ToothTable } from '../core/month/tooth-table';
+import { toothTable } from '../core/month/teeth';
 
 function tableWith(dates: Partial<Record<ToothLetter, string>>): ToothTable {
-  const table = createToothTable();
+  const table = toothTable(undefined, [], 0);
   for (const [letter, date] of Object.entries(dates) as [ToothLetter, string][]) {
     table[letter].date = date;
   }
@@ -74,6 +75,6 @@ describe.each([
   });
 
   it('is empty when no tooth has a date', () => {
-    expect(datedTeeth(createToothTable())).toEqual([]);
+    expect(datedTeeth(toothTable(undefined, [], 0))).toEqual([]);
   });
 });

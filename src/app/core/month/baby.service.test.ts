@@ -15,7 +15,12 @@ const CONTENT = JSON.stringify({ '0': { health: { height: '48-52 см' } } });
 function setUp(content: AssetReader = { text: async () => CONTENT }) {
   const store = new IndexedDbStore(new IDBFactory());
   const injector = recordInjector({ store, content });
-  return { store, storage: injector.get(StorageService), service: injector.get(BabyService) };
+  return {
+    store,
+    storage: injector.get(StorageService),
+    service: injector.get(BabyService),
+    firstScreen: injector.get(FirstScreen),
+  };
 }
 
 function stored(birthday: string, extra: Partial<BabyRecord> = {}): BabyRecord {
@@ -83,7 +88,7 @@ describe('BabyService', () => {
     expect(service.selectedMonth()).toBe(3);
   });
 
-  it('reads the content once, only once the first screen is up', async () => {
+  it('reads the content once, when a screen asks for it and only once the first screen is up', async () => {
     // Timers run on the test's clock, which also keeps up with real time; the database's
     // tasks are not timers.
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout'], shouldAdvanceTime: true });
@@ -98,6 +103,7 @@ describe('BabyService', () => {
     await injector.get(StorageService).addBaby(stored('2026-01-10'));
     const service = injector.get(BabyService);
     await service.loadBabyData();
+    service.readContentIfMissing();
     await vi.runAllTimersAsync();
     expect(text).not.toHaveBeenCalled();
     firstScreen.shownNow();
@@ -108,12 +114,23 @@ describe('BabyService', () => {
     expect(text).toHaveBeenCalledTimes(1);
   });
 
+  it('reads no content for the overview: a start and its screen up leave it unread', async () => {
+    const text = vi.fn(async () => CONTENT);
+    const { service, storage, firstScreen } = setUp({ text });
+    await storage.addBaby(stored('2026-01-10'));
+    await service.loadBabyData();
+    await firstScreen.idleAfter;
+    expect(text).not.toHaveBeenCalled();
+    expect(service.staticData()).toEqual({ months: {} });
+  });
+
   it('keeps the content it has when the file cannot be read or parsed, and reads it again when asked', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const text = vi.fn(async () => '{ not json');
     const { service, storage } = setUp({ text });
     await storage.addBaby(stored('2026-01-10'));
     await service.loadBabyData();
+    service.readContentIfMissing();
     await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
     expect(service.staticData()).toEqual({ months: {} });
     text.mockResolvedValue(CONTENT);

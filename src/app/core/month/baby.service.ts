@@ -72,7 +72,7 @@ export class BabyService {
     this.storage.switchedElsewhere.subscribe(reload);
   }
 
-  /** Reads the stored baby; the content is read once, after the first screen is up. */
+  /** Reads the stored baby. */
   async loadBabyData(): Promise<void> {
     const since = this.storage.generation;
     const stored = await this.storage.getCurrentBaby();
@@ -88,11 +88,13 @@ export class BabyService {
       this.months.set(this.currentMonth());
       this.monthChosen = true;
     }
-    this.readContentIfMissing();
     console.log('currentMonth: ' + this.currentMonth());
   }
 
-  /** Reads the content file once per start; a read that failed is tried again at the next call. */
+  /**
+   * Reads the content file once per start, when a screen that shows it first asks and
+   * not before the first screen is up; a read that failed is tried again at the next call.
+   */
   readContentIfMissing(): void {
     this.content.readIfMissing();
   }

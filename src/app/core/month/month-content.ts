@@ -5,7 +5,10 @@ import { FirstScreen } from '../startup/first-screen';
 
 const CONTENT_FILE = 'assets/DB.json';
 
-/** The packaged month content, read once per start after the first screen is up. Made in an injection context. */
+/**
+ * The packaged month content, read once per start for the screens that show it, after
+ * the first screen is up: the overview draws none of it. Made in an injection context.
+ */
 export class MonthContent {
   private readonly content = signal<StaticContent>({ months: {} });
   /** Empty until it has been read. */

@@ -61,12 +61,3 @@ export type ToothTable = Record<ToothLetter, Tooth>;
 export function isToothLetter(letter: unknown): letter is ToothLetter {
   return typeof letter === 'string' && Object.hasOwn(TOOTH_NAMES, letter);
 }
-
-export function createToothTable(): ToothTable {
-  return Object.fromEntries(
-    TOOTH_LETTERS.map((letter) => [
-      letter,
-      { letter, name: TOOTH_NAMES[letter], date: null, visible: false },
-    ]),
-  ) as ToothTable;
-}

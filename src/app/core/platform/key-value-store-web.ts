@@ -107,10 +107,9 @@ export class IndexedDbStore implements KeyValueStore {
     if (!this.storage || (await this.storage.persisted())) {
       return;
     }
-    const granted = await this.storage.persist();
-    console.log(
-      `IndexedDbStore: the browser ${granted ? 'granted' : 'did not grant'} persistent storage`,
-    );
+    if (!(await this.storage.persist())) {
+      console.warn('IndexedDbStore: the browser did not grant persistent storage');
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 import { RecordChannel, RecordMessage } from './record-channel';
 import { HeldList } from './held-list';
+import { Serial } from '../common/serial';
 
 /** How the store follows another tab's write. */
 export interface TabFollower {
@@ -13,7 +14,9 @@ export interface TabFollower {
 
 /** What this tab tells the other open tabs of the app, and hears from them, one message at a time. */
 export class OtherTabs {
-  private following = Promise.resolve();
+  private readonly following = new Serial((error) =>
+    console.error('StorageService: following another tab failed', error),
+  );
 
   constructor(
     private readonly channel: RecordChannel,
@@ -23,9 +26,9 @@ export class OtherTabs {
     // Messages are taken one after another: two reads that overlapped could hand the
     // screens an older record after a newer one.
     channel.addEventListener('message', (event) => {
-      this.following = this.following
-        .then(() => this.heard((event as MessageEvent<RecordMessage>).data))
-        .catch((error) => console.error('StorageService: following another tab failed', error));
+      void this.following
+        .run(() => this.heard((event as MessageEvent<RecordMessage>).data))
+        .catch(() => undefined);
     });
   }
 

@@ -130,16 +130,11 @@ describe('StorageService over IndexedDB', () => {
       return request;
     };
     const storage = { persisted: vi.fn(async () => false), persist: vi.fn(async () => true) };
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { storage: service } = setUp(new IndexedDbStore(factory, storage));
     await service.addBaby(baby(1));
     await service.updateBaby(baby(1, 'Петя'), 0);
     expect(durabilities).toEqual(['strict', 'strict']);
     await vi.waitFor(() => expect(storage.persist).toHaveBeenCalledTimes(1));
-    await vi.waitFor(() =>
-      expect(log).toHaveBeenCalledWith('IndexedDbStore: the browser granted persistent storage'),
-    );
-    log.mockRestore();
   });
 });
 

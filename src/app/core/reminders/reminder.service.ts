@@ -3,6 +3,7 @@ import { BabyRecord } from '../record/baby-record';
 import { addMonths, localDate } from '../month/month-arithmetic';
 import { LOCAL_NOTIFIER } from '../platform/notifications';
 import { monthWord } from '../month/russian';
+import { Serial } from '../common/serial';
 
 const REMINDER_MONTHS = 13;
 const TITLE = 'Tumbalo';
@@ -86,7 +87,7 @@ export class ReminderService {
    * Rebuilds run one after another: two that overlapped could interleave their
    * cancellations and schedulings and leave an earlier birthday's reminders pending.
    */
-  private rebuilds = Promise.resolve();
+  private readonly rebuilds = new Serial();
   private readonly notifier = inject(LOCAL_NOTIFIER);
 
   /**
@@ -96,15 +97,15 @@ export class ReminderService {
    */
   setNotifications(babies: BabyRecord[] | undefined): Promise<void> {
     if (!babies) {
-      return this.rebuilds;
+      return this.rebuilds.settled();
     }
     const wanted = wantedFor(babies);
     const key = JSON.stringify(wanted);
     if (key === this.wanted || (babies.length && !wanted.length)) {
-      return this.rebuilds;
+      return this.rebuilds.settled();
     }
     this.wanted = key;
-    this.rebuilds = this.rebuilds.then(async () => {
+    return this.rebuilds.run(async () => {
       if (key !== this.wanted) {
         // A later set is queued behind this one; only it is wanted.
         return;
@@ -118,7 +119,6 @@ export class ReminderService {
         console.error('setNotifications(): error occurred:', error);
       }
     });
-    return this.rebuilds;
   }
 
   private async reschedule(wanted: Wanted[]): Promise<void> {

@@ -13,6 +13,7 @@ import { RelayStatus } from './relay-status';
 import { Nudge } from './nudge';
 import { FamilyKeys, openFrame } from './seal';
 import { newRecordDoc } from './record-doc';
+import { Serial } from '../common/serial';
 
 /**
  * The family sync of one device while it runs: each baby's document and the family's
@@ -25,7 +26,7 @@ export class FamilyEngine implements EngineContext {
   readonly now: () => number;
   private readonly stop = new AbortController();
   /** Everything that reads or changes the documents goes one after another. */
-  private chain: Promise<unknown> = Promise.resolve();
+  private readonly tasks = new Serial((error) => console.error('sync:', error));
   private readonly status: RelayStatus;
   private readonly pusher: FramePusher;
   private readonly following = new Set<string>();
@@ -97,7 +98,7 @@ export class FamilyEngine implements EngineContext {
     this.stop.abort();
     this.unsubscribe?.();
     const pushing = this.pusher.stop();
-    await this.chain;
+    await this.tasks.settled();
     await pushing;
   }
 
@@ -108,14 +109,12 @@ export class FamilyEngine implements EngineContext {
 
   /** Pushes what is waiting now and resolves when nothing waits (or the relay fails). */
   async flush(): Promise<void> {
-    await this.chain;
+    await this.tasks.settled();
     await this.pusher.flush();
   }
 
   queue<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.chain.then(task);
-    this.chain = run.catch((error) => console.error('sync:', error));
-    return run;
+    return this.tasks.run(task);
   }
 
   persist(replica: DocReplica): Promise<void> {

@@ -8,6 +8,7 @@ import { Entry, registerEntries } from './registers';
 import type { RelayClient } from './relay-client';
 import { FamilyKeys, openChunk, sealChunk, splitIntoChunks } from './seal';
 import { concatBytes, randomId, toBase64Url } from './seal-bytes';
+import { sha256 } from '../common/sha256';
 import { asideName } from '../record/aside-name';
 
 // A month's photo travels as sealed chunks of one padded size, each under a random id
@@ -39,7 +40,7 @@ function chunkIds(value: string): string[] | undefined {
 }
 
 async function fingerprint(bytes: Uint8Array): Promise<string> {
-  return toBase64Url(new Uint8Array(await crypto.subtle.digest('SHA-256', new Uint8Array(bytes))));
+  return toBase64Url(await sha256(bytes));
 }
 
 async function readFile(files: PhotoFiles, name: string): Promise<Uint8Array | undefined> {

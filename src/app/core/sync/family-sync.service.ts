@@ -11,6 +11,7 @@ import { FamilyState, readFamilyState, writeFamilyState, writeReplica } from './
 import { RelayClient } from './relay-client';
 import { FamilyKeys, newFamilyKey, openFamilyKeys } from './seal';
 import { randomId } from './seal-bytes';
+import { Serial } from '../common/serial';
 
 /** How long a long poll of the relay waits for news before it asks again. */
 const WAIT_SECONDS = 25;
@@ -33,7 +34,7 @@ export class FamilySyncService implements FamilyAccess {
   readonly lastSynced = this.synced.asReadonly();
   private engine?: FamilyEngine;
   /** Starting, stopping and changing the family go one after another. */
-  private chain: Promise<unknown> = Promise.resolve();
+  private readonly tasks = new Serial();
 
   constructor() {
     // Back online, or back in front of the parent: the relay is asked again at once.
@@ -207,8 +208,6 @@ export class FamilySyncService implements FamilyAccess {
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.chain.then(task);
-    this.chain = run.catch(() => undefined);
-    return run;
+    return this.tasks.run(task);
   }
 }

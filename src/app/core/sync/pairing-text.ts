@@ -9,12 +9,11 @@
 import type { FamilyPairing } from './family-access';
 import { relayAddress } from './pairing-relay';
 import { FAMILY_KEY_BYTES } from './seal';
-import { toBase64Url } from './seal-bytes';
+import { fromBase64Url, toBase64Url } from './seal-bytes';
 
 const PREFIX = 'tumbalo-family';
 const VERSION = '1';
 const FAMILY_ID = /^[A-Za-z0-9_-]{16,64}$/;
-const BASE64URL = /^[A-Za-z0-9_-]*$/;
 
 /**
  * format: not a pairing text, or cut short; version: made by a newer app; relay,
@@ -46,14 +45,14 @@ export function readPairingText(text: string): FamilyPairing {
   const relay = readRelay(relayPart);
   if (!relay) throw new PairingTextError('relay');
   if (!FAMILY_ID.test(familyId)) throw new PairingTextError('family');
-  const key = fromBase64Url(keyPart);
+  const key = decoded(keyPart);
   if (key?.length !== FAMILY_KEY_BYTES) throw new PairingTextError('key');
   return { relay, familyId, key };
 }
 
 /** The relay's address, when the part holds one in the form the app keeps it. */
 function readRelay(part: string): string | null {
-  const bytes = fromBase64Url(part);
+  const bytes = decoded(part);
   if (!bytes) return null;
   try {
     const relay = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -64,14 +63,10 @@ function readRelay(part: string): string | null {
 }
 
 /** The bytes of a base64url text without padding; null unless it is exactly that. */
-function fromBase64Url(text: string): Uint8Array | null {
-  if (!BASE64URL.test(text) || text.length % 4 === 1) return null;
-  let binary: string;
+function decoded(text: string): Uint8Array | null {
   try {
-    binary = atob(text.replaceAll('-', '+').replaceAll('_', '/'));
+    return fromBase64Url(text);
   } catch {
     return null;
   }
-  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-  return toBase64Url(bytes) === text ? bytes : null;
 }

@@ -41,7 +41,6 @@ type FieldsOf<K extends FieldKind> = {
   [F in keyof typeof MONTH_FIELDS]: (typeof MONTH_FIELDS)[F] extends K ? F : never;
 }[keyof typeof MONTH_FIELDS];
 
-export type MonthRegisterField = FieldsOf<'register'>;
 export type MonthTextField = FieldsOf<'text'>;
 export type MonthSetField = FieldsOf<'set'>;
 

@@ -30,7 +30,23 @@ export function concatBytes(...parts: Uint8Array[]): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+const BASE64URL = /^[A-Za-z0-9_-]*$/;
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/**
+ * The bytes of a base64url text without padding. Throws unless the text is exactly
+ * that, as `toBase64Url` writes it: no other letters, no length a byte cannot end, no
+ * bits set past the last byte.
+ */
 export function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
+  const spare = [0, undefined, 0b1111, 0b11][text.length % 4];
+  if (
+    !BASE64URL.test(text) ||
+    spare === undefined ||
+    ALPHABET.indexOf(text.at(-1) ?? 'A') & spare
+  ) {
+    throw new RangeError('not a base64url text');
+  }
   const binary = atob(text.replaceAll('-', '+').replaceAll('_', '/'));
   return Uint8Array.from(binary, (char) => char.charCodeAt(0));
 }

@@ -6,7 +6,6 @@ import {
   openChunk,
   openFamilyKeys,
   openFrame,
-  SEALED_CHUNK_BYTES,
   SealError,
   sealChunk,
   sealFrame,
@@ -160,10 +159,10 @@ describe('photo chunks', () => {
       const part =
         size > data.length ? concatBytes(data, new Uint8Array(size - data.length)) : data;
       const sealed = await sealChunk(keys, 'chunk-1', part);
-      expect(sealed.length, `${size} bytes`).toBe(SEALED_CHUNK_BYTES);
+      // The format byte, the IV, the length, the padded chunk and the tag.
+      expect(sealed.length, `${size} bytes`).toBe(1 + 12 + 4 + CHUNK_BYTES + 16);
       expect(same(await openChunk(keys, 'chunk-1', sealed), part)).toBe(true);
     }
-    expect(SEALED_CHUNK_BYTES - CHUNK_BYTES).toBe(33);
     expect(await failureOf(sealChunk(keys, 'chunk-1', new Uint8Array(CHUNK_BYTES + 1)))).toBe(
       'size',
     );

@@ -20,8 +20,6 @@ const PADDED_FORMAT = 2;
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
 const LENGTH_BYTES = 4;
-/** A sealed chunk's size, whatever part of a photo it holds. */
-export const SEALED_CHUNK_BYTES = 1 + IV_BYTES + LENGTH_BYTES + CHUNK_BYTES + TAG_BYTES;
 
 const SALT = new TextEncoder().encode('tumbalo family sync');
 

@@ -1,6 +1,6 @@
 import type { AlertOptions } from '@ionic/core';
 import { describe, expect, it, vi } from 'vitest';
-import { createToothTable } from '../../core/month/tooth-table';
+import { toothTable } from '../../core/month/teeth';
 import { confirmToothRemoval } from './confirm-tooth-removal';
 
 /** An alert controller whose dialogs are closed with the button of the given text. */
@@ -24,7 +24,7 @@ function alertsAnswering(answer: string) {
 describe('confirmToothRemoval', () => {
   it('asks with the tooth named, "Отмена" first', async () => {
     const { alerts, shown } = alertsAnswering('Отмена');
-    const tooth = createToothTable()['C'];
+    const tooth = toothTable(undefined, [], 0)['C'];
     await confirmToothRemoval(alerts, { setToothDate: vi.fn() }, tooth);
     expect(shown).toHaveLength(1);
     expect(shown[0].header).toBe('Убрать зуб?');
@@ -42,7 +42,7 @@ describe('confirmToothRemoval', () => {
   ])('closed with %s: removed %s', async (answer, removed) => {
     const { alerts } = alertsAnswering(answer);
     const setToothDate = vi.fn(async () => true);
-    const tooth = { ...createToothTable()['C'], date: '2026-03-05' };
+    const tooth = { ...toothTable(undefined, [], 0)['C'], date: '2026-03-05' };
     expect(await confirmToothRemoval(alerts, { setToothDate }, tooth)).toBe(removed);
     expect(setToothDate.mock.calls).toEqual(removed ? [['C', null]] : []);
   });

@@ -5,7 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BabyService } from '../../core/month/baby.service';
 import { BabyRecord } from '../../core/record/baby-record';
-import { createToothTable, ToothLetter } from '../../core/month/tooth-table';
+import { ToothLetter } from '../../core/month/tooth-table';
+import { toothTable } from '../../core/month/teeth';
 import { EditToothPage } from './edit-tooth.page';
 
 const NOW = '2026-06-15T09:00:00.000Z';
@@ -21,7 +22,7 @@ function openEditor(letter: string, birthday = '2026-01-10') {
   const babyService = {
     baby: record.asReadonly(),
     teeth: computed(() => {
-      const table = createToothTable();
+      const table = toothTable(undefined, [], 0);
       for (const { letter, date } of record().teeth ?? []) {
         table[letter as ToothLetter].date = date ?? null;
       }
