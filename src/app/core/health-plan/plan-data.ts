@@ -1,7 +1,7 @@
-import plan from '../../../assets/health-plan.json';
+import plan from './health-plan.json';
 
 // The first year's vaccinations of the national calendar and the clinic's check-ups,
-// as packaged with the app (src/assets/health-plan.json): each item with its age, the
+// as packaged with the app (health-plan.json beside this file): each item with its age, the
 // item it follows and the shortest interval after it, and where it comes from.
 
 /** Months and days, as the data file writes them: "4 мес. 15 дн.". */
