@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { converged, familyBench, type Phone } from '../../../testing/family-phones';
+import { converged, familyBench, flushed, type Phone } from '../../../testing/family-phones';
 import type { HealthPlanEntry } from '../record/baby-record';
 
 describe('the plan of vaccinations and check-ups between two phones', { timeout: 30_000 }, () => {
@@ -54,7 +54,11 @@ describe('the plan of vaccinations and check-ups between two phones', { timeout:
       b,
       masha(b).healthPlan!.map((e) => (e.key === 'polio1' ? { ...e, done: '2026-04-13' } : e)),
     );
-    await online(a, b);
+    // The phones come back one after the other: the later edit is also the one taken in later.
+    await online(a);
+    await flushed(a);
+    ahead += 5000;
+    await online(b);
     await converged(a, b);
     expect(plan(a).find((e) => e.key === 'polio1')).toEqual({ key: 'polio1', done: '2026-04-13' });
   });
