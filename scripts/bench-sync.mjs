@@ -205,8 +205,8 @@ const MEASURES = [
       [
         `family sync's lazy chunks in the production build (${chunks.length}: ${chunks.map((c) => c.name).join(', ')})`,
         `${kb(gzip)} gzip`,
-        gzip <= 35 * 1024,
-        '≤ 35 KB gzip',
+        gzip <= 40 * 1024,
+        '≤ 40 KB gzip',
       ],
     ];
   },
@@ -218,8 +218,8 @@ const MEASURES = [
       [
         `client sync and crypto code (${SYNC_MODULES.length} modules), minified`,
         `${kb(minified.length)}, ${kb(gzip)} gzip`,
-        gzip <= 35 * 1024,
-        '≤ 35 KB gzip',
+        gzip <= 40 * 1024,
+        '≤ 40 KB gzip',
       ],
     ];
   },

@@ -8,13 +8,28 @@
 const FRAME_HEADER = 13;
 
 /**
+ * The relay's time (ms since 1970), by which the phones set the clock of their edits:
+ * in every JSON answer but an error's as `time`, and on the frames in this header (a page of another
+ * origin reads only the headers it is let read, and not `Date` to the ms).
+ */
+export const TIME_HEADER = 'Relay-Time';
+
+/** @param {unknown} body */
+function withTime(body) {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? { ...body, time: Date.now() }
+    : body;
+}
+
+/**
  * @param {Response} res
  * @param {number} status
  * @param {unknown} [body] sent as JSON; none for a 204
  * @param {Record<string, string>} [headers]
  */
 export function sendJson(res, status, body, headers = {}) {
-  const text = body === undefined ? undefined : JSON.stringify(body);
+  const text =
+    body === undefined ? undefined : JSON.stringify(status < 400 ? withTime(body) : body);
   res.writeHead(status, {
     'Cache-Control': 'no-store',
     ...headers,
@@ -45,7 +60,11 @@ export function sendBytes(res, bytes) {
  * @param {(head: FrameHead) => Promise<Uint8Array | undefined>} bodyOf
  */
 export async function sendFrames(res, heads, bodyOf) {
-  res.writeHead(200, { 'Cache-Control': 'no-store', 'Content-Type': 'application/octet-stream' });
+  res.writeHead(200, {
+    'Cache-Control': 'no-store',
+    'Content-Type': 'application/octet-stream',
+    [TIME_HEADER]: String(Date.now()),
+  });
   for (const head of heads) {
     const body = await bodyOf(head);
     if (!body || body.length !== head.size || res.destroyed) break;

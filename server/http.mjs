@@ -3,7 +3,7 @@
 // token derived from its key, of which the relay keeps only the SHA-256.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { AddressLimit, clientAddress } from './admission.mjs';
-import { sendBytes, sendFrames, sendJson } from './answers.mjs';
+import { sendBytes, sendFrames, sendJson, TIME_HEADER } from './answers.mjs';
 import { BodyError, readBody } from './body.mjs';
 import { isContention } from './database.mjs';
 import { describeError, logError, logInfo } from './log.mjs';
@@ -285,6 +285,6 @@ function allowOrigin(req, res, origins) {
     'Access-Control-Allow-Headers',
     'Authorization, Content-Type, Idempotency-Key, Relay-Invitation',
   );
-  res.setHeader('Access-Control-Expose-Headers', 'Retry-After');
+  res.setHeader('Access-Control-Expose-Headers', `Retry-After, ${TIME_HEADER}`);
   res.setHeader('Access-Control-Max-Age', '600');
 }

@@ -142,6 +142,31 @@ describe('who may use a family', () => {
     expect(await renewed.push(randomId(), bytes('x'))).toBe(1);
   });
 
+  it('gives its time in every JSON answer and with the frames, which a client hears with the moments it asked and was answered', async () => {
+    const heard: number[][] = [];
+    let tick = 1000;
+    const family = await newFamily(relay);
+    const client = new RelayClient({
+      url: relay.url,
+      familyId: family.keys.familyId,
+      token: family.keys.token,
+      clock: { wall: () => tick++, heard: (...args) => void heard.push(args) },
+    });
+    const before = Date.now();
+    await client.register();
+    const doc = randomId();
+    await client.push(doc, bytes('x'));
+    await client.pull(doc, 0);
+    expect(heard).toHaveLength(3);
+    for (const [time, sent, received] of heard) {
+      expect(time).toBeGreaterThanOrEqual(before);
+      expect(time).toBeLessThanOrEqual(Date.now());
+      expect(received).toBe(sent + 1);
+    }
+    const health = await (await fetch(`${relay.url}/health`)).json();
+    expect(health).toEqual({ ok: true, time: expect.any(Number) });
+  });
+
   it('forgets everything of a deleted family', async () => {
     const family = await newFamily(relay);
     const doc = randomId();

@@ -11,7 +11,12 @@ import { FAMILY_KEY_STORE } from '../app/core/platform/family-key-store';
 import { PHOTO_FILES } from '../app/core/platform/files';
 import { webFamilyKeys } from '../app/core/platform/family-key-store-web';
 import { IndexedDbStore } from '../app/core/platform/key-value-store-web';
-import { BabyRecord, HealthPlanEntry, newMonthRecord } from '../app/core/record/baby-record';
+import {
+  BabyRecord,
+  HealthPlanEntry,
+  Milestone,
+  newMonthRecord,
+} from '../app/core/record/baby-record';
 import { StorageService } from '../app/core/record/storage.service';
 import type { FamilyPairing } from '../app/core/sync/family-access';
 import { FAMILY_RELAYS } from '../app/core/sync/family-relays';
@@ -43,6 +48,8 @@ for (let i = 4, x = 7; i < PHOTO.length; i++)
 
 type Files = ReturnType<typeof fakeFiles>;
 
+const eventOrder = (event: Milestone) => `${event.date} ${event.key} ${event.title ?? ''}`;
+const byEvent = (a: Milestone, b: Milestone) => (eventOrder(a) < eventOrder(b) ? -1 : 1);
 const planOrder = (entry: HealthPlanEntry) => `${entry.key} ${entry.id ?? ''}`;
 const byPlanEntry = (a: HealthPlanEntry, b: HealthPlanEntry) =>
   planOrder(a) < planOrder(b) ? -1 : 1;
@@ -50,11 +57,12 @@ const byPlanEntry = (a: HealthPlanEntry, b: HealthPlanEntry) =>
 /** The relays the phones may sync through, as a build lists them: the tests' own. */
 export const relays: string[] = [];
 
-/** One phone: its own browser databases and photo folder, the app's record and family access. */
+/** One phone: its own browser databases, photo folder and clock, the app's record and family access. */
 export async function phone(
   stored: BabyRecord[] = [],
   factory = new IDBFactory(),
   files: Files = fakeFiles({}),
+  now: () => number = () => Date.now(),
 ) {
   const kv = new IndexedDbStore(factory);
   if (stored.length) await kv.set('babies', JSON.stringify(stored));
@@ -71,7 +79,7 @@ export async function phone(
       AsidePhotos,
       provideFamilySurroundings(),
     ],
-    parent: recordInjector({ store: kv, content: { text: async () => '{}' } }),
+    parent: recordInjector({ store: kv, content: { text: async () => '{}' }, now }),
   });
   const baby = injector.get(BabyService);
   await baby.loadBabyData();
@@ -84,6 +92,8 @@ export async function phone(
       .babies()
       .map((each) => {
         const shared: BabyRecord = { ...each, teeth: each.teeth ?? [] };
+        // Each phone keeps its own order of the first events: those new to it come last.
+        if (each.milestones) shared.milestones = [...each.milestones].sort(byEvent);
         delete shared.id;
         delete shared.ownPhotoFolder;
         delete shared.healthReminders;

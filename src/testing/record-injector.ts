@@ -1,6 +1,7 @@
 import { Injector, Provider } from '@angular/core';
 import { ASSET_READER, AssetReader } from '../app/core/month/asset-reader';
 import { APP_LIFECYCLE, AppLifecycle } from '../app/core/platform/app-lifecycle';
+import { DEVICE_CLOCK } from '../app/core/platform/device-clock';
 import { BabyService } from '../app/core/month/baby.service';
 import { KEY_VALUE_STORE, KeyValueStore } from '../app/core/platform/key-value-store';
 import { LOCAL_NOTIFIER, LocalNotifier } from '../app/core/platform/notifications';
@@ -19,6 +20,8 @@ export interface RecordParts {
   lifecycle?: AppLifecycle;
   /** Tabs of the app in one test: injectors made with the same hub hear each other. */
   tabs?: TabHub;
+  /** The device's wall clock; the machine's by default. */
+  now?: () => number;
 }
 
 /** Stands for the browser's channel between the open tabs of one site. */
@@ -67,6 +70,7 @@ export function recordInjector({
   firstScreen = shownFirstScreen(),
   lifecycle = testLifecycle(),
   tabs = new TabHub(),
+  now,
 }: RecordParts): Injector {
   const providers: Provider[] = [
     StorageService,
@@ -79,5 +83,6 @@ export function recordInjector({
   ];
   if (store) providers.push({ provide: KEY_VALUE_STORE, useValue: store });
   if (content) providers.push({ provide: ASSET_READER, useValue: content });
+  if (now) providers.push({ provide: DEVICE_CLOCK, useValue: now });
   return Injector.create({ providers });
 }

@@ -23,7 +23,7 @@ import { isoDay, localDate, today } from '../core/month/month-arithmetic';
 import { CUSTOM, isMilestoneKey } from '../core/record/stored-milestones';
 import { DateFieldComponent } from '../ui/date-field/date-field.component';
 import { findMilestone, parseTarget, withMilestone, withoutMilestone } from './milestone-changes';
-import { MILESTONE_TITLES } from './milestone-titles';
+import { MILESTONE_TITLES } from '../core/record/milestone-titles';
 import { WHO_MILESTONES, windowWords } from './who-windows';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would

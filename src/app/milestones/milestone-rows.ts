@@ -3,7 +3,7 @@ import { CUSTOM, MilestoneKey } from '../core/record/stored-milestones';
 import { correctedAgeNote, daysEarly, MONTH_DAYS } from '../core/growth/corrected-age';
 import { localDate } from '../core/month/month-arithmetic';
 import { daysBetween, whenWords } from './age-on-day';
-import { FIRST_TOOTH, MILESTONE_TITLES, UNTITLED } from './milestone-titles';
+import { FIRST_TOOTH, MILESTONE_TITLES, UNTITLED } from '../core/record/milestone-titles';
 import { recordedEvents } from './recorded-events';
 import { WHO_MILESTONES, windowNote, windowWords } from './who-windows';
 

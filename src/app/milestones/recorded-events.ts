@@ -3,7 +3,7 @@ import { isoDay, localDate, wholeMonths } from '../core/month/month-arithmetic';
 import { isToothLetter, TOOTH_NAMES } from '../core/month/tooth-table';
 import { longDate } from '../core/month/russian';
 import { CUSTOM, isMilestoneKey } from '../core/record/stored-milestones';
-import { FIRST_TOOTH, MILESTONE_TITLES, UNTITLED } from './milestone-titles';
+import { FIRST_TOOTH, MILESTONE_TITLES, UNTITLED } from '../core/record/milestone-titles';
 
 const LAST_MONTH = 12;
 

@@ -14,6 +14,8 @@ export function provideFamilySurroundings(): Provider {
       const toasts = inject(Toasts);
       const storage = inject(StorageService);
       const injector = inject(Injector);
+      // One toast after another: several told at once would lie over each other.
+      let told = Promise.resolve();
       return {
         photoSaved: photos.stored,
         photosArrived: () => {
@@ -25,8 +27,15 @@ export function provideFamilySurroundings(): Provider {
             )
             .catch((error) => console.error('sync: photos put aside', error));
         },
-        tell: (message) =>
-          void toasts.present(message).catch((error) => console.error('sync: toast', error)),
+        tell: (message) => {
+          told = told
+            .then(() => toasts.present(message))
+            .then((toast) => toast?.onDidDismiss())
+            .then(
+              () => undefined,
+              (error) => console.error('sync: toast', error),
+            );
+        },
       };
     },
   };

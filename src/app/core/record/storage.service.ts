@@ -4,6 +4,7 @@ import { BabyRecord } from './baby-record';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ReminderService } from '../reminders/reminder.service';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
+import { injectDeviceClock } from '../platform/device-clock';
 import { RECORD_CHANNEL } from './record-channel';
 import { BABIES, readStoredList, StoredList } from './stored-list';
 import { UnreadableTexts } from './unreadable-texts';
@@ -34,6 +35,9 @@ export class StorageService {
   readonly listChanged = this.held.changed;
 
   private readonly store = inject(KEY_VALUE_STORE);
+  private readonly clock = injectDeviceClock();
+  /** When the parent last changed each baby here, by its id: the time its changes are shared with. */
+  private readonly edits = new Map<number, number>();
   private readonly reminders = inject(ReminderService);
   private readonly unreadable = new UnreadableTexts(this.store, BABIES);
   /** Every stored baby as last read or written, the current one first. */
@@ -179,10 +183,18 @@ export class StorageService {
     if (this.held.fromBeforeRestore(since)) {
       return undefined;
     }
+    if (record.id !== undefined) {
+      this.edits.set(record.id, this.clock());
+    }
     const written = await this.writes.put(record, since);
     return written && this.held.list?.some((entry) => entry.id === record.id)
       ? this.held.list
       : undefined;
+  }
+
+  /** When the parent last changed the baby on this device since the app started (the device's clock), if they did. */
+  editedAt(id: number): number | undefined {
+    return this.edits.get(id);
   }
 
   /** Tries at once what is waiting to be written; resolves when no write is under way. */

@@ -5,6 +5,7 @@ import type { BabyRecord } from '../record/baby-record';
 import type { StorageService } from '../record/storage.service';
 import type { DocReplica } from './doc-replica';
 import type { FamilyState } from './family-state';
+import type { HybridClock } from './hybrid-clock';
 import type { RelayClient } from './relay-client';
 import type { FamilyKeys } from './seal';
 
@@ -27,7 +28,10 @@ export interface EngineParts {
   readonly reached: (reachable: boolean, settled: boolean) => void;
   /** The relay refused the family: the key is not the family's any more. */
   readonly refused: () => void;
+  /** The device's wall clock. */
   readonly now?: () => number;
+  /** The device's clock of the family's edits; one of the engine's own by default. */
+  readonly clock?: HybridClock;
   readonly waitSeconds?: number;
 }
 
@@ -37,7 +41,9 @@ export interface EngineContext {
   readonly index: DocReplica;
   /** Each baby's document by its id. */
   readonly replicas: Map<string, DocReplica>;
+  /** A stamp of the device's clock for an edit made now (see HybridClock). */
   readonly now: () => number;
+  readonly clock: HybridClock;
   /** Aborted once the engine is closed. */
   readonly signal: AbortSignal;
   /** Everything that reads or changes the documents goes one after another. */

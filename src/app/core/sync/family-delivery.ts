@@ -4,12 +4,12 @@ import { babyOf, EngineContext, storedBabyOf } from './engine-context';
 import { mergeRemote } from './merge';
 import { NOTE_CHANGED_MESSAGE } from './merge-notices';
 import { applyRecord, readRecord } from './record-doc';
+import { sameJson } from './same-json';
 
 // Between a baby's document and its record in the store: the parent's saves go into
 // the document as their smallest changes, and what the other phones did comes back
 // through the store, as another tab's write would.
 
-const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 /** A baby another phone added is taken in once its document names it. */
 const hasContent = (record: BabyRecord) =>
   !!record.name || !!record.birthday || !!record.data?.length;
@@ -21,14 +21,16 @@ const newerSchema = (replica: DocReplica, schema: unknown) => {
 
 /** Puts the parent's changes since the document and the record last agreed into the document; whether there were any. */
 export function takeLocal(context: EngineContext, replica: DocReplica, baby: BabyRecord): boolean {
-  if (replica.newerSchema || same(replica.shadow, baby)) {
+  if (replica.newerSchema || sameJson(replica.shadow, baby)) {
     return false;
   }
+  // Stamped with the time the parent made the change, however long it waited here.
+  const editedAt = baby.id === undefined ? undefined : context.parts.storage.editedAt(baby.id);
   const result = applyRecord(
     replica.doc,
     replica.shadow,
     baby,
-    context.now(),
+    context.clock.stamp(editedAt),
     context.parts.state.deviceId,
   );
   if (!result.applied) {
@@ -55,7 +57,7 @@ export async function deliver(context: EngineContext, docId: string): Promise<vo
       takeLocal(context, replica, stored);
     }
     const next = readRecord(replica.doc, stored ?? { id, ownPhotoFolder: true });
-    if (stored ? same(next, stored) : !hasContent(next)) {
+    if (stored ? sameJson(next, stored) : !hasContent(next)) {
       return undefined;
     }
     replica.shadow = next;
@@ -83,7 +85,10 @@ export function mergeIntoBaby(
   const result = mergeRemote(replica.doc, update, stored ?? {}, context.parts.state.deviceId);
   if (result.kind === 'newer-schema') {
     newerSchema(replica, result.schema);
-  } else if (result.kind === 'merged' && result.notices.length) {
-    notices.add(NOTE_CHANGED_MESSAGE);
+  } else if (result.kind === 'merged') {
+    if (result.notices.length) {
+      notices.add(NOTE_CHANGED_MESSAGE);
+    }
+    result.overruled.forEach((notice) => notices.add(notice));
   }
 }

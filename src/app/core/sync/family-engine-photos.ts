@@ -19,7 +19,7 @@ function photoParts(
     client,
     keys,
     deviceId: parts.state.deviceId,
-    now: context.now,
+    now: (at) => context.clock.stamp(at),
   };
 }
 
@@ -31,11 +31,12 @@ function folderOf(context: EngineContext, replica: DocReplica): string | undefin
 
 /**
  * Sends the month photos of every baby that changed here since they were last shared
- * (of the given months, all by default), then takes what waits.
+ * (of the given months, all by default; picked at `pickedAt`), then takes what waits.
  */
 export async function sendAllPhotos(
   context: EngineContext,
   months?: readonly number[],
+  pickedAt?: number,
 ): Promise<void> {
   for (const replica of [...context.replicas.values()]) {
     await context.queue(async () => {
@@ -44,7 +45,7 @@ export async function sendAllPhotos(
         return;
       }
       try {
-        if (await sendPhotos(photoParts(context), replica, folder, months)) {
+        if (await sendPhotos(photoParts(context), replica, folder, months, pickedAt)) {
           await context.persist(replica);
           context.schedulePush();
         }

@@ -7,6 +7,7 @@ import { reconcile, takeIndex } from './family-documents';
 import { sendAllPhotos, takePhotosOf } from './family-engine-photos';
 import { readReplica, writeReplica } from './family-state';
 import { FramePusher } from './frame-pusher';
+import { HybridClock } from './hybrid-clock';
 import type { RelayClient, RelayEntry } from './relay-client';
 import { followDocument } from './relay-follow';
 import { RelayStatus } from './relay-status';
@@ -24,6 +25,7 @@ import { Serial } from '../common/serial';
 export class FamilyEngine implements EngineContext {
   readonly replicas = new Map<string, DocReplica>();
   readonly now: () => number;
+  readonly clock: HybridClock;
   private readonly stop = new AbortController();
   /** Everything that reads or changes the documents goes one after another. */
   private readonly tasks = new Serial((error) => console.error('sync:', error));
@@ -36,7 +38,8 @@ export class FamilyEngine implements EngineContext {
     readonly parts: EngineParts,
     readonly index: DocReplica,
   ) {
-    this.now = parts.now ?? Date.now;
+    this.clock = parts.clock ?? new HybridClock(parts.now ?? Date.now);
+    this.now = () => this.clock.stamp();
     this.status = new RelayStatus(
       this,
       new Nudge(),
@@ -63,7 +66,9 @@ export class FamilyEngine implements EngineContext {
     }
     const subscriptions = [
       parts.storage.listChanged.subscribe(() => engine.queue(() => reconcile(engine))),
-      parts.photos.saved.subscribe((month) => void sendAllPhotos(engine, [month])),
+      parts.photos.saved.subscribe(
+        (month) => void sendAllPhotos(engine, [month], engine.clock.wall()),
+      ),
     ];
     engine.unsubscribe = () => subscriptions.forEach((each) => each.unsubscribe());
     await engine.queue(async () => {

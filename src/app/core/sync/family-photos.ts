@@ -22,7 +22,8 @@ export interface PhotoParts {
   readonly client: RelayClient;
   readonly keys: FamilyKeys;
   readonly deviceId: string;
-  readonly now: () => number;
+  /** A stamp of the device's clock for a moment of its wall clock, now by default. */
+  readonly now: (at?: number) => number;
 }
 
 const CHUNK_IDS = /^[A-Za-z0-9_-]{16,48}(,[A-Za-z0-9_-]{16,48})*$/;
@@ -70,6 +71,8 @@ const EVERY_MONTH = Array.from({ length: LAST_MONTH + 1 }, (_, month) => month);
  * Sends every month photo of the baby's folder (of the given months: each one is read
  * whole to be compared) that differs from what this phone last had as the month's
  * shared photo, and names it in the document; the chunks of the one it replaces go.
+ * The choice counts from when the photo was picked (`pickedAt`, on the device's wall
+ * clock), else from when it was found here, never from when its upload ended.
  * Whether the document changed.
  */
 export async function sendPhotos(
@@ -77,6 +80,7 @@ export async function sendPhotos(
   replica: DocReplica,
   folder: string,
   months: readonly number[] = EVERY_MONTH,
+  pickedAt?: number,
 ): Promise<boolean> {
   let changed = false;
   for (const month of months) {
@@ -86,8 +90,9 @@ export async function sendPhotos(
     if (!bytes || hash === seen?.hash) {
       continue;
     }
+    const chosenAt = parts.now(pickedAt);
     const value = (await upload(parts, splitIntoChunks(bytes))).join(',');
-    setPhoto(replica.doc, month, value, parts.now(), parts.deviceId);
+    setPhoto(replica.doc, month, value, chosenAt, parts.deviceId);
     replica.photos[month] = { hash: hash!, value };
     changed = true;
     for (const id of (seen && chunkIds(seen.value)) ?? []) {

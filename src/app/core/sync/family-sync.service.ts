@@ -1,10 +1,12 @@
 import { inject, Injectable, signal } from '@angular/core';
+import { injectDeviceClock } from '../platform/device-clock';
 import { FAMILY_KEY_STORE, StoredFamilyKey } from '../platform/family-key-store';
 import { PHOTO_FILES } from '../platform/files';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { StorageService } from '../record/storage.service';
 import type { FamilyAccess, FamilyPairing, FamilyStatus } from './family-access';
 import { FamilyEngine } from './family-engine';
+import { HybridClock } from './hybrid-clock';
 import { FAMILY_SURROUNDINGS } from './family-surroundings';
 import { checkRelay, FAMILY_RELAYS } from './family-relays';
 import { FamilyState, readFamilyState, writeFamilyState, writeReplica } from './family-state';
@@ -28,6 +30,8 @@ export class FamilySyncService implements FamilyAccess {
   private readonly surroundings = inject(FAMILY_SURROUNDINGS);
   private readonly relays = inject(FAMILY_RELAYS);
   private readonly files = inject(PHOTO_FILES);
+  /** One clock of the family's edits for the whole device, set by the relay's answers. */
+  private readonly clock = new HybridClock(injectDeviceClock(), this.kv);
   private readonly current = signal<FamilyStatus>('off');
   private readonly synced = signal<number | null>(null);
   readonly status = this.current.asReadonly();
@@ -168,6 +172,7 @@ export class FamilySyncService implements FamilyAccess {
 
   private async startEngine(state: FamilyState, keys: FamilyKeys): Promise<FamilyEngine> {
     this.current.set('connecting');
+    await this.clock.load();
     const engine = await FamilyEngine.start({
       kv: this.kv,
       storage: this.storage,
@@ -175,6 +180,7 @@ export class FamilySyncService implements FamilyAccess {
       keys,
       state,
       waitSeconds: WAIT_SECONDS,
+      clock: this.clock,
       photos: {
         files: this.files,
         saved: this.surroundings.photoSaved,
@@ -204,7 +210,12 @@ export class FamilySyncService implements FamilyAccess {
   }
 
   private clientOf(relay: string, keys: FamilyKeys): RelayClient {
-    return new RelayClient({ url: relay, familyId: keys.familyId, token: keys.token });
+    return new RelayClient({
+      url: relay,
+      familyId: keys.familyId,
+      token: keys.token,
+      clock: this.clock,
+    });
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {

@@ -2,6 +2,7 @@ import * as Y from 'yjs';
 import { BabyRecord } from '../record/baby-record';
 import { noteNotices, NoteNotice } from './merge-notices';
 import { KeptPhoto, keptPhotos } from './merge-photos';
+import { overruledNotices, watchedRegisters } from './overruled-notices';
 import { readRecord, schemaOf } from './record-doc';
 import { readNotes } from './record-doc-notes';
 import { readPhotos } from './record-doc-photos';
@@ -12,7 +13,14 @@ export const REMOTE_EDIT = 'remote';
 
 export type MergeResult =
   /** The record to show, the notes to tell the parent about, the photos to keep. */
-  | { kind: 'merged'; record: BabyRecord; notices: NoteNotice[]; kept: KeptPhoto[] }
+  | {
+      kind: 'merged';
+      record: BabyRecord;
+      notices: NoteNotice[];
+      /** What to tell of the values this phone showed that edits made apart overruled. */
+      overruled: string[];
+      kept: KeptPhoto[];
+    }
   /** A newer version of the app wrote the document: this phone keeps its record and writes nothing. */
   | { kind: 'newer-schema'; schema: number }
   /** The update could not be read; the document is as it was. */
@@ -28,7 +36,7 @@ export function mergeRemote(
   local: BabyRecord,
   deviceId: string,
 ): MergeResult {
-  const [notes, photos] = [readNotes(doc), readPhotos(doc)];
+  const [notes, photos, values] = [readNotes(doc), readPhotos(doc), watchedRegisters(doc)];
   try {
     Y.applyUpdate(doc, update, REMOTE_EDIT);
   } catch (error) {
@@ -43,6 +51,7 @@ export function mergeRemote(
     kind: 'merged',
     record: readRecord(doc, local),
     notices: noteNotices(notes, readNotes(doc), deviceId),
+    overruled: overruledNotices(values, watchedRegisters(doc), deviceId),
     kept: keptPhotos(photos, readPhotos(doc)),
   };
 }

@@ -3,16 +3,21 @@
 // phone only and is kept as it is when the shared record is read back.
 //
 //   register  one value, the later edit by time wins (any JSON value: a number, a date,
-//             an object such as a month's photo framing, or a whole list)
+//             an object such as a month's photo framing, which no merge splits)
 //   text      shared text: edits from two phones in one note are both kept
 //   set       a list of distinct names: additions from both phones are united
+//   flags     a list of a few fixed names, a register each (record-doc-flags.ts):
+//             names marked on both phones are united, without a shared type
 //
-// A register needs nothing made up front, so a register field can be added at any
-// time. A text or set field is a shared type inside the month, made by the document's
+// The first events are a register each (record-doc-milestones.ts), and the teeth one
+// per letter: two phones that record different events or teeth apart keep them all.
+//
+// A register needs nothing made up front, so a register or flags field can be added
+// at any time. A text or set field is a shared type inside the month, made by the document's
 // first update (record-doc-skeleton.ts): adding one changes that update and so needs a
 // new schema version.
 
-export type FieldKind = 'register' | 'text' | 'set';
+export type FieldKind = 'register' | 'text' | 'set' | 'flags';
 
 /** Fields of the baby itself. */
 export const BABY_FIELDS = {
@@ -20,7 +25,6 @@ export const BABY_FIELDS = {
   birthday: 'register',
   sex: 'register',
   gestationWeeks: 'register',
-  milestones: 'register',
 } as const satisfies Record<string, FieldKind>;
 
 /** Fields of one month's entry. */
@@ -28,9 +32,7 @@ export const MONTH_FIELDS = {
   weight: 'register',
   height: 'register',
   head: 'register',
-  // The whole list of measures confirmed as right: a later confirmation on one phone
-  // and a change of the value on the other are rare enough for the later edit to win.
-  confirmed: 'register',
+  confirmed: 'flags',
   photoFrame: 'register',
   allergens: 'set',
   allergyNotes: 'text',

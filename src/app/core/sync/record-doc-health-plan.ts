@@ -1,8 +1,8 @@
 import * as Y from 'yjs';
 import type { HealthPlanEntry } from '../record/baby-record';
 import { entryId } from '../record/stored-health-plan';
-import { Entry, latestEntry, Stamp, writeRegister } from './registers';
-import { sameValue } from './record-doc-values';
+import { allRegisters, latestEntry, writeRegister } from './registers';
+import { sameJson } from './same-json';
 
 // The plan of vaccinations and check-ups in a baby's document: one register per item,
 // holding the item's entry (its mark, its move, its note) or null once it was removed,
@@ -16,25 +16,15 @@ export const HEALTH_PLAN_ROOT = 'healthPlan';
 
 const planMap = (doc: Y.Doc) => doc.getMap<unknown>(HEALTH_PLAN_ROOT);
 
-/** The separator of a register's key and the device; an entry's id may hold it, a device id never does. */
-const SEPARATOR = '@';
-
 function byId(entries: readonly HealthPlanEntry[] | undefined): Map<string, HealthPlanEntry> {
   return new Map((entries ?? []).map((entry) => [entryId(entry), entry]));
 }
 
 /** The entries the document holds now, by id. */
 function readPlan(doc: Y.Doc): Map<string, HealthPlanEntry> {
-  const stamps = new Map<string, Entry<HealthPlanEntry | null>[]>();
-  planMap(doc).forEach((stamp, key) => {
-    const at = key.lastIndexOf(SEPARATOR);
-    const id = key.slice(0, at);
-    const list = stamps.get(id) ?? stamps.set(id, []).get(id)!;
-    list.push({ ...(stamp as Stamp<HealthPlanEntry | null>), device: key.slice(at + 1) });
-  });
   const plan = new Map<string, HealthPlanEntry>();
-  for (const [id, entries] of stamps) {
-    const entry = latestEntry(entries)?.value;
+  for (const [id, entries] of allRegisters(planMap(doc))) {
+    const entry = latestEntry(entries)?.value as HealthPlanEntry | null | undefined;
     if (entry) {
       plan.set(id, entry);
     }
@@ -53,7 +43,7 @@ export function writePlan(
   const [was, is] = [byId(before), byId(after)];
   for (const id of new Set([...was.keys(), ...is.keys()])) {
     const entry = is.get(id) ?? null;
-    if (!sameValue(was.get(id) ?? null, entry)) {
+    if (!sameJson(was.get(id) ?? null, entry)) {
       writeRegister(planMap(doc), id, entry, now, deviceId);
     }
   }
@@ -70,7 +60,7 @@ export function mergedPlan(
 ): HealthPlanEntry[] | undefined {
   const plan = readPlan(doc);
   const mine = byId(local);
-  if (mine.size === plan.size && [...mine].every(([id, e]) => sameValue(plan.get(id), e))) {
+  if (mine.size === plan.size && [...mine].every(([id, e]) => sameJson(plan.get(id), e))) {
     return local;
   }
   const kept = [...mine.keys()].filter((id) => plan.has(id)).map((id) => plan.get(id)!);

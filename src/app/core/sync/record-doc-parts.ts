@@ -8,6 +8,7 @@ import { readRegister } from './registers';
 export const babyMap = (doc: Y.Doc) => doc.getMap<unknown>(ROOT.baby);
 export const teethMap = (doc: Y.Doc) => doc.getMap<unknown>(ROOT.teeth);
 export const metaMap = (doc: Y.Doc) => doc.getMap<unknown>(ROOT.meta);
+export const milestonesMap = (doc: Y.Doc) => doc.getMap<unknown>(ROOT.milestones);
 
 /** One month's map: its registers (`field@device`) beside its notes and sets. */
 export function monthMap(doc: Y.Doc, month: number): Y.Map<unknown> | undefined {

@@ -24,7 +24,7 @@ export function setPhoto(
 ): void {
   const entry = monthMap(doc, month);
   if (entry) {
-    doc.transact(() => writeRegister(entry, PHOTO, photoId, now, deviceId, true));
+    doc.transact(() => writeRegister(entry, PHOTO, photoId, now, deviceId));
   }
 }
 

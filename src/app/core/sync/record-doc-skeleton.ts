@@ -9,12 +9,25 @@ import { monthFieldsOf } from './record-doc-fields';
 // ids with the same content, so a phone that already has it takes it as known.
 // A test pins its bytes: changing it would give phones documents that disagree.
 
-export const SCHEMA_VERSION = 1;
+/**
+ * The schema this app reads and writes. 2: first events kept per event
+ * (record-doc-milestones.ts), written by a phone once it keeps one so; an app that
+ * knows only 1 then leaves the document alone rather than dropping them.
+ */
+export const SCHEMA_VERSION = 2;
+/** The schema the first update names; pinned with its bytes. */
+const SKELETON_SCHEMA = 1;
 export const LAST_MONTH = 12;
 const SKELETON_CLIENT = 0;
 
 /** The root names of a baby's document. */
-export const ROOT = { meta: 'meta', baby: 'baby', teeth: 'teeth', months: 'months' } as const;
+export const ROOT = {
+  meta: 'meta',
+  baby: 'baby',
+  teeth: 'teeth',
+  months: 'months',
+  milestones: 'milestones',
+} as const;
 
 /** The register holding a document's schema version; the highest entry counts. */
 export const SCHEMA_FIELD = 'schema';
@@ -29,7 +42,7 @@ export function skeletonUpdate(): Uint8Array {
     doc.clientID = SKELETON_CLIENT;
     doc.transact(() => {
       doc.getMap(ROOT.meta).set(`${SCHEMA_FIELD}@${SKELETON_DEVICE}`, {
-        value: SCHEMA_VERSION,
+        value: SKELETON_SCHEMA,
         at: 0,
       });
       const months = doc.getMap<Y.Map<unknown>>(ROOT.months);

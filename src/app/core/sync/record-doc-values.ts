@@ -10,11 +10,6 @@ export function registerValue(value: unknown): unknown {
   return hasValue(value) ? value : null;
 }
 
-/** Register values are numbers, texts or small JSON values such as a month's photo framing. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  return a === b || JSON.stringify(a) === JSON.stringify(b);
-}
-
 export function noteText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }

@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
-import { BabyRecord } from '../record/baby-record';
+import { BabyRecord, GrowthField, Milestone } from '../record/baby-record';
 import { yearRecord } from '../../../testing/year-record';
 import { saveAYear } from '../../../testing/year-of-saves';
 import { SyncPhone } from '../../../testing/sync-phone';
 import { mergeRemote } from './merge';
-import { metaMap } from './record-doc-parts';
+import { babyMap, metaMap, monthMap } from './record-doc-parts';
 import { applyRecord, newDocId, newRecordDoc, readRecord, schemaOf } from './record-doc';
 import { SCHEMA_VERSION, skeletonUpdate } from './record-doc-skeleton';
 import { writeRegister } from './registers';
@@ -68,6 +68,19 @@ describe('a baby record in its shared document', () => {
     expect(readRecord(doc, local).data!.map((entry) => entry.month)).toEqual([4, 9]);
   });
 
+  it('keeps two events the parent named alike apart, each in its place', () => {
+    const walks: Milestone[] = [
+      { key: 'custom', date: '2026-05-01', title: 'Прогулка' },
+      { key: 'firstWord', date: '2026-09-01' },
+      { key: 'custom', date: '2026-06-01', title: 'Прогулка', note: 'В парке' },
+    ];
+    const doc = docOf({ name: 'Маша', milestones: walks });
+    expect(readRecord(doc).milestones).toEqual([walks[0], walks[2], walks[1]]);
+    const moved = [walks[0], walks[1], { ...walks[2], date: '2026-06-02' }];
+    applyRecord(doc, { milestones: walks }, { milestones: moved }, 2000, 'A');
+    expect(readRecord(doc, { milestones: walks }).milestones).toEqual(moved);
+  });
+
   it('makes random document ids', () => {
     const ids = new Set(Array.from({ length: 50 }, newDocId));
     expect(ids.size).toBe(50);
@@ -115,6 +128,55 @@ describe('a document written by a newer version of the app', () => {
   });
 });
 
+describe('a document of schema 1, as older versions of the app wrote it', () => {
+  const smile: Milestone = { key: 'firstSmile', date: '2026-02-20' };
+  const head: Milestone = { key: 'holdsHead', date: '2026-03-15' };
+  const word: Milestone = { key: 'firstWord', date: '2026-09-01' };
+
+  /** The first events as one register of whole lists, the values stamped with plain times. */
+  function olderDoc(): Y.Doc {
+    const doc = newRecordDoc();
+    writeRegister(babyMap(doc), 'name', 'Маша', 1000, 'old');
+    writeRegister(babyMap(doc), 'milestones', [smile, head], 1000, 'old');
+    writeRegister(monthMap(doc, 0)!, 'listed', true, 1000, 'old');
+    writeRegister(monthMap(doc, 0)!, 'weight', 3300, 1000, 'old');
+    writeRegister(monthMap(doc, 0)!, 'confirmed', ['weight'], 1000, 'old');
+    return doc;
+  }
+  const events = (doc: Y.Doc) => readRecord(doc, { id: 1 }).milestones;
+
+  it('reads as it did, and takes this version’s edits per event on top', () => {
+    const doc = olderDoc();
+    const before = readRecord(doc, { id: 1 });
+    expect(before).toMatchObject({ name: 'Маша', milestones: [smile, head] });
+    expect(before.data![0]).toMatchObject({ weight: 3300, confirmed: ['weight'] });
+    const after = {
+      ...before,
+      milestones: [{ ...smile, date: '2026-02-21' }, head, word],
+      data: [{ ...before.data![0], head: 36, confirmed: ['head', 'weight'] as GrowthField[] }],
+    };
+    applyRecord(doc, before, after, 2000, 'new');
+    expect(events(doc)).toEqual(after.milestones);
+    expect(readRecord(doc).data![0].confirmed).toEqual(['weight', 'head']);
+    // An older app now leaves the document alone rather than drop the events it cannot see.
+    expect(schemaOf(doc)).toBe(SCHEMA_VERSION);
+  });
+
+  it('an older phone’s list counts for the events it held, not for those it never knew of', () => {
+    const doc = olderDoc();
+    const before = readRecord(doc, { id: 1 });
+    applyRecord(doc, before, { ...before, milestones: [smile, head, word] }, 2000, 'new');
+    // Made apart, before that phone saw the new schema: the head's date changed, the smile removed.
+    writeRegister(babyMap(doc), 'milestones', [{ ...head, date: '2026-03-16' }], 3000, 'old2');
+    expect(events(doc)).toEqual([{ ...head, date: '2026-03-16' }, word]);
+    // A list from a clock far ahead still gives way to an edit made after it was seen.
+    const seen = readRecord(doc, { id: 1 });
+    const dated = [{ ...head, date: '2026-03-17' }, word];
+    applyRecord(doc, seen, { ...seen, milestones: dated }, 2500, 'new');
+    expect(events(doc)).toEqual(dated);
+  });
+});
+
 describe('the size of what a save sends', () => {
   it('is small for one field of a record of about 100 KB', () => {
     const record = yearRecord(4000);
@@ -125,6 +187,10 @@ describe('the size of what a save sends', () => {
       ['a letter of a note', (r) => (r.data![5].troubles = r.data![5].troubles + '!')],
       ['an allergen', (r) => (r.data![5].allergens = ['Рыба'])],
       ['a tooth', (r) => (r.teeth![3].date = '2025-09-09')],
+      [
+        'a first event',
+        (r) => (r.milestones = [...(r.milestones ?? []), { key: 'crawls', date: '2026-08-08' }]),
+      ],
     ];
     for (const [, edit] of edits) {
       const before = readRecord(doc, record);

@@ -1,5 +1,11 @@
 import * as Y from 'yjs';
-import { BabyRecord, MonthRecord, newMonthRecord } from '../record/baby-record';
+import {
+  BabyRecord,
+  GROWTH_FIELDS,
+  GrowthField,
+  MonthRecord,
+  newMonthRecord,
+} from '../record/baby-record';
 import { TOOTH_LETTERS } from '../month/tooth-table';
 import { BABY_FIELDS, monthFieldsOf } from './record-doc-fields';
 import {
@@ -21,12 +27,14 @@ import {
   registerValue,
   sameDates,
   sameSet,
-  sameValue,
   teethList,
   toothDates,
 } from './record-doc-values';
+import { readFlags, writeFlags } from './record-doc-flags';
 import { mergedPlan, writePlan } from './record-doc-health-plan';
+import { mergedEvents, writeEvents } from './record-doc-milestones';
 import { randomId } from './random-id';
+import { sameJson } from './same-json';
 import { readRegister, registerEntries, writeRegister } from './registers';
 import { rebaseEdit, textEdit } from './text-edit';
 
@@ -34,12 +42,14 @@ import { rebaseEdit, textEdit } from './text-edit';
 // own `id` stays on this phone: the document is known by a random id of its own.
 //
 //   meta     the schema version, as a register
-//   baby     name, birthday, sex: registers (registers.ts)
+//   baby     name, birthday, sex, weeks at birth: registers (registers.ts)
+//   milestones  the first events, a register each (record-doc-milestones.ts)
 //   teeth    one register per letter, holding the date or null
 //   healthPlan  the plan's items, a register each (record-doc-health-plan.ts)
 //   months   "0" to "12", made up front (record-doc-skeleton.ts), each a map of its
-//            registers (weight, height, photo, `listed`, the notes' edit stamps) beside
-//            its notes (Y.Text) and its allergens (Y.Map of name to true)
+//            registers (weight, height, head, photo, `listed`, each confirmed
+//            measure, the notes' edit stamps) beside its notes (Y.Text) and its
+//            allergens (Y.Map of name to true)
 
 /** A new random document id: 128 bits, in hex. */
 export function newDocId(): string {
@@ -88,10 +98,11 @@ export function applyRecord(
     const baby = babyMap(doc);
     for (const field of Object.keys(BABY_FIELDS) as (keyof typeof BABY_FIELDS)[]) {
       const value = registerValue(after[field]);
-      if (!sameValue(value, registerValue(before?.[field]))) {
+      if (!sameJson(value, registerValue(before?.[field]))) {
         writeRegister(baby, field, value, now, deviceId);
       }
     }
+    writeEvents(doc, before?.milestones, after.milestones, now, deviceId);
     writePlan(doc, before?.healthPlan, after.healthPlan, now, deviceId);
     const [was, is] = [toothDates(before?.teeth), toothDates(after.teeth)];
     for (const letter of TOOTH_LETTERS) {
@@ -123,7 +134,7 @@ function writeMonth(
   }
   for (const field of monthFieldsOf('register')) {
     const value = registerValue(after[field]);
-    if (!sameValue(value, registerValue(before?.[field]))) {
+    if (!sameJson(value, registerValue(before?.[field]))) {
       writeRegister(entry, field, value, now, deviceId);
     }
   }
@@ -138,8 +149,12 @@ function writeMonth(
       }
       text.delete(edit.at, edit.remove);
       text.insert(edit.at, edit.insert);
-      writeRegister(entry, editedField(field), null, now, deviceId, true);
+      writeRegister(entry, editedField(field), null, now, deviceId);
     }
+  }
+  for (const field of monthFieldsOf('flags')) {
+    const change = { before: before?.[field], after: after[field] };
+    writeFlags(doc, entry, field, change, now, deviceId);
   }
   for (const field of monthFieldsOf('set')) {
     const [was, is] = [nameSet(before?.[field]), nameSet(after[field])];
@@ -162,13 +177,21 @@ export function readRecord(doc: Y.Doc, local: BabyRecord = {}): BabyRecord {
   const baby = babyMap(doc);
   for (const field of Object.keys(BABY_FIELDS) as (keyof typeof BABY_FIELDS)[]) {
     const value = readRegister(baby, field) ?? null;
-    if (sameValue(value, registerValue(local[field]))) {
+    if (sameJson(value, registerValue(local[field]))) {
       continue;
     }
     if (value === null) {
       delete record[field];
     } else {
       (record as Record<string, unknown>)[field] = value;
+    }
+  }
+  const milestones = mergedEvents(doc, local.milestones);
+  if (milestones !== local.milestones) {
+    if (milestones) {
+      record.milestones = milestones;
+    } else {
+      delete record.milestones;
     }
   }
   const healthPlan = mergedPlan(doc, local.healthPlan);
@@ -208,7 +231,7 @@ function readMonth(doc: Y.Doc, local: MonthRecord): MonthRecord {
   const month: MonthRecord = { ...local };
   for (const field of monthFieldsOf('register')) {
     const value = readRegister(entry, field) ?? null;
-    if (!sameValue(value, registerValue(local[field]))) {
+    if (!sameJson(value, registerValue(local[field]))) {
       (month as unknown as Record<string, unknown>)[field] = value;
     }
   }
@@ -216,6 +239,12 @@ function readMonth(doc: Y.Doc, local: MonthRecord): MonthRecord {
     const text = monthText(entry, field).toString();
     if (text !== noteText(local[field])) {
       month[field] = text || null;
+    }
+  }
+  for (const field of monthFieldsOf('flags')) {
+    const marked = readFlags(entry, field, GROWTH_FIELDS);
+    if (!sameSet(nameSet(marked), nameSet(local[field]))) {
+      month[field] = marked as GrowthField[] | null;
     }
   }
   for (const field of monthFieldsOf('set')) {

@@ -10,7 +10,7 @@ export interface Stamp<T = unknown> {
   value: T;
   /** Time of the edit in ms; never below a time the device had already seen. */
   at: number;
-  /** For registers written with `seen`: the time of every other device's entry as this device knew it. */
+  /** The time of every other device's entry as this device knew it (absent in older entries, and in the first). */
   seen?: Record<string, number>;
 }
 
@@ -30,6 +30,20 @@ export function registerEntries<T>(map: Y.Map<unknown>, field: string): Entry<T>
     }
   });
   return entries;
+}
+
+/** Every register of a map in one pass: the entries of each field, by field (a field may hold the separator, a device id never does). */
+export function allRegisters(map: Y.Map<unknown>): Map<string, Entry[]> {
+  const fields = new Map<string, Entry[]>();
+  map.forEach((stamp, key) => {
+    const at = key.lastIndexOf(SEPARATOR);
+    if (at > 0) {
+      const field = key.slice(0, at);
+      const entry = { ...(stamp as Stamp), device: key.slice(at + 1) };
+      fields.set(field, [...(fields.get(field) ?? []), entry]);
+    }
+  });
+  return fields;
 }
 
 function later(a: Entry, b: Entry): boolean {
@@ -59,15 +73,13 @@ export function writeRegister(
   value: unknown,
   now: number,
   device: string,
-  withSeen = false,
 ): void {
   const entries = registerEntries(map, field);
   const at = Math.max(now, ...entries.map((entry) => entry.at + 1));
+  const others = entries.filter((entry) => entry.device !== device);
   const stamp: Stamp = { value, at };
-  if (withSeen) {
-    stamp.seen = Object.fromEntries(
-      entries.filter((entry) => entry.device !== device).map((entry) => [entry.device, entry.at]),
-    );
+  if (others.length) {
+    stamp.seen = Object.fromEntries(others.map((entry) => [entry.device, entry.at]));
   }
   map.set(field + SEPARATOR + device, stamp);
 }

@@ -18,6 +18,11 @@ export interface RelayClientOptions {
   /** How long a request may take, beyond a long poll's own wait. */
   readonly timeoutMs?: number;
   readonly fetch?: typeof fetch;
+  /** This device's clock, and who hears the relay's time in its answers (see HybridClock). */
+  readonly clock?: {
+    readonly wall: () => number;
+    heard(relayTime: number, sent: number, received: number): void;
+  };
 }
 
 interface Call {
@@ -38,6 +43,8 @@ export class RelayClient {
   private readonly base: string;
   private readonly timeoutMs: number;
   private readonly fetch: typeof fetch;
+  /** When each answer's request went and came back, on this device's clock. */
+  private readonly timing = new WeakMap<Response, [number, number]>();
 
   constructor(private readonly options: RelayClientOptions) {
     this.base = `${options.url.replace(/\/+$/, '')}/v1/families/${options.familyId}`;
@@ -47,7 +54,7 @@ export class RelayClient {
 
   /** Makes the family known to the relay; repeating it with the same token is harmless. */
   async register(): Promise<void> {
-    await this.call({ method: 'PUT', path: '' });
+    await this.json(await this.call({ method: 'PUT', path: '' })).catch(() => undefined);
   }
 
   /**
@@ -81,6 +88,10 @@ export class RelayClient {
       waitMs: seconds * 1000,
       signal: wait.signal,
     });
+    // An answer held for the wait tells nothing of when the relay wrote its time.
+    if (seconds === 0) {
+      this.heardTime(response, Number(response.headers.get('Relay-Time') ?? NaN));
+    }
     return decodeEntries(new Uint8Array(await this.bytes(response)));
   }
 
@@ -124,6 +135,7 @@ export class RelayClient {
     const stop = () => timeout.abort();
     call.signal?.addEventListener('abort', stop, { once: true });
     let response: Response;
+    const sent = this.options.clock?.wall();
     try {
       response = await this.fetch(this.base + call.path, {
         method: call.method,
@@ -154,6 +166,9 @@ export class RelayClient {
       await response.body?.cancel().catch(() => undefined);
       throw failureOfStatus(response.status, response.headers.get('Retry-After'));
     }
+    if (sent !== undefined) {
+      this.timing.set(response, [sent, this.options.clock!.wall()]);
+    }
     return response;
   }
 
@@ -165,11 +180,24 @@ export class RelayClient {
     }
   }
 
+  /** An answer's JSON; the relay's time in it goes to the clock. */
   private async json<T>(response: Response): Promise<T> {
+    let body: T & { time?: unknown };
     try {
-      return (await response.json()) as T;
+      body = await response.json();
     } catch {
       throw new RelayError('refused', response.status);
+    }
+    if (typeof body?.time === 'number') {
+      this.heardTime(response, body.time);
+    }
+    return body;
+  }
+
+  private heardTime(response: Response, relayTime: number): void {
+    const timing = this.timing.get(response);
+    if (timing && Number.isFinite(relayTime)) {
+      this.options.clock!.heard(relayTime, ...timing);
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { MilestoneKey } from '../core/record/stored-milestones';
+import type { MilestoneKey } from './stored-milestones';
 
 export const MILESTONE_TITLES: Record<MilestoneKey, string> = {
   firstSmile: 'Первая улыбка',
