@@ -252,6 +252,11 @@ test.describe('the date picker', () => {
     await expect(
       picker.locator('.calendar-day[data-year="2026"][data-month="6"][data-day="15"]'),
     ).toHaveAttribute('aria-label', 'Сегодня, понедельник, 15 июня');
+    // two letters a day, as no two days then look alike
+    await expect(picker.locator('.day-of-week')).toHaveText(
+      ['ПН', 'ВТ', 'СР', 'ЧТ', 'ПТ', 'СБ', 'ВС'],
+      { useInnerText: true },
+    );
     const chosen = picker.getByRole('button', { name: 'воскресенье, 10 мая', exact: true });
     await expect(chosen).toHaveAttribute('aria-pressed', 'true');
     await expect(picker.locator('[aria-selected]')).toHaveCount(0);

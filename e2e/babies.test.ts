@@ -186,6 +186,11 @@ test.describe('several babies', () => {
     const download = page.waitForEvent('download');
     await openMenuEntry(page, 'Сохранить копию');
     const file = await download;
+    // named for both babies, and the same word once downloaded as after the phone's share sheet
+    expect(file.suggestedFilename()).toBe('tumbalo-Ваня-Аня-2026-06-15.zip');
+    await expect(page.locator('ion-toast')).toHaveText(
+      'Копия сохранена: tumbalo-Ваня-Аня-2026-06-15.zip',
+    );
     const copy = readFileSync(await file.path());
     const stored = await readKey(page);
     const photos = await storedFiles(page);

@@ -107,6 +107,16 @@ test.describe('first run', () => {
     await name.fill('');
     await expect(nameError).toBeVisible();
     await expect(nameLabel).toHaveCSS('color', DANGER);
+    // The name takes 32 letters: one more is refused, and a line says so.
+    const full = form(page).getByText('Не больше 32 букв');
+    await name.fill('Александра-Виктория Константинов');
+    await expect(full).toHaveCount(0);
+    await name.press('End');
+    await name.pressSequentially('а');
+    await expect(name).toHaveValue('Александра-Виктория Константинов');
+    await expect(full).toBeVisible();
+    await name.press('Backspace');
+    await expect(full).toHaveCount(0);
     await name.fill('Маша');
     await expect(save).toHaveAccessibleDescription('Укажите дату рождения ребенка');
 
@@ -132,6 +142,14 @@ test.describe('first run', () => {
     await length.fill('52');
     await expectNoHint(hints.nth(0));
     await expectNoHint(hints.nth(1));
+    // A length beyond what the field takes is refused, and the line under it says how far it goes.
+    await length.press('End');
+    await length.press('0');
+    await expect(length).toHaveValue('52');
+    await expect(form(page).getByText('Не больше 150')).toBeVisible();
+    await length.press('Backspace');
+    await expect(form(page).getByText('Не больше 150')).toHaveCount(0);
+    await length.fill('52');
     await weight.fill('3,4');
     await length.fill('30');
     await expect(hints.nth(0).locator('.text')).toHaveText('Проверьте значение');

@@ -398,14 +398,16 @@ test.describe('calendar tab', () => {
       d.replace('\u00a0', ' '),
     );
     expect(dates.slice(0, 6)).toEqual([
-      '31 января – 27 февраля',
+      '31 января – 27 февраля 2026',
       '28 февраля – 30 марта',
       '31 марта – 29 апреля',
       '30 апреля – 30 мая',
       '31 мая – 29 июня',
       '30 июня – 30 июля',
     ]);
-    expect(dates[12]).toBe('31 января – 27 февраля');
+    // across the new year both years, and the first birthday never read as the birth
+    expect(dates[11]).toBe('31 декабря 2026 – 30 января 2027');
+    expect(dates[12]).toBe('31 января – 27 февраля 2027');
     await expect(page.locator('app-calendar .now')).toHaveCount(1);
     await expect(rows.nth(4)).toHaveClass(/now/);
     await expect(rows.nth(4).locator('.now-badge')).toHaveText('сейчас');
@@ -420,7 +422,7 @@ test.describe('calendar tab', () => {
     await openWithBaby(page, babyRecord(bornMonthsAgo(4)));
     await openTab(page, 'calendar');
     const first = page.locator('app-calendar .month .dates').first();
-    await expect(first).toHaveText('10 февраля\u00a0– 9 марта');
+    await expect(first).toHaveText('10 февраля\u00a0– 9 марта 2026');
     await page.locator('app-calendar ion-menu-button').click();
     await page.locator('ion-menu ion-item').filter({ hasText: 'Данные о ребенке' }).click();
     const form = page.locator('app-enter-data');
@@ -428,7 +430,7 @@ test.describe('calendar tab', () => {
     await pickDay(page, '2026-02-20');
     await form.locator('.save-button').click();
     await expect(form).toBeHidden();
-    await expect(first).toHaveText('20 февраля\u00a0– 19 марта');
+    await expect(first).toHaveText('20 февраля\u00a0– 19 марта 2026');
     await expect(page.locator('app-calendar .month').nth(3)).toHaveClass(/now/);
   });
 

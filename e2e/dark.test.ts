@@ -101,7 +101,7 @@ test('the chart labels its axes legibly on the dark card', async ({ page }) => {
   await expect.poll(labelContrast).toBeGreaterThan(4.5);
 });
 
-test('drawn pictures are dimmed at night; the mouth chart keeps its colours', async ({ page }) => {
+test('drawn pictures are dimmed at night, the mouth chart with them', async ({ page }) => {
   const filter = (selector: string) =>
     page
       .locator(selector)
@@ -116,7 +116,10 @@ test('drawn pictures are dimmed at night; the mouth chart keeps its colours', as
   expect(await filter('app-calendar ion-avatar img')).toMatch(/^brightness\(0\.\d+\)$/);
   await tab(page, 'information');
   await overview(page).getByText('Редактировать', { exact: true }).click();
-  expect(await filter('app-teeth img.mouth')).toBe('none');
+  expect(await filter('app-teeth img.mouth')).toMatch(/^brightness\(0\.\d+\)$/);
+  expect(await filter('app-teeth .tooth-cell.visible img.tooth-picture')).toMatch(
+    /^brightness\(0\.\d+\)$/,
+  );
 });
 
 test('the exported document stays light', async ({ page, browser }) => {

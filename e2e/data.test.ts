@@ -281,6 +281,13 @@ test.describe('values no baby can have', () => {
     await weightField(page).press('End');
     await weightField(page).press('0');
     await expect(weightField(page)).toHaveValue('7200');
+    // the digit refused is told under the field, until the field takes a measure again
+    const limit = page.locator('app-information .weight-row .row-limit');
+    await expect(limit).toHaveText('Не больше 30000 г');
+    await weightField(page).press('Backspace');
+    await expect(limit).toHaveCount(0);
+    await weightField(page).press('0');
+    await expect(weightField(page)).toHaveValue('7200');
     await pasteInto(weightField(page), '5001234567890123456789');
     await expect(weightField(page)).toHaveValue('7200');
     await height.fill('64');

@@ -19,6 +19,8 @@ const { relay: RELAY, familyId: FAMILY_ID } = STAND_IN_FAMILY;
 /** The pairing a phone of the stand-in family shows, as a scene gives it. */
 const PHONE_PAIRING = { relay: RELAY, familyId: FAMILY_ID, key: [...STAND_IN_KEY] };
 const STAND_IN_TEXT = pairingText({ relay: RELAY, familyId: FAMILY_ID, key: STAND_IN_KEY });
+/** The relay the app's build lists: a new family meets there. */
+const LISTED_RELAY = 'https://relay.tumbalo.app';
 /** The time of the fixed clock, less two minutes, in the page's milliseconds. */
 const SYNCED_AT = Date.parse('2026-06-15T11:58:00+03:00');
 
@@ -66,52 +68,43 @@ test.describe('family access while it is off', () => {
     page,
   }) => {
     await openFamily(page);
-    await screen(page).locator('.relay-field input').fill(`  ${RELAY}/ `);
+    // the listed relay named, not asked for
+    await expect(screen(page).locator('.relay-line')).toHaveText('Сервер семьи: relay.tumbalo.app');
+    await expect(screen(page).getByRole('textbox')).toHaveCount(0);
+    await expect(screen(page).getByRole('radiogroup')).toHaveCount(0);
     await screen(page).getByRole('button', { name: 'Включить на этом телефоне' }).click();
 
     await expect(screen(page).locator('ion-title')).toHaveText('Добавить телефон');
     await expect(
       screen(page).getByRole('img', { name: 'QR-код для подключения телефона' }),
     ).toBeVisible();
-    await expect(screen(page).locator('.pairing-text')).toHaveText(STAND_IN_TEXT);
+    const listedText = pairingText({
+      relay: LISTED_RELAY,
+      familyId: FAMILY_ID,
+      key: STAND_IN_KEY,
+    });
+    await expect(screen(page).locator('.pairing-text')).toHaveText(listedText);
     await expect(screen(page).locator('.messenger-warning')).toContainText(
-      'Если отправить его текстом через мессенджер или почту, ключ окажется и у них',
+      'Если отправить его текстом через мессенджер или почту, ключ окажется и у сервиса, через который вы его отправили',
     );
-    expect(await calls(page)).toEqual([`create ${RELAY}`]);
+    expect(await calls(page)).toEqual([`create ${LISTED_RELAY}`]);
 
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await screen(page).getByRole('button', { name: 'Скопировать' }).click();
     await expect(page.locator('ion-toast')).toContainText('Текст скопирован');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(STAND_IN_TEXT);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(listedText);
 
     await screen(page).locator('.back-button').click();
     await expect(screen(page).locator('.status-line')).toHaveText('Синхронизировано');
   });
 
-  for (const [typed, why] of [
-    ['', 'nothing typed'],
-    ['relay.example.org', 'no scheme'],
-    ['http://relay.example.org', 'plain http to another machine'],
-  ]) {
-    test(`a relay address is refused with a plain word: ${why}`, async ({ page }) => {
-      await openFamily(page);
-      await screen(page).locator('.relay-field input').fill(typed);
-      await screen(page).getByRole('button', { name: 'Включить на этом телефоне' }).click();
-      await expect(screen(page).locator('.field-error')).toHaveText(
-        'Введите адрес сервера целиком, начиная с https://',
-      );
-      expect(await calls(page)).toEqual([]);
-    });
-  }
-
   test('a relay that does not answer: the parent is told, and family access stays off', async ({
     page,
   }) => {
     await openFamily(page, { failure: 'unreachable' });
-    await screen(page).locator('.relay-field input').fill(RELAY);
     await screen(page).getByRole('button', { name: 'Включить на этом телефоне' }).click();
     await expect(screen(page).getByRole('alert')).toHaveText(
-      'Нет связи с сервером. Проверьте адрес и интернет и попробуйте ещё раз.',
+      'Нет связи с сервером. Проверьте адрес сервера и подключение к интернету и попробуйте ещё раз.',
     );
     await expect(screen(page).locator('app-family-intro')).toBeVisible();
   });
@@ -120,7 +113,6 @@ test.describe('family access while it is off', () => {
     page,
   }) => {
     await openFamily(page, { failure: 'relay-full' });
-    await screen(page).locator('.relay-field input').fill(RELAY);
     await screen(page).getByRole('button', { name: 'Включить на этом телефоне' }).click();
     await expect(screen(page).getByRole('alert')).toHaveText('Сервер семьи заполнен');
     await expect(screen(page).locator('app-family-intro')).toBeVisible();
@@ -193,6 +185,10 @@ test.describe('family access while it is off', () => {
     await screen(page).getByRole('button', { name: 'Присоединиться' }).click();
     await expect(screen(page).getByRole('button', { name: 'Вставить текст' })).toBeVisible();
     await expect(screen(page).getByRole('button', { name: 'Сканировать QR-код' })).toHaveCount(0);
+    await expect(screen(page).locator('.no-scanning')).toHaveText(
+      'Этот браузер не умеет читать QR-коды, поэтому сканировать здесь нельзя. Вставить текст так же ' +
+        'надёжно, если вы перенесли его сами, а не получили через мессенджер или почту.',
+    );
   });
 });
 
@@ -402,14 +398,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`every part of the family screen in ${colorScheme} colours`, () => {
     test.use({ colorScheme });
 
-    test('off: intro, refused relay, join with a refused text; no serious axe finding', async ({
-      page,
-    }) => {
+    test('off: intro, join with a refused text; no serious axe finding', async ({ page }) => {
       await openFamily(page);
       await checked(page, 'intro', colorScheme, screen(page).locator('app-family-intro'));
-      await screen(page).locator('.relay-field input').fill('');
-      await screen(page).getByRole('button', { name: 'Включить на этом телефоне' }).click();
-      await checked(page, 'intro-refused', colorScheme, screen(page).locator('.field-error'));
       await pasteText(page, 'привет');
       await checked(page, 'join-refused', colorScheme, screen(page).getByRole('alert'));
     });
@@ -418,7 +409,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
       page,
     }) => {
       await openFamily(page, { reached: 'unreachable', lastSynced: SYNCED_AT });
-      await screen(page).locator('.relay-field input').fill(RELAY);
       await screen(page).getByRole('button', { name: 'Включить на этом телефоне' }).click();
       await checked(page, 'pairing', colorScheme, screen(page).locator('app-pairing-card'));
       await screen(page).locator('.back-button').click();

@@ -173,8 +173,35 @@ test.describe('framing the month photo', () => {
       return `${picture.width}x${picture.height}`;
     }, address);
     expect(size).toBe('1080x1350');
-    // The photo's box: 984x787 at (48, 48); its middle shows the framed part.
-    expect(await colourAt(page, address, 540 / 1080, (48 + 787 / 2) / 1350)).toBe('red');
+    // The photo's box at (48, 48), 984 wide and as tall as the two lines under the title
+    // leave it (910): its middle shows the framed part, and the photo reaches below its
+    // 5:4 box, with no empty band under the text.
+    expect(await colourAt(page, address, 540 / 1080, (48 + 910 / 2) / 1350)).toBe('red');
+    expect(['red', 'green', 'blue']).toContain(await colourAt(page, address, 0.5, 940 / 1350));
+  });
+
+  test('a month with a weight but no photo gets a drawn card with the name and age', async ({
+    page,
+  }) => {
+    const download = page.waitForEvent('download');
+    await page.locator('app-information .share-card').click();
+    const bytes = readFileSync((await (await download).path())!);
+    const address = `data:image/jpeg;base64,${bytes.toString('base64')}`;
+    const drawn = await page.evaluate(async (address) => {
+      const picture = await createImageBitmap(await (await fetch(address)).blob());
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      // The name's dark letters across the picture's middle (the camera was a pale lilac).
+      const band = context.getImageData(48, 400, 984, 200).data;
+      let dark = 0;
+      for (let i = 0; i < band.length; i += 4) if (band[i] < 90 && band[i + 2] < 110) dark++;
+      // Near the card's foot the picture, not the white card under a 5:4 box.
+      const [r, g, b] = context.getImageData(540, 990, 1, 1).data;
+      return { dark, white: r > 250 && g > 250 && b > 250 };
+    }, address);
+    expect(drawn.dark).toBeGreaterThan(2000);
+    expect(drawn.white).toBe(false);
   });
 
   test('a month with neither photo nor measure offers no card, and no framing without a photo', async ({

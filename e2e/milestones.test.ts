@@ -78,6 +78,11 @@ test.describe('first events', () => {
 
     await list(page).locator('ion-back-button').click();
     await expect(overview(page).locator('.month-events li')).toHaveText(MONTH_EVENTS);
+    // the day on a line of its own, not run on after the event's name
+    const event = overview(page).locator('.month-events li').last();
+    const title = await event.locator('.event-title').boundingBox();
+    const whole = await event.boundingBox();
+    expect(whole!.height).toBeGreaterThanOrEqual(2 * title!.height - 1);
     await expect(overview(page).locator('.events-count')).toHaveText('2');
     await overview(page).locator('.prev-month').click();
     await expect(overview(page).locator('.month-events')).toHaveCount(0);
@@ -138,5 +143,23 @@ test.describe('first events', () => {
     );
     await expect(row(page, 'Ходит самостоятельно').locator('.window-note')).toHaveCount(0);
     await expect(list(page).locator('.window-note')).toHaveCount(2);
+  });
+
+  test('a title or a note that takes no more says so under it', async ({ page }) => {
+    await openWithBaby(page, babyRecord('2026-01-10'));
+    await overview(page).locator('.events-row').click();
+    await list(page).locator('.add-button').click();
+    const title = editor(page).locator('.title-field input');
+    await title.fill('Б'.repeat(60));
+    await expect(editor(page).getByText('Не больше 60 букв')).toHaveCount(0);
+    await title.pressSequentially('в');
+    await expect(title).toHaveValue('Б'.repeat(60));
+    await expect(editor(page).getByText('Не больше 60 букв')).toBeVisible();
+    await title.press('Backspace');
+    await expect(editor(page).getByText('Не больше 60 букв')).toHaveCount(0);
+    const note = editor(page).locator('.note-field textarea');
+    await note.fill('н'.repeat(300));
+    await note.pressSequentially('!');
+    await expect(editor(page).getByText('Не больше 300 букв')).toBeVisible();
   });
 });

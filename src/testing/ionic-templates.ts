@@ -85,7 +85,7 @@ const GLOBAL_ATTRIBUTES = new Set([
 const GLOBAL_PROPERTIES = new Set(['id', 'hidden', 'title', 'tabIndex', 'slot', 'innerHTML']);
 /**
  * Angular's, Ionic's Angular and our own directives that sit on Ionic elements in our
- * templates (`keyboard-scroll.directive.ts`, `russian-picker-labels.ts`).
+ * templates (`keyboard-scroll.directive.ts`, `russian-picker-labels.ts`, `full-field.directive.ts`).
  */
 const DIRECTIVE_INPUTS = new Set([
   'formControlName',
@@ -93,6 +93,7 @@ const DIRECTIVE_INPUTS = new Set([
   'routerDirection',
   'appKeyboardScroll',
   'appRussianLabels',
+  'appFullField',
 ]);
 /** The DOM's own events that templates listen to on Ionic elements. */
 const DOM_EVENTS = new Set([

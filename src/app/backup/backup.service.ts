@@ -45,7 +45,11 @@ export class BackupService {
       },
       progress,
     );
-    return { name: copyFileName(babies[0].name, created), content };
+    const name = copyFileName(
+      babies.map((baby) => baby.name),
+      created,
+    );
+    return { name, content };
   }
 
   /**

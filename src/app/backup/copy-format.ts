@@ -56,13 +56,50 @@ export const LIMITS = {
 };
 export const LARGEST_COPY = LIMITS[MANIFEST] + LIMITS[RECORD] + 13 * LIMITS.photo + MB;
 
-/** "tumbalo-Маша-2026-06-15.zip": the baby's name, kept safe for any file system, and the local date. */
-export function copyFileName(name: string | undefined, day: Date): string {
+/** The longest a copy's file name may be, in characters: "tumbalo-", the names, the date. */
+const LONGEST_FILE_NAME = 79;
+const LONGEST_NAME = 40;
+const FRAME = 'tumbalo--YYYY-MM-DD.zip'.length;
+
+/** A baby's name kept safe for any file system: no separators, reserved or control characters. */
+function safeName(name: string | undefined): string[] {
   const safe = (name ?? '')
     .replace(/[\\/:*?"<>|\p{Cc}]/gu, '')
     .trim()
-    .replace(/\s+/g, '-')
-    .slice(0, 40);
+    .replace(/\s+/g, '-');
+  return Array.from(safe);
+}
+
+/**
+ * How many characters of each name fit in `room`: shorter names whole, the longer ones cut
+ * alike to what is left, none longer than a name alone may be.
+ */
+function cutLengths(lengths: number[], room: number): number[] {
+  const cuts = lengths.map(() => 0);
+  const shortestFirst = lengths.map((_, i) => i).sort((a, b) => lengths[a] - lengths[b]);
+  let left = room;
+  shortestFirst.forEach((i, done) => {
+    cuts[i] = Math.min(lengths[i], LONGEST_NAME, Math.floor(left / (lengths.length - done)));
+    left -= cuts[i];
+  });
+  return cuts;
+}
+
+/**
+ * "tumbalo-Маша-2026-06-15.zip", "tumbalo-Маша-Петя-2026-06-15.zip": the babies' names, kept
+ * safe for any file system and cut so that the file name stays under 80 characters, and the
+ * local date.
+ */
+export function copyFileName(names: readonly (string | undefined)[], day: Date): string {
+  const safe = names.map(safeName).filter((name) => name.length);
+  const cuts = cutLengths(
+    safe.map((name) => name.length),
+    LONGEST_FILE_NAME - FRAME - Math.max(0, safe.length - 1),
+  );
+  const joined = safe
+    .map((name, i) => name.slice(0, cuts[i]).join('').replace(/-+$/, ''))
+    .filter(Boolean)
+    .join('-');
   const date = isoDay(day);
-  return safe ? `tumbalo-${safe}-${date}.zip` : `tumbalo-${date}.zip`;
+  return joined ? `tumbalo-${joined}-${date}.zip` : `tumbalo-${date}.zip`;
 }

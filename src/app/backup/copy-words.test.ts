@@ -13,8 +13,30 @@ describe('the name of a copy file', () => {
     ['../..', 'tumbalo-....-2026-06-05.zip'],
     ['', 'tumbalo-2026-06-05.zip'],
     [undefined, 'tumbalo-2026-06-05.zip'],
-  ])('%j gives %s', (name, file) => {
-    expect(copyFileName(name, day)).toBe(file);
+    ['Я'.repeat(45), `tumbalo-${'Я'.repeat(40)}-2026-06-05.zip`],
+  ])('one baby %j gives %s', (name, file) => {
+    expect(copyFileName([name], day)).toBe(file);
+  });
+
+  it.each([
+    [['Маша', 'Петя'], 'tumbalo-Маша-Петя-2026-06-05.zip'],
+    [['Маша', '', 'Петя'], 'tumbalo-Маша-Петя-2026-06-05.zip'],
+    [['', undefined], 'tumbalo-2026-06-05.zip'],
+    [
+      ['Александра Константиновна Иванова', 'Максимилиан Станиславович Петров', 'Ян'],
+      'tumbalo-Александра-Константиновна-Максимилиан-Станиславович-Ян-2026-06-05.zip',
+    ],
+  ])('several babies %j give %s', (names, file) => {
+    expect(copyFileName(names, day)).toBe(file);
+  });
+
+  it.each([2, 3, 7, 40])('%i babies with long names stay under 80 characters', (count) => {
+    const names = Array.from({ length: count }, (_, i) => `${'Ж'.repeat(30)}${i}😀`);
+    const file = copyFileName(names, day);
+    expect(Array.from(file).length).toBeLessThan(80);
+    expect(file).toMatch(/^tumbalo-Ж.*[^-]-2026-06-05\.zip$/);
+    // no emoji cut in half
+    expect(file).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
   });
 });
 

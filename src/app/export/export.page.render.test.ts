@@ -50,3 +50,43 @@ it('offers the check mark at once, and a tap before the month pictures are ready
     expect(check().disabled).toBe(false);
   });
 });
+
+it.each([
+  ['one baby: no name, the document is of the only one', [['Маша', '2026-01-10']], null],
+  [
+    'two babies: the current one',
+    [
+      ['Маша', '2026-01-10'],
+      ['Петя', '2024-03-02'],
+    ],
+    'Маша',
+  ],
+  [
+    'twins of one name: with the birth date',
+    [
+      ['Маша', '2026-01-10'],
+      ['Маша', '2024-03-02'],
+    ],
+    'Маша, 10 января 2026 г.',
+  ],
+])('names the baby it exports where there are several: %s', async (_, babies, shown) => {
+  vi.stubGlobal('fetch', async () => ({ ok: true, blob: async () => new Blob(['png']) }));
+  await renderedApp(
+    babies.map(([name, birthday], i) => ({
+      id: i + 1,
+      name,
+      birthday,
+      data: [newMonthRecord(0)],
+      teeth: [],
+    })),
+    [
+      { provide: ModalController, useValue: { dismiss: async () => true } },
+      { provide: PDF_RENDERER, useValue: { render: async () => 'baby-data.pdf' } },
+    ],
+  );
+  await TestBed.inject(BabyService).loadBabyData();
+  const fixture = TestBed.createComponent(ExportPage);
+  await fixture.whenStable();
+  const name = fixture.nativeElement.querySelector('.baby-name') as HTMLElement | null;
+  expect(name?.textContent?.trim() ?? null).toBe(shown);
+});

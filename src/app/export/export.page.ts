@@ -1,5 +1,6 @@
 import {
   Component,
+  computed,
   CUSTOM_ELEMENTS_SCHEMA,
   effect,
   inject,
@@ -45,6 +46,7 @@ import {
   monthsInRange,
   sortMonths,
 } from './export-months';
+import { exportedBabyName } from './exported-baby';
 import { environment } from '../../environments/environment';
 import { localDate } from '../core/month/month-arithmetic';
 import { PDF_RENDERER } from '../core/platform/pdf-renderer';
@@ -111,6 +113,11 @@ export class ExportPage {
   readonly images = this.pictures.images;
   /** The month pictures could not be looked up: there is no document to make. */
   readonly picturesFailed = this.pictures.failed;
+  /** The baby the document is of, named where there are several; a twin of the same name with its birth date. */
+  readonly exportedBaby = computed(() => {
+    const babies = this.babyService.babies();
+    return babies.length > 1 ? exportedBabyName(babies) : undefined;
+  });
   /** While a PDF is being made, a second tap starts nothing. */
   readonly exporting = signal(false);
 

@@ -33,7 +33,7 @@ export function familyErrorText(error: unknown): string {
   if (error instanceof RelayError) {
     switch (error.failure) {
       case 'unreachable':
-        return 'Нет связи с сервером. Проверьте адрес и интернет и попробуйте ещё раз.';
+        return 'Нет связи с сервером. Проверьте адрес сервера и подключение к интернету и попробуйте ещё раз.';
       case 'forbidden':
         return 'Этот код больше не действует: ключ семьи сменили. Покажите новый QR-код на другом телефоне.';
       case 'rate-limited':

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
+  inject,
   input,
   output,
   signal,
@@ -9,39 +10,41 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonText } from '@ionic/angular/ion-text';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { relayAddress } from '../core/sync/pairing-relay';
+import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { FAMILY_RELAYS } from '../core/sync/family-relays';
 
-// Ionic's own field element without Angular's forms; its value is bound by hand.
-defineIonInput();
+// Ionic's own choice elements without Angular's forms; the choice is bound by hand.
+defineIonRadioGroup();
+defineIonRadio();
 
-/** Family access while it is off: what it does, turning it on here, or joining a family. */
+/**
+ * Family access while it is off: what it does, turning it on here, or joining a family. The
+ * relay is one this build lists (the page may reach no other): named, or chosen where the
+ * build lists several.
+ */
 @Component({
   selector: 'app-family-intro',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonButton, IonText],
+  imports: [IonList, IonItem, IonButton],
   templateUrl: './family-intro.component.html',
   styleUrl: './family-parts.scss',
 })
 export class FamilyIntroComponent {
-  /** The relay address the field starts with. */
-  readonly relay = input('');
+  readonly relays = inject(FAMILY_RELAYS);
   readonly busy = input(false);
   readonly create = output<string>();
   readonly join = output<void>();
-  private typed: string | null = null;
-  readonly relayRefused = signal(false);
+  /** The relay a new family meets at: the first listed, unless the parent chose another. */
+  readonly relay = signal(this.relays[0] ?? '');
 
-  relayTyped(event: Event): void {
-    this.typed = (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
-    this.relayRefused.set(false);
+  host(relay: string): string {
+    return URL.canParse(relay) ? new URL(relay).host : relay;
   }
 
-  turnOn(): void {
-    const relay = relayAddress(this.typed ?? this.relay());
-    this.relayRefused.set(relay === null);
-    if (relay !== null) this.create.emit(relay);
+  relayChosen(event: Event): void {
+    const chosen = (event as CustomEvent<{ value?: unknown }>).detail.value;
+    if (typeof chosen === 'string' && this.relays.includes(chosen)) this.relay.set(chosen);
   }
 }

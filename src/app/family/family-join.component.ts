@@ -39,14 +39,18 @@ export class FamilyJoinComponent {
   readonly busy = input(false);
   readonly chosen = output<FamilyPairing>();
   readonly refused = output<unknown>();
-  readonly canScan = signal(false);
+  /** Whether this device reads QR codes: unknown until its scanner answers. */
+  readonly canScan = signal<boolean | undefined>(undefined);
   readonly pasting = signal(false);
   private pasted = '';
 
   constructor() {
     void this.scanner.available().then(
       (available) => this.canScan.set(available),
-      (error: unknown) => console.error('QR scanner:', error),
+      (error: unknown) => {
+        console.error('QR scanner:', error);
+        this.canScan.set(false);
+      },
     );
   }
 

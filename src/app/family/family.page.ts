@@ -21,7 +21,6 @@ import { FamilyStatusComponent } from './family-status.component';
 import type { OnStatus } from './family-texts';
 import { PairingCardComponent } from './pairing-card.component';
 import { RecoveryCodeComponent } from './recovery-code.component';
-import { FAMILY_RELAYS } from '../core/sync/family-relays';
 
 /** The part of the screen shown: off, the intro or joining; on, the status or one of its cards. */
 export type FamilyView = 'intro' | 'join' | 'status' | 'pairing' | 'recovery';
@@ -72,8 +71,6 @@ export class FamilyPage {
   private readonly modals = inject(ModalController);
   private readonly dialogs = inject(FamilyDialogs);
   readonly iosPlatform = inject(Platform).is('ios');
-  /** The relay a new family meets at: the first this build lists. */
-  readonly defaultRelay = inject(FAMILY_RELAYS)[0] ?? '';
 
   readonly access = signal<FamilyAccess | null>(null);
   /** Family sync could not be loaded at all. */

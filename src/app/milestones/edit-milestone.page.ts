@@ -1,5 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { FullFieldDirective } from '../ui/full-field/full-field.directive';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -41,6 +42,7 @@ export const NOTE_LENGTH = 300;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     FormsModule,
+    FullFieldDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

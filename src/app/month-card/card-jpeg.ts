@@ -8,7 +8,7 @@ function drawInWorker(content: CardContent): Promise<Blob> {
     worker.onmessage = ({ data }: MessageEvent<{ card?: Blob; error?: string }>) =>
       data.card ? resolve(data.card) : reject(new Error(data.error));
     worker.onerror = (event) => reject(new Error(event.message || 'the worker did not start'));
-    worker.postMessage(content, [content.picture.picture]);
+    worker.postMessage(content, content.photo ? [content.photo.picture] : []);
   }).finally(() => worker.terminate());
 }
 
@@ -29,7 +29,7 @@ async function drawHere(content: CardContent): Promise<Blob> {
     return card!;
   } finally {
     canvas.width = 0;
-    content.picture.picture.close();
+    content.photo?.picture.close();
   }
 }
 

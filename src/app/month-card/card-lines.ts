@@ -1,14 +1,12 @@
 import { hasValue, MonthRecord } from '../core/record/baby-record';
+import { formatMeasure } from '../core/record/measure';
 import { addMonths, localDate } from '../core/month/month-arithmetic';
 import { longDate, monthWord, plural } from '../core/month/russian';
 
 const NBSP = '\u00a0';
 
-const number = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 2 });
-
-/** "7 200 г": digits grouped as Russian writes them, nothing of it ever broken apart. */
-const measure = (value: number, unit: string) =>
-  `${number.format(value).replace(/\s/g, NBSP)}${NBSP}${unit}`;
+/** "7200 г", "4200,5 г": the number as the rest of the app writes it, never parted from its unit. */
+const measure = (value: number, unit: string) => `${formatMeasure(value)}${NBSP}${unit}`;
 
 /** "5 месяцев", or "рождение" for the birth month. */
 export function cardAge(month: number): string {

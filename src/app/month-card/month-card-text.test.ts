@@ -53,7 +53,7 @@ describe("the card's title", () => {
 
   it('cuts a line too wide with "…" and leaves one that fits as it is', () => {
     const fits = (line: string) => line.length <= 8;
-    expect(fitLine('Вес 7 200 г', fits)).toBe('Вес 7 2…');
+    expect(fitLine('Вес 7200 г', fits)).toBe('Вес 720…');
     expect(fitLine('65 см', fits)).toBe('65 см');
   });
 });
@@ -66,7 +66,7 @@ describe("the card's lines", () => {
     [12, '12\u00a0месяцев'],
   ])('month %i is "%s"', (month, age) => expect(cardAge(month)).toBe(age));
 
-  it('shows the day of the monthly birthday, the measures with no-break spaces, and the teeth', () => {
+  it('shows the day of the monthly birthday, the measures as the app writes them, and the teeth', () => {
     expect(
       cardLines({
         birthday: '2026-01-31',
@@ -76,8 +76,11 @@ describe("the card's lines", () => {
       }),
     ).toEqual([
       '28 февраля 2026 г.',
-      'Вес\u00a04\u00a0200,5\u00a0г · Рост\u00a054\u00a0см',
+      'Вес\u00a04200,5\u00a0г · Рост\u00a054\u00a0см',
       '2\u00a0зуба',
+    ]);
+    expect(cardLines({ month: 9, record: { weight: 10050 }, teeth: 0 })).toEqual([
+      'Вес\u00a010050\u00a0г',
     ]);
   });
 

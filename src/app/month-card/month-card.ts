@@ -7,12 +7,9 @@ import { SHARE_SHEET } from '../core/platform/share';
 import { photoFileName, photoFolder } from '../core/record/photo-folder';
 import { monthEvents, recordedEvents } from '../milestones/recorded-events';
 import { decodedPart } from '../photos/framed-picture';
-import { CARD_BOX_ASPECT } from '../photos/photo-frame';
 import { cardAge, cardFileName, cardLines } from './card-lines';
 import { cardJpeg } from './card-jpeg';
-import { PHOTO_BOX } from './draw-month-card';
-
-const PLACEHOLDER = 'assets/imgs/no-photo.png';
+import { INNER_WIDTH, TALLEST_PHOTO_ASPECT } from './card-layout';
 
 /** The month card: an image of the month to send to the family, made from the record and the photo. */
 @Injectable({ providedIn: 'root' })
@@ -42,14 +39,12 @@ export class MonthCard {
       ...shownMeasures(baby, stored, await this.standards.read()),
     };
     const photo = hasPhoto ? await this.photo(photoFolder(baby) + photoFileName(month)) : undefined;
-    const picture = await decodedPart(
-      photo ?? (await this.placeholder()),
-      photo && record?.photoFrame,
-      () => CARD_BOX_ASPECT,
-      PHOTO_BOX.width,
-    );
+    // Decoded for the tallest box the card may give it: enough pixels for any of its boxes.
+    const decoded =
+      photo &&
+      (await decodedPart(photo, record?.photoFrame, () => TALLEST_PHOTO_ASPECT, INNER_WIDTH));
     return cardJpeg({
-      picture,
+      photo: decoded && { picture: decoded.picture, frame: record?.photoFrame },
       name: baby.name ?? '',
       age: cardAge(month),
       lines: cardLines({
@@ -75,13 +70,5 @@ export class MonthCard {
       console.error('month card photo:', error);
       return undefined;
     }
-  }
-
-  private async placeholder(): Promise<Blob> {
-    const response = await fetch(PLACEHOLDER);
-    if (!response.ok) {
-      throw new Error(`${PLACEHOLDER}: ${response.status}`);
-    }
-    return response.blob();
   }
 }

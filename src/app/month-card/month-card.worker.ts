@@ -12,7 +12,7 @@ scope.onmessage = async ({ data: content }) => {
   try {
     const canvas = new OffscreenCanvas(CARD_WIDTH, CARD_HEIGHT);
     drawMonthCard(canvas.getContext('2d')!, content);
-    content.picture.picture.close();
+    content.photo?.picture.close();
     let card: Blob | undefined;
     for (const quality of CARD_QUALITIES) {
       card = await canvas.convertToBlob({ type: 'image/jpeg', quality });

@@ -27,6 +27,7 @@ import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/compo
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { DateFieldComponent } from '../ui/date-field/date-field.component';
+import { FullFieldDirective } from '../ui/full-field/full-field.directive';
 import { DecimalInputComponent } from '../ui/decimal-input/decimal-input.component';
 import { MeasureHintComponent } from '../charts/measure-hint/measure-hint.component';
 import { BabyRecord, MonthRecord, newMonthRecord } from '../core/record/baby-record';
@@ -66,6 +67,7 @@ defineIonSegmentButton();
     IonIcon,
     DateFieldComponent,
     DecimalInputComponent,
+    FullFieldDirective,
     MeasureHintComponent,
   ],
   templateUrl: './enter-data.page.html',

@@ -3,25 +3,35 @@ import { localDate } from '../../core/month/month-arithmetic';
 import { calendarMonths } from './calendar-months';
 
 const NBSP = '\u00a0';
-const datesOf = (birthday: string, today = '2020-01-01') =>
+const datesOf = (birthday: string, today = '2026-01-01') =>
   calendarMonths(birthday, localDate(today)).map((row) => row.dates?.replace(NBSP, ' '));
 
 describe('the calendar months of a baby', () => {
-  it('runs each month from the birthday to the day before the next one, across the year', () => {
-    expect(datesOf('2026-05-20')).toEqual([
-      '20 мая – 19 июня',
+  it('runs each month from the birthday to the day before the next one, with the year where it is not this one', () => {
+    expect(datesOf('2026-05-20', '2026-07-01')).toEqual([
+      '20 мая – 19 июня 2026',
       '20 июня – 19 июля',
       '20 июля – 19 августа',
       '20 августа – 19 сентября',
       '20 сентября – 19 октября',
       '20 октября – 19 ноября',
       '20 ноября – 19 декабря',
-      '20 декабря – 19 января',
-      '20 января – 19 февраля',
-      '20 февраля – 19 марта',
-      '20 марта – 19 апреля',
-      '20 апреля – 19 мая',
-      '20 мая – 19 июня',
+      '20 декабря 2026 – 19 января 2027',
+      '20 января – 19 февраля 2027',
+      '20 февраля – 19 марта 2027',
+      '20 марта – 19 апреля 2027',
+      '20 апреля – 19 мая 2027',
+      '20 мая – 19 июня 2027',
+    ]);
+  });
+
+  it('tells the birth from the first birthday when both fall in the same days of the year', () => {
+    const rows = datesOf('2026-06-01', '2027-01-04');
+    expect([rows[0], rows[6], rows[7], rows[12]]).toEqual([
+      '1 июня – 30 июня 2026',
+      '1 декабря – 31 декабря 2026',
+      '1 января – 31 января',
+      '1 июня – 30 июня 2027',
     ]);
   });
 
@@ -30,21 +40,21 @@ describe('the calendar months of a baby', () => {
     [
       '2025-01-31',
       [
-        '31 января – 27 февраля',
+        '31 января – 27 февраля 2025',
         '28 февраля – 30 марта',
         '31 марта – 29 апреля',
         '30 апреля – 30 мая',
       ],
     ],
-    ['2024-01-31', ['31 января – 28 февраля', '29 февраля – 30 марта']],
-    ['2024-02-29', ['29 февраля – 28 марта', '29 марта – 28 апреля']],
-    ['2026-03-01', ['1 марта – 31 марта', '1 апреля – 30 апреля']],
+    ['2024-01-31', ['31 января – 28 февраля 2024', '29 февраля – 30 марта']],
+    ['2024-02-29', ['29 февраля – 28 марта 2024', '29 марта – 28 апреля']],
+    ['2026-03-01', ['1 марта – 31 марта 2026', '1 апреля – 30 апреля']],
   ])('born %s', (birthday, first) => {
-    expect(datesOf(birthday).slice(0, first.length)).toEqual(first);
+    expect(datesOf(birthday, birthday).slice(0, first.length)).toEqual(first);
   });
 
   it('ends the first birthday month on the day before the thirteenth month', () => {
-    expect(datesOf('2025-01-31')[12]).toBe('31 января – 27 февраля');
+    expect(datesOf('2025-01-31')[12]).toBe('31 января – 27 февраля 2026');
   });
 
   it.each([

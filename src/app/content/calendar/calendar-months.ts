@@ -1,5 +1,5 @@
 import { addMonths, isIsoDate, localDate } from '../../core/month/month-arithmetic';
-import { dayRange } from '../../core/month/russian';
+import { dayRange } from './day-range';
 
 export const MONTH_NAMES = [
   'Рождение',
@@ -20,11 +20,17 @@ export const MONTH_NAMES = [
 export interface CalendarMonth {
   month: number;
   name: string;
-  /** The days of this month of the baby's life, "20 мая – 19 июня"; none without a birthday. */
+  /**
+   * The days of this month of the baby's life, "20 мая – 19 июня", with the year when they are
+   * not in this year and always for the birth and the first birthday; none without a birthday.
+   */
   dates?: string;
   /** Whether today falls in this month of the baby's life. */
   now: boolean;
 }
+
+/** The birth and the first birthday: their ranges read alike without the year. */
+const ALWAYS_WITH_YEAR = new Set([0, MONTH_NAMES.length - 1]);
 
 const dayBefore = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1);
 
@@ -41,6 +47,10 @@ export function calendarMonths(birthday: string | undefined, today: Date): Calen
     }
     const from = addMonths(birth, month);
     const to = dayBefore(addMonths(birth, month + 1));
-    return { month, name, dates: dayRange(from, to), now: from <= today && today <= to };
+    const withYear =
+      ALWAYS_WITH_YEAR.has(month) ||
+      from.getFullYear() !== today.getFullYear() ||
+      to.getFullYear() !== today.getFullYear();
+    return { month, name, dates: dayRange(from, to, withYear), now: from <= today && today <= to };
   });
 }

@@ -31,10 +31,3 @@ const numericDateFormat = new Intl.DateTimeFormat('ru-RU', {
 export function pickerDate(date: Date): string {
   return numericDateFormat.format(date);
 }
-
-const dayAndMonthFormat = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' });
-
-/** "20 мая – 19 июня": the days from one date to another, without the year. */
-export function dayRange(from: Date, to: Date): string {
-  return `${dayAndMonthFormat.format(from)}\u00a0– ${dayAndMonthFormat.format(to)}`;
-}

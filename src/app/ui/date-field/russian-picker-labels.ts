@@ -19,12 +19,35 @@ export function russianLabel(label: string): string | undefined {
   return PICKER_LABELS[label];
 }
 
+const weekdayFormat = new Intl.DateTimeFormat('ru-RU', { weekday: 'short' });
+/** A Sunday: the calendar counts its first day of the week from Sunday, 0. */
+const SUNDAY = new Date(2020, 10, 1);
+
+/** "ПН ВТ СР ЧТ ПТ СБ ВС" from the given first day: two letters tell every day apart, one does not. */
+export function weekdayHeads(firstDayOfWeek: number): string[] {
+  return Array.from({ length: 7 }, (_, i) => {
+    const day = new Date(SUNDAY);
+    day.setDate(SUNDAY.getDate() + ((firstDayOfWeek + i) % 7));
+    return weekdayFormat.format(day).toLocaleUpperCase('ru-RU');
+  });
+}
+
+/** The weekdays' heads in two letters; their text nodes are kept, as the calendar updates them. */
+function relabelWeekdays(row: Element, firstDayOfWeek: number): void {
+  const heads = weekdayHeads(firstDayOfWeek);
+  row.querySelectorAll('.day-of-week').forEach((head, i) => {
+    const text = head.firstChild;
+    if (text instanceof Text && heads[i] && text.data !== heads[i]) text.data = heads[i];
+  });
+}
+
 /**
  * Keeps the calendar's controls in Russian while it renders them, down into the shadow roots
- * of the buttons it is built of. Its days also carry `aria-selected`, which a button cannot
+ * of the buttons it is built of, and its weekdays in two letters. Its days also carry `aria-selected`, which a button cannot
  * have; the chosen day is marked pressed instead.
  */
 export function keepRussianLabels(root: ShadowRoot): MutationObserver {
+  const firstDayOfWeek = (root.host as HTMLIonDatetimeElement).firstDayOfWeek ?? 0;
   const watched = new WeakSet<ShadowRoot>();
   const relabel = (tree: ShadowRoot) => {
     if (!watched.has(tree)) {
@@ -40,6 +63,7 @@ export function keepRussianLabels(root: ShadowRoot): MutationObserver {
       const label = russianLabel(element.getAttribute('aria-label') ?? '');
       if (label) element.setAttribute('aria-label', label);
       if (element.matches('button.calendar-day')) markChosenDay(element);
+      if (element.matches('.calendar-days-of-week')) relabelWeekdays(element, firstDayOfWeek);
       if (element.shadowRoot) relabel(element.shadowRoot);
     });
   };

@@ -5,7 +5,10 @@ import { formatMeasure } from '../../core/record/measure';
 import { DecimalInputComponent } from './decimal-input.component';
 
 /** A field holding a value, with its inputs as a template would give them and what it emits recorded. */
-function field(held: number | null, inputs: { max?: number; readOnly?: boolean } = {}) {
+function field(
+  held: number | null,
+  inputs: { max?: number; readOnly?: boolean; unit?: string } = {},
+) {
   const component = runInInjectionContext(
     Injector.create({ providers: [] }),
     () => new DecimalInputComponent(),
@@ -68,6 +71,19 @@ describe('the weight and length field', () => {
     enter('30000,5');
     expect(input.value).toBe('30000');
     expect(emitted).toEqual([7700, 30_000]);
+  });
+
+  it('says how far it goes while the parent tries to go beyond, and no more once a measure is taken', () => {
+    const { component, enter } = field(null, { max: 30_000, unit: 'г' });
+    enter('7700');
+    enter('77000');
+    expect(component.tooLarge()).toBe(true);
+    enter('770');
+    expect(component.tooLarge()).toBe(false);
+    enter('7700');
+    // a letter is refused without the line: it is no larger measure
+    enter('7700x');
+    expect(component.tooLarge()).toBe(false);
   });
 
   it('lets a value above the limit, stored earlier, be shortened and erased but not grown', () => {

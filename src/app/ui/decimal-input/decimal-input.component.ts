@@ -1,10 +1,18 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
 import { formatMeasure, measureText, parseMeasure } from '../../core/record/measure';
 
 /**
  * A field for a weight or a length: takes digits with one decimal comma or point
  * and gives a number, or null while it is empty. Anything else, typed or pasted,
- * is refused, and so is a number above `max`: the field keeps what it held. A pasted
+ * is refused, and so is a number above `max`: the field keeps what it held, and
+ * `tooLarge` is set for the screen to say how far it goes ("Не больше 30000 г"). A pasted
  * measure replaces the value rather than joining it. A unit, when given, follows a
  * filled value. A plain input keeps the overview, which shows two of them, light to load.
  */
@@ -23,6 +31,7 @@ import { formatMeasure, measureText, parseMeasure } from '../../core/record/meas
         [value]="text()"
         (input)="typed($event)"
         (paste)="pasted($event)"
+        (blur)="tooLarge.set(false)"
       />
       @if (unit() && text()) {
         <span class="unit">{{ unit() }}</span>
@@ -74,6 +83,8 @@ export class DecimalInputComponent {
   /** The number shown. */
   readonly value = input<number | null | undefined>();
   readonly valueChange = output<number | null>();
+  /** Set while the parent types past `max`; the next measure taken or leaving the field clears it. */
+  readonly tooLarge = signal(false);
 
   /** What the field shows: a new number from outside replaces it unless it already reads so. */
   readonly text = linkedSignal<number | null | undefined, string>({
@@ -88,6 +99,8 @@ export class DecimalInputComponent {
     const held = parseMeasure(this.text()) ?? 0;
     const text = this.accepted(input.value, Math.max(this.max(), held));
     if (text === undefined) {
+      // A measure refused is one above the ceiling.
+      this.tooLarge.set(measureText(input.value) !== undefined);
       this.refuse(input);
       return;
     }
@@ -113,6 +126,7 @@ export class DecimalInputComponent {
   }
 
   private take(input: HTMLInputElement, text: string): void {
+    this.tooLarge.set(false);
     if (text !== input.value) {
       input.value = text;
     }
