@@ -114,6 +114,27 @@ const SCREENS: { name: string; layer?: string; open: (page: Page) => Promise<voi
     },
   },
   { name: 'health', open: (page) => openTab(page, 'health', 'app-health') },
+  {
+    name: 'vaccinations and check-ups',
+    open: (page) => fromMenu(page, 'Прививки и осмотры', 'app-health-plan'),
+  },
+  {
+    name: 'vaccinations and check-ups: the header menu',
+    layer: 'ion-popover',
+    open: async (page) => {
+      await fromMenu(page, 'Прививки и осмотры', 'app-health-plan');
+      await page.locator('app-health-plan #plan-menu').click();
+      await shown(page, page.locator('ion-popover .reminders-choice'));
+    },
+  },
+  {
+    name: 'vaccinations and check-ups: an entry added',
+    open: async (page) => {
+      await fromMenu(page, 'Прививки и осмотры', 'app-health-plan');
+      await page.locator('app-health-plan .add-button').click();
+      await shown(page, page.locator('app-edit-plan-item'));
+    },
+  },
   { name: 'advice list', open: (page) => openTab(page, 'advices', 'app-advices') },
   {
     name: 'article with pictures',

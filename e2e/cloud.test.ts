@@ -51,6 +51,7 @@ test.describe('the side menu with the cloud', () => {
     });
     await expect(entries(page)).toHaveText([
       'Данные о ребенке',
+      'Прививки и осмотры',
       'Поделиться',
       'Распечатать или сохранить',
       'Добавить ребенка',
@@ -83,6 +84,7 @@ test.describe('the side menu with the cloud', () => {
     });
     await expect(entries(page)).toHaveText([
       'Данные о ребенке',
+      'Прививки и осмотры',
       'Оценить',
       'Поделиться',
       'Распечатать или сохранить',

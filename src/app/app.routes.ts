@@ -41,6 +41,10 @@ export const routes: Routes = [
               import('./milestones/edit-milestone.page').then((m) => m.EditMilestonePage),
           },
           {
+            path: 'health-plan',
+            loadChildren: () => import('./health-plan/plan.routes').then((m) => m.PLAN_ROUTES),
+          },
+          {
             path: 'weight-chart',
             loadComponent: () =>
               import('./charts/weight-chart/weight-chart.page').then((m) => m.WeightChartPage),

@@ -11,7 +11,12 @@ import { FAMILY_KEY_STORE } from '../app/core/platform/family-key-store';
 import { PHOTO_FILES } from '../app/core/platform/files';
 import { webFamilyKeys } from '../app/core/platform/family-key-store-web';
 import { IndexedDbStore } from '../app/core/platform/key-value-store-web';
-import { BabyRecord, Milestone, newMonthRecord } from '../app/core/record/baby-record';
+import {
+  BabyRecord,
+  HealthPlanEntry,
+  Milestone,
+  newMonthRecord,
+} from '../app/core/record/baby-record';
 import { StorageService } from '../app/core/record/storage.service';
 import type { FamilyPairing } from '../app/core/sync/family-access';
 import { FAMILY_RELAYS } from '../app/core/sync/family-relays';
@@ -48,6 +53,9 @@ type Files = ReturnType<typeof fakeFiles>;
 
 const eventOrder = (event: Milestone) => `${event.date} ${event.key} ${event.title ?? ''}`;
 const byEvent = (a: Milestone, b: Milestone) => (eventOrder(a) < eventOrder(b) ? -1 : 1);
+const planOrder = (entry: HealthPlanEntry) => `${entry.key} ${entry.id ?? ''}`;
+const byPlanEntry = (a: HealthPlanEntry, b: HealthPlanEntry) =>
+  planOrder(a) < planOrder(b) ? -1 : 1;
 
 /** The relays the phones may sync through, as a build lists them: the tests' own. */
 export const relays: string[] = [];
@@ -95,6 +103,11 @@ export async function phone(
         if (each.milestones) shared.milestones = [...each.milestones].sort(byEvent);
         delete shared.id;
         delete shared.ownPhotoFolder;
+        delete shared.healthReminders;
+        // The plan's entries have no order of their own: each phone keeps the one it met
+        // them in; an empty plan is no plan.
+        if (each.healthPlan?.length) shared.healthPlan = [...each.healthPlan].sort(byPlanEntry);
+        else delete shared.healthPlan;
         return shared;
       })
       .sort((a, b) => (a.name! < b.name! ? -1 : 1));

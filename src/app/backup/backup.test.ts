@@ -15,6 +15,7 @@ import { readStoredBabies } from '../core/record/stored-babies';
 import { StorageService } from '../core/record/storage.service';
 import { BackupService } from './backup.service';
 import { KEPT_COPY_FILE } from '../photos/restore-names';
+import { ReminderService } from '../core/reminders/reminder.service';
 import { sha256Hex } from './checksum';
 import { RefusedCopy, REFUSALS } from './refusals';
 import { replaceRecord } from './replace-record';
@@ -197,6 +198,27 @@ describe('a data copy', () => {
     ]);
     expect(await env.store.get('babies.before-restore')).toBe(other);
     expect(Object.keys(photosIn(env)).sort()).toEqual(['0.jpg', '12.jpg', '3.jpg']);
+  });
+
+  it("carries the marks, moves and own entries of the plan of vaccinations and check-ups, and this phone's reminders of it", async () => {
+    const healthPlan = [
+      { key: 'hepB2', done: '2026-02-10', note: 'Энджерикс, поликлиника № 3' },
+      { key: 'dtp1', planned: '2026-05-01' },
+      { key: 'custom', id: '9f3c0a11', title: 'Осмотр ортопеда', planned: '2026-07-01' },
+    ];
+    const stored = JSON.stringify([
+      { ...JSON.parse(STORED)[0], birthday: '2026-01-10', healthPlan, healthReminders: true },
+    ]);
+    const copy = await packed(app(stored, PHOTOS));
+    const env = app(null);
+    await env.backup.restore(await env.backup.read(copy));
+    expect(await env.store.get('babies')).toBe(stored);
+    expect(env.injector.get(BabyService).baby().healthPlan).toEqual(healthPlan);
+    // The reminders are rebuilt once the restored list is written.
+    await env.injector.get(ReminderService).setNotifications(undefined);
+    const health = env.notifier.scheduled.filter((reminder) => reminder.id >= 1_000_000);
+    expect(health.map((reminder) => reminder.text)).toContain('Через 3 дня: осмотр ортопеда');
+    expect(health.some((reminder) => reminder.text.includes('гепатита B'))).toBe(true);
   });
 
   it('is not made while no baby is stored', async () => {

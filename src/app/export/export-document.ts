@@ -2,6 +2,7 @@ import { hasValue, MonthRecord } from '../core/record/baby-record';
 import { formatMeasure } from '../core/record/measure';
 import type { MonthEntry } from './export-months';
 import { DocumentEvent, eventsBlock } from './document-events';
+import { healthPlanBlock } from './document-health-plan';
 
 /** Where the template takes the document body. */
 export const CONTENT_MARKER = '<!-- content -->';
@@ -33,6 +34,8 @@ export interface DocumentContent {
   shareUrl: string;
   /** The first events of the chosen months, in the order of their dates. */
   events?: DocumentEvent[];
+  /** The vaccinations and check-ups done in the chosen months, in the order of their dates. */
+  healthPlan?: DocumentEvent[];
 }
 
 const bold = (label: string, value: string) => `<p><b>${label}</b>${value}</p>`;
@@ -77,6 +80,7 @@ export function documentBody(content: DocumentContent): string {
     `<header><h1>${escapeHtml(content.name)}</h1><p>Дата рождения: ${escapeHtml(content.birthday)}</p></header>` +
     months.join('') +
     eventsBlock(content.events ?? []) +
+    healthPlanBlock(content.healthPlan ?? []) +
     `<footer><p>Создано с помощью <a href="${escapeHtml(content.shareUrl)}">приложения для молодых мам</a></p></footer>` +
     '</div>'
   );

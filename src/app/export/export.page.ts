@@ -53,6 +53,8 @@ import { PDF_RENDERER } from '../core/platform/pdf-renderer';
 import { longDate } from '../core/month/russian';
 import { recordedEvents } from '../milestones/recorded-events';
 import { whenWords } from '../milestones/age-on-day';
+import { planRows } from '../core/health-plan/plan-dates';
+import { monthOfDate } from '../health-plan/plan-view';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand. The
@@ -198,6 +200,7 @@ export class ExportPage {
           images: this.images(),
           shareUrl: environment.shareUrl,
           events: this.exportedEvents(),
+          healthPlan: this.exportedHealthPlan(),
         }),
       );
     } catch (error) {
@@ -212,6 +215,20 @@ export class ExportPage {
     return recordedEvents(this.baby)
       .filter((event) => event.month !== undefined && months.has(event.month))
       .map(({ title, date, note }) => ({ title, when: whenWords(this.baby.birthday, date), note }));
+  }
+
+  /** The vaccinations and check-ups done in the chosen months. */
+  private exportedHealthPlan() {
+    const { birthday } = this.baby;
+    if (!birthday) {
+      return [];
+    }
+    const months = new Set(this.selectedData.map((entry) => entry.month));
+    return planRows(this.baby).flatMap(({ title, done, note }) =>
+      done && months.has(monthOfDate(birthday, done))
+        ? [{ title, when: whenWords(birthday, done), note }]
+        : [],
+    );
   }
 
   async export(): Promise<void> {

@@ -5,6 +5,7 @@ import {
   effect,
   inject,
   Injector,
+  signal,
   untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,9 +31,11 @@ import { photoFolder } from '../core/record/photo-folder';
 import { FramedPhotoComponent } from '../photos/framed-photo.component';
 import { monthWord } from '../core/month/russian';
 import { MEASURE_LIMITS } from '../core/record/measure';
-import { GrowthField, hasValue } from '../core/record/baby-record';
+import { BabyRecord, GrowthField, hasValue } from '../core/record/baby-record';
 import { isConfirmed, measureConfirmed, measureTyped } from '../core/growth/measure-confirmation';
 import { monthEvents, recordedEvents } from '../milestones/recorded-events';
+import type { MonthPlan } from '../health-plan/month-items';
+import { PLAN_PAGE } from '../health-plan/plan-address';
 import { MEASURE_ROWS, MeasureRow } from './measure-rows';
 import { PhotoActions } from './photo-actions';
 import { FirstRun } from './first-run';
@@ -81,6 +84,11 @@ export class InformationPage {
   readonly monthEvents = computed(() =>
     monthEvents(this.events(), this.babyService.selectedMonth()),
   );
+  /** The plan of vaccinations and check-ups, loaded once the screen is up: it stays out of the start-up scripts. */
+  private readonly plan = signal<((baby: BabyRecord, month: number) => MonthPlan) | undefined>(
+    undefined,
+  );
+  readonly monthPlan = computed(() => this.plan()?.(this.baby(), this.babyService.selectedMonth()));
   /** What the card shows: the selected month's photo, or null for the placeholder. */
   readonly babyImagePath = this.photos.shown;
   readonly directory = this.photos.directory;
@@ -118,6 +126,7 @@ export class InformationPage {
       .then(() => {
         void this.photos.openDirectory();
         void this.firstRun.ask();
+        void import('../health-plan/month-items').then(({ monthPlan }) => this.plan.set(monthPlan));
       });
   }
 
@@ -207,5 +216,9 @@ export class InformationPage {
 
   openMilestones(): void {
     void this.nav.navigateForward('/tabs/information/milestones');
+  }
+
+  openHealthPlan(): void {
+    void this.nav.navigateForward(PLAN_PAGE);
   }
 }

@@ -21,6 +21,7 @@ import { FamilyModal } from '../family/family-modal';
 import { FamilyMark } from './family-mark';
 import { ProfileForm } from '../profile/profile-form';
 import { babyEntries } from './side-menu-babies';
+import { PLAN_PAGE } from '../health-plan/plan-address';
 
 /**
  * What the side menu shows: the babies when there are several, the profile, adding a
@@ -111,6 +112,11 @@ export class SideMenuComponent {
     this.exportModal.preload();
     await this.menu.close();
     await this.exportModal.open();
+  }
+
+  async openHealthPlan(): Promise<void> {
+    await this.menu.close();
+    await this.router.navigateByUrl(PLAN_PAGE);
   }
 
   async openFamily(): Promise<void> {

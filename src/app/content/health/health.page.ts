@@ -12,6 +12,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { MonthNavigatorComponent } from '../../ui/month-navigator/month-navigator.component';
 import { KeyboardScrollDirective } from '../../ui/keyboard-scroll/keyboard-scroll.directive';
 import { HtmlFragmentsComponent } from '../html-fragments/html-fragments.component';
@@ -21,13 +22,15 @@ import { GrowthStandardsService } from '../../core/growth/growth-standards.servi
 import { MonthContentScreen } from '../month-content-screen';
 import { DangerSignsPipe } from './danger-signs';
 import { whoNorms } from './who-norms';
+import { PLAN_PAGE } from '../../health-plan/plan-address';
 
 /** The WHO tables while they are being read. */
 const READING = null;
 
 /**
  * The selected month's growth norms and the text on the baby's development, its danger
- * signs first in a block of their own. Length, weight and head circumference are WHO's
+ * signs first in a block of their own, and a row that opens the baby's own plan of
+ * vaccinations and check-ups. Length, weight and head circumference are WHO's
  * 3rd to 97th percentile by the baby's sex (both while it is not set) and, for a baby
  * born early, by the corrected age; the chest keeps the content file's value, and so
  * do the others when the tables cannot be read.
@@ -57,6 +60,7 @@ const READING = null;
   styleUrl: './health.page.scss',
 })
 export class HealthPage extends MonthContentScreen {
+  private readonly nav = inject(NavController);
   private readonly standardsService = inject(GrowthStandardsService);
   private readonly standards = signal<GrowthStandards | undefined | typeof READING>(READING);
   /** The age at which the selected month is compared. */
@@ -97,5 +101,9 @@ export class HealthPage extends MonthContentScreen {
     if (!this.standards()) {
       void this.standardsService.read().then((standards) => this.standards.set(standards));
     }
+  }
+
+  openHealthPlan(): void {
+    void this.nav.navigateForward(PLAN_PAGE);
   }
 }

@@ -48,6 +48,23 @@ export interface Milestone {
   note?: string;
 }
 
+/**
+ * One item of the baby's plan of vaccinations and check-ups: an item of the packaged plan
+ * by its key, or "custom" with the parent's own title and an id of its own. Items the
+ * parent has not touched have no entry.
+ */
+export interface HealthPlanEntry {
+  key: string;
+  /** The local calendar date it was done on, "YYYY-MM-DD". */
+  done?: string;
+  /** The date the parent moved it to, "YYYY-MM-DD". */
+  planned?: string;
+  note?: string;
+  title?: string;
+  /** A custom entry's own id, the same on every phone of the family. */
+  id?: string;
+}
+
 /** Whose growth standards the charts compare the baby with. */
 export type Sex = 'female' | 'male';
 
@@ -68,6 +85,10 @@ export interface BabyRecord {
   gestationWeeks?: number;
   /** The first events recorded; absent until the first one is. */
   milestones?: Milestone[];
+  /** The vaccinations and check-ups marked, moved or added; absent until the first is. */
+  healthPlan?: HealthPlanEntry[];
+  /** This phone reminds of the plan's items; kept on the phone, not shared with the family. */
+  healthReminders?: true;
   /**
    * The baby's month photos lie in a folder of their own, named after its `id`. Set on
    * every baby added beside another; the first baby of a store keeps its photos at the

@@ -13,6 +13,7 @@ import { parseMeasure } from './measure';
 import { isIsoDate } from '../month/month-arithmetic';
 import { isToothLetter } from '../month/tooth-table';
 import { readMilestones } from './stored-milestones';
+import { readHealthPlan } from './stored-health-plan';
 import { readPhotoFrame } from './stored-photo-frame';
 
 // Old versions, a crash or a bad restore can leave the stored list in shapes the app
@@ -179,6 +180,12 @@ function readBaby(entry: Fields, id: number): BabyRecord {
   }
   if (Object.hasOwn(baby, 'milestones')) {
     baby['milestones'] = readMilestones(baby['milestones']);
+  }
+  if (Object.hasOwn(baby, 'healthPlan')) {
+    baby['healthPlan'] = readHealthPlan(baby['healthPlan']);
+  }
+  if (Object.hasOwn(baby, 'healthReminders') && baby['healthReminders'] !== true) {
+    delete baby['healthReminders'];
   }
   return baby as BabyRecord;
 }

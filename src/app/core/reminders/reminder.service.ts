@@ -7,11 +7,13 @@ import { Serial } from '../common/serial';
 
 const REMINDER_MONTHS = 13;
 const TITLE = 'Tumbalo';
+/** The time of day of every reminder. */
+const REMINDER_HOUR = 10;
 
 /** The trigger time of the reminder for month n: 10:00 on the monthly birthday. */
 export function getMonthDate(birthday: Date, n: number): Date {
   const day = addMonths(birthday, n);
-  day.setHours(10, 0, 0, 0);
+  day.setHours(REMINDER_HOUR, 0, 0, 0);
   return day;
 }
 
@@ -36,11 +38,15 @@ export function reminderText(n: number, name?: string): string {
     : `Поздравляем! Твоему малышу ${n} ${monthWord(n)}`;
 }
 
-/** One baby's reminders: its id slot, birthday and, beside other babies, its name. */
+/**
+ * One baby's reminders: its id slot, birthday and, beside other babies, its name; and
+ * where this phone reminds of its plan of vaccinations and check-ups, what it was told of the plan.
+ */
 interface Wanted {
   slot: number;
   birthday: string;
   name?: string;
+  healthPlan?: BabyRecord['healthPlan'];
 }
 
 /** The reminders a stored list asks for, the babies in the order they were added. */
@@ -48,12 +54,26 @@ function wantedFor(babies: BabyRecord[]): Wanted[] {
   const several = babies.length > 1;
   return [...babies]
     .sort((a, b) => (a.id ?? 0) - (b.id ?? 0))
-    .flatMap(({ birthday, name }, slot) =>
-      birthday ? [{ slot, birthday, name: several ? name?.trim() || 'малыш' : undefined }] : [],
+    .flatMap(({ birthday, name, healthPlan, healthReminders }, slot) =>
+      birthday
+        ? [
+            {
+              slot,
+              birthday,
+              name: several ? name?.trim() || 'малыш' : undefined,
+              ...(healthReminders && { healthPlan: healthPlan ?? [] }),
+            },
+          ]
+        : [],
     );
 }
 
-/** Schedules a local notification on every monthly birthday up to thirteen months, for every baby. */
+/**
+ * Schedules a local notification on every monthly birthday up to thirteen months, for
+ * every baby, and, for the babies whose plan this phone reminds of, three days before
+ * each day of the plan with items not done: both kinds in one pass over the
+ * notifications, which are all this service's own.
+ */
 @Injectable({ providedIn: 'root' })
 export class ReminderService {
   /**
@@ -102,14 +122,24 @@ export class ReminderService {
   }
 
   private async reschedule(wanted: Wanted[]): Promise<void> {
+    // The plan's dates come with the packaged plan, loaded only for a phone that reminds of it.
+    const plan = wanted.some((baby) => baby.healthPlan)
+      ? await import('../health-plan/plan-reminders')
+      : undefined;
     await this.notifier.cancelAll();
     const now = Date.now();
-    for (const { slot, birthday, name } of wanted) {
+    for (const { slot, birthday, name, healthPlan } of wanted) {
       for (let n = 1; n <= REMINDER_MONTHS; n++) {
         const at = getMonthDate(localDate(birthday), n);
         if (at.getTime() >= now) {
           const id = reminderId(slot, n);
           await this.notifier.schedule({ id, title: TITLE, text: reminderText(n, name), at });
+        }
+      }
+      if (plan && healthPlan) {
+        const baby = { birthday, healthPlan };
+        for (const reminder of plan.healthReminders(baby, slot, REMINDER_HOUR, now, name)) {
+          await this.notifier.schedule({ ...reminder, title: TITLE });
         }
       }
     }

@@ -31,6 +31,7 @@ import {
   toothDates,
 } from './record-doc-values';
 import { readFlags, writeFlags } from './record-doc-flags';
+import { mergedPlan, writePlan } from './record-doc-health-plan';
 import { mergedEvents, writeEvents } from './record-doc-milestones';
 import { randomId } from './random-id';
 import { sameJson } from './same-json';
@@ -44,6 +45,7 @@ import { rebaseEdit, textEdit } from './text-edit';
 //   baby     name, birthday, sex, weeks at birth: registers (registers.ts)
 //   milestones  the first events, a register each (record-doc-milestones.ts)
 //   teeth    one register per letter, holding the date or null
+//   healthPlan  the plan's items, a register each (record-doc-health-plan.ts)
 //   months   "0" to "12", made up front (record-doc-skeleton.ts), each a map of its
 //            registers (weight, height, head, photo, `listed`, each confirmed
 //            measure, the notes' edit stamps) beside its notes (Y.Text) and its
@@ -101,6 +103,7 @@ export function applyRecord(
       }
     }
     writeEvents(doc, before?.milestones, after.milestones, now, deviceId);
+    writePlan(doc, before?.healthPlan, after.healthPlan, now, deviceId);
     const [was, is] = [toothDates(before?.teeth), toothDates(after.teeth)];
     for (const letter of TOOTH_LETTERS) {
       if (was.get(letter) !== is.get(letter)) {
@@ -189,6 +192,14 @@ export function readRecord(doc: Y.Doc, local: BabyRecord = {}): BabyRecord {
       record.milestones = milestones;
     } else {
       delete record.milestones;
+    }
+  }
+  const healthPlan = mergedPlan(doc, local.healthPlan);
+  if (healthPlan !== local.healthPlan) {
+    if (healthPlan) {
+      record.healthPlan = healthPlan;
+    } else {
+      delete record.healthPlan;
     }
   }
   const dates = new Map<string, string>();
