@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   effect,
   inject,
   Injector,
@@ -97,6 +98,7 @@ export class MeasureHintComponent {
   readonly confirm = output<void>();
 
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly firstScreen = inject(FirstScreen);
   private readonly judge = signal<Judge | undefined>(undefined);
   private reading = false;
@@ -141,6 +143,11 @@ export class MeasureHintComponent {
       import('../../core/growth/shown-measures'),
       import('../../core/growth/growth-standards.service'),
     ]);
+    // The field may have gone meanwhile (its screen closed): nothing is left to judge.
+    if (this.destroyRef.destroyed) {
+      this.reading = false;
+      return;
+    }
     const standards = await this.injector.get(GrowthStandardsService).read();
     this.reading = false;
     this.withTables = !!standards;
