@@ -1,9 +1,8 @@
+import { sameJson } from '../common/same-json';
 import { BabyRecord, MonthRecord } from './baby-record';
 
-const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
-
 /** Mine where I changed it since the base, theirs everywhere else. */
-const pick = <T>(base: T, mine: T, theirs: T): T => (same(mine, base) ? theirs : mine);
+const pick = <T>(base: T, mine: T, theirs: T): T => (sameJson(mine, base) ? theirs : mine);
 
 /**
  * A record another writer stored (another tab of the app) with what was changed here
@@ -24,7 +23,7 @@ export function mergeRecord(base: BabyRecord, mine: BabyRecord, theirs: BabyReco
     mine.teeth,
     theirs.teeth,
     (entry) => entry.letter,
-    (was, my, their) => (same(my, was) ? their : my),
+    (was, my, their) => (sameJson(my, was) ? their : my),
   );
   return merged;
 }
@@ -55,13 +54,13 @@ function mergeList<T, K>(
     const [was, my] = [find(base, k), find(mine, k)];
     if (my) {
       merged.push(merge(was, my, their));
-    } else if (!was || !same(was, their)) {
+    } else if (!was || !sameJson(was, their)) {
       merged.push(their);
     }
   }
   for (const my of mine ?? []) {
     const k = key(my);
-    if (!find(theirs, k) && !same(find(base, k), my)) {
+    if (!find(theirs, k) && !sameJson(find(base, k), my)) {
       merged.push(my);
     }
   }

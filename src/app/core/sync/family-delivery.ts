@@ -5,7 +5,7 @@ import { mergeRemote } from './merge';
 import { NOTE_CHANGED_MESSAGE } from './merge-notices';
 import { keptElsewhere } from './family-notices';
 import { applyRecord, readRecord } from './record-doc';
-import { sameJson } from './same-json';
+import { sameJson } from '../common/same-json';
 
 // Between a baby's document and its record in the store: the parent's saves go into
 // the document as their smallest changes, and what the other phones did comes back

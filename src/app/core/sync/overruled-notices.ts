@@ -10,7 +10,7 @@ import { babyMap, monthMap, teethMap } from './record-doc-parts';
 import { AGAIN, eventEntries } from './record-doc-milestones';
 import { LAST_MONTH } from './record-doc-skeleton';
 import { allRegisters, Entry, latestEntry } from './registers';
-import { sameJson } from './same-json';
+import { sameJson } from '../common/same-json';
 
 // A value this phone showed as its own that an edit made apart on another phone
 // overruled (the later by time wins everywhere): the parent is told what it is now and

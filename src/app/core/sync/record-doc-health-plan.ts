@@ -2,7 +2,7 @@ import * as Y from 'yjs';
 import type { HealthPlanEntry } from '../record/baby-record';
 import { entryId } from '../record/stored-health-plan';
 import { allRegisters, latestEntry, writeRegister } from './registers';
-import { sameJson } from './same-json';
+import { sameJson } from '../common/same-json';
 
 // The plan of vaccinations and check-ups in a baby's document: one register per item,
 // holding the item's entry (its mark, its move, its note) or null once it was removed,

@@ -3,7 +3,7 @@ import type { Milestone } from '../record/baby-record';
 import { CUSTOM } from '../record/stored-milestones';
 import { babyMap, milestonesMap } from './record-doc-parts';
 import { writeSchema } from './record-doc-schema';
-import { sameJson } from './same-json';
+import { sameJson } from '../common/same-json';
 import { itemsOfLists, joinEntries } from './whole-lists';
 import { allRegisters, Entry, latestEntry, registerEntries, writeRegister } from './registers';
 

@@ -34,7 +34,7 @@ import { readFlags, writeFlags } from './record-doc-flags';
 import { mergedPlan, writePlan } from './record-doc-health-plan';
 import { mergedEvents, writeEvents } from './record-doc-milestones';
 import { randomId } from './random-id';
-import { sameJson } from './same-json';
+import { sameJson } from '../common/same-json';
 import { readRegister, registerEntries, writeRegister } from './registers';
 import { rebaseEdit, textEdit } from './text-edit';
 
