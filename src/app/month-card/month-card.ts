@@ -38,7 +38,7 @@ export class MonthCard {
       ...stored,
       ...shownMeasures(baby, stored, await this.standards.read()),
     };
-    const photo = hasPhoto ? await this.photo(photoFolder(baby) + photoFileName(month)) : undefined;
+    const photo = hasPhoto ? await this.storedPhoto(month) : undefined;
     // Decoded for the tallest box the card may give it: enough pixels for any of its boxes.
     const decoded =
       photo &&
@@ -57,8 +57,9 @@ export class MonthCard {
     });
   }
 
-  /** The month's stored photo, only read; none when it cannot be. */
-  private async photo(file: string): Promise<Blob | undefined> {
+  /** The current baby's stored photo of the month, only read; none when it cannot be. */
+  async storedPhoto(month: number): Promise<Blob | undefined> {
+    const file = photoFolder(this.babyService.baby()) + photoFileName(month);
     try {
       const location = await this.files.displayLocation(file);
       try {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, computed, inject, Injector, ViewChild, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,7 +10,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, personAddOutline } from 'ionicons/icons';
+import { checkmarkCircle, imagesOutline, personAddOutline } from 'ionicons/icons';
+import { AlbumModal } from '../album/album-modal';
+import { launchAlbums } from '../album/album-launch';
 import { BabyService } from '../core/month/baby.service';
 import { DataCopies } from '../backup/data-copies';
 import { KeptCopy } from '../backup/kept-copy';
@@ -25,7 +27,7 @@ import { PLAN_PAGE } from '../health-plan/plan-address';
 
 /**
  * What the side menu shows: the babies when there are several, the profile, adding a
- * baby, rating, sharing and export entries, family access, the copy entries under their
+ * baby, rating, sharing and export entries, family access, the album for relatives, the copy entries under their
  * heading, and the app-links list.
  */
 @Component({
@@ -57,6 +59,7 @@ export class SideMenuComponent {
   private readonly profileForm = inject(ProfileForm);
   private readonly exportModal = inject(ExportModal);
   private readonly familyModal = inject(FamilyModal);
+  private readonly albumModal = inject(AlbumModal);
   readonly familyMark = inject(FamilyMark);
   private readonly copies = inject(DataCopies);
   readonly keptCopy = inject(KeptCopy);
@@ -64,8 +67,9 @@ export class SideMenuComponent {
   private shownSlot?: ViewContainerRef;
 
   constructor() {
-    addIcons({ checkmarkCircle, personAddOutline });
+    addIcons({ checkmarkCircle, imagesOutline, personAddOutline });
     void this.keptCopy.look();
+    void launchAlbums(inject(Injector));
   }
 
   /** Where the app-links list stands while the menu shows it. */
@@ -122,6 +126,11 @@ export class SideMenuComponent {
   async openFamily(): Promise<void> {
     await this.menu.close();
     await this.familyModal.open();
+  }
+
+  async openAlbum(): Promise<void> {
+    await this.menu.close();
+    await this.albumModal.open();
   }
 
   async saveCopy(): Promise<void> {
