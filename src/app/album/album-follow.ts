@@ -51,10 +51,15 @@ export class AlbumFollow {
     const open = this.list
       .albums()
       .filter((album) => album.babyId === baby && albumState(album, Date.now()) === 'open');
-    if (!open.length) return;
-    this.lastRound = Date.now();
+    const started = Date.now();
+    let pushed = 0;
     for (const album of open) {
-      await this.publisher.fill(album.id).catch((error) => console.error('album fill:', error));
+      pushed += await this.publisher.fill(album.id).catch((error: unknown) => {
+        console.error('album fill:', error);
+        return 0;
+      });
     }
+    // Only a round that sent something counts towards the minute.
+    if (pushed) this.lastRound = started;
   }
 }

@@ -41,8 +41,11 @@ export class AlbumPublisher {
     return this.steps.run(() => this.made(choice));
   }
 
-  /** Pushes the slots of the album whose stamps changed; nothing for an album closed or expired. */
-  fill(albumId: string): Promise<void> {
+  /**
+   * Pushes the slots of the album whose stamps changed, and gives how many; nothing for
+   * an album closed, expired or of another baby than the current one.
+   */
+  fill(albumId: string): Promise<number> {
     return this.steps.run(() => this.filled(albumId));
   }
 
@@ -93,10 +96,10 @@ export class AlbumPublisher {
     return album.id;
   }
 
-  private async filled(albumId: string): Promise<void> {
+  private async filled(albumId: string): Promise<number> {
     const album = this.list.find(albumId);
     const baby = this.babyService.baby();
-    if (!album || albumState(album, Date.now()) !== 'open' || album.babyId !== baby.id) return;
+    if (!album || albumState(album, Date.now()) !== 'open' || album.babyId !== baby.id) return 0;
     const slots = await albumSlots(
       album,
       baby,
@@ -105,6 +108,7 @@ export class AlbumPublisher {
     );
     const writer = await writerOf(album);
     const keys = await openAlbumKeys(album.id, album.secrets.key);
+    let pushed = 0;
     for (const slot of slots) {
       const current = this.list.find(albumId)!;
       const old = current.items[slot.slot];
@@ -117,9 +121,11 @@ export class AlbumPublisher {
         ...this.list.find(albumId)!,
         items: { ...this.list.find(albumId)!.items, [slot.slot]: { id, stamp: slot.stamp } },
       });
+      pushed++;
       if (old)
         await writer.deleteItem(old.id).catch((error) => console.error('album item:', error));
     }
+    return pushed;
   }
 
   private async itemOf(slot: AlbumSlot, name: string, save: boolean): Promise<AlbumItem | null> {

@@ -1,19 +1,26 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineIonToggle } from '@ionic/core/components/ion-toggle.js';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { BabyService } from '../core/month/baby.service';
@@ -30,6 +37,12 @@ import { AlbumList } from './album-list';
 import { AlbumPublisher } from './album-publisher';
 import { albumMonthsText, albumStateText, LINK_WARNING, monthChoice } from './album-texts';
 
+// Ionic's own choice elements without Angular's forms; the choices are bound by hand.
+defineIonCheckbox();
+defineIonToggle();
+defineIonRadioGroup();
+defineIonRadio();
+
 const FAILED = 'Не получилось: нет связи с сервером. Попробуйте ещё раз чуть позже.';
 
 /**
@@ -39,6 +52,7 @@ const FAILED = 'Не получилось: нет связи с сервером
 @Component({
   selector: 'app-album',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
     IonToolbar,
@@ -49,10 +63,6 @@ const FAILED = 'Не получилось: нет связи с сервером
     IonContent,
     IonList,
     IonItem,
-    IonCheckbox,
-    IonToggle,
-    IonRadioGroup,
-    IonRadio,
     QrCodeComponent,
   ],
   templateUrl: './album.page.html',
@@ -114,6 +124,16 @@ export class AlbumPage {
 
   back(): Promise<boolean> {
     return this.modals.dismiss();
+  }
+
+  /** The `checked` of an ion-checkbox's or ion-toggle's change. */
+  checked(event: Event): boolean {
+    return (event as CustomEvent<{ checked?: unknown }>).detail.checked === true;
+  }
+
+  expiryChosen(event: Event): void {
+    const chosen = (event as CustomEvent<{ value?: unknown }>).detail.value;
+    if (this.expiries.some((choice) => choice.value === chosen)) this.expiry.set(String(chosen));
   }
 
   toggleMonth(month: number, on: boolean): void {
