@@ -31,6 +31,8 @@ export class PictureDialog {
     this.root.setAttribute('role', 'dialog');
     this.root.setAttribute('aria-modal', 'true');
     this.root.setAttribute('aria-label', 'Карточка');
+    // A picture dragged by the mouse would be the browser's drag, not a swipe.
+    this.image.draggable = false;
     const figure = document.createElement('figure');
     figure.append(this.image, this.caption);
     this.save.textContent = 'Сохранить';
@@ -42,7 +44,9 @@ export class PictureDialog {
     this.before.onclick = () => this.show(this.at - 1);
     this.after.onclick = () => this.show(this.at + 1);
     this.close.onclick = () => this.hide();
-    this.root.addEventListener('keydown', (event) => this.key(event));
+    document.addEventListener('keydown', (event) => {
+      if (!this.root.hidden) this.key(event);
+    });
     let startX: number | null = null;
     figure.addEventListener('pointerdown', (event) => (startX = event.clientX));
     figure.addEventListener('pointerup', (event) => {

@@ -1,4 +1,4 @@
-import { longDate, monthWord } from '../core/month/russian';
+import { longDate, monthWord, plural } from '../core/month/russian';
 import { albumState, type Album } from './album-entry';
 
 /** "Рождение", "1 месяц", "12 месяцев": the months to choose from. */
@@ -18,6 +18,14 @@ export function albumStateText(album: Album, now: number): string {
         ? 'Открыт без срока'
         : `Открыт до ${longDate(new Date(album.expiresAt))}`;
   }
+}
+
+/** "В альбоме 4 карточки", from what the relay holds. */
+export function albumCardsText(album: Album): string {
+  const cards = Object.keys(album.items).filter((slot) => slot.startsWith('card-')).length;
+  return cards
+    ? `В альбоме ${cards} ${plural(cards, 'карточка', 'карточки', 'карточек')}`
+    : 'Карточек в альбоме пока нет';
 }
 
 /** "Месяцы: рождение, 1, 2, 3" */

@@ -35,7 +35,13 @@ import { albumState, EXPIRY_CHOICES, type Album } from './album-entry';
 import { AlbumFollow } from './album-follow';
 import { AlbumList } from './album-list';
 import { AlbumPublisher } from './album-publisher';
-import { albumMonthsText, albumStateText, LINK_WARNING, monthChoice } from './album-texts';
+import {
+  albumCardsText,
+  albumMonthsText,
+  albumStateText,
+  LINK_WARNING,
+  monthChoice,
+} from './album-texts';
 
 // Ionic's own choice elements without Angular's forms; the choices are bound by hand.
 defineIonCheckbox();
@@ -111,6 +117,7 @@ export class AlbumPage {
         open: albumState(album, now) === 'open',
         state: albumStateText(album, now),
         months: albumMonthsText(album),
+        cards: albumCardsText(album),
         link: albumLink(environment.albumOrigin, album.id, album.secrets.key),
       }))
       .sort((a, b) => Number(b.open) - Number(a.open) || b.album.createdAt - a.album.createdAt);
