@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { BrowserContext, expect, Locator, Page, test } from '@playwright/test';
 import { startRelay } from '../server/relay.mjs';
 import { openAlbumKeys } from '../src/app/core/album/album-keys';
@@ -242,3 +243,42 @@ test('an album whose time is up is gone for the relatives; "Сохранить" 
   await phoneContext.close();
   await relatives.close();
 });
+
+/** The serious and critical axe findings on the page as it is. */
+async function graveFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+    );
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`in ${colorScheme} colours the album's entry, the viewer and its full screen have no serious axe finding`, async ({
+    browser,
+  }) => {
+    const phoneContext = await browser.newContext({
+      colorScheme,
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    const relatives = await browser.newContext({ colorScheme });
+    await throughRelay(phoneContext);
+    await throughRelay(relatives);
+    const phone = await phoneContext.newPage();
+    await openWithBaby(phone, masha());
+    const link = await makeLink(phone, (screen) => screen.locator('ion-toggle.allow-save').click());
+    await albumScreen(phone).getByRole('button', { name: 'QR-код' }).click();
+    await expect(albumScreen(phone).locator('app-qr-code')).toBeVisible();
+    expect(await graveFindings(phone)).toEqual([]);
+
+    const viewer = await viewerOf(relatives, link);
+    await expect(viewer.locator('#status')).toHaveText('4 карточки');
+    expect(await graveFindings(viewer)).toEqual([]);
+    await viewer.getByRole('button', { name: 'Карточка: 1 месяц' }).click();
+    await expect(viewer.getByRole('dialog').getByRole('link', { name: 'Сохранить' })).toBeVisible();
+    expect(await graveFindings(viewer)).toEqual([]);
+    await phoneContext.close();
+    await relatives.close();
+  });
+}
