@@ -14,8 +14,8 @@ export class PictureDialog {
   private readonly root = document.createElement('div');
   private readonly image = document.createElement('img');
   private readonly caption = document.createElement('figcaption');
-  private readonly before = button('Предыдущая');
-  private readonly after = button('Следующая');
+  private readonly before = button('←', 'Предыдущая');
+  private readonly after = button('→', 'Следующая');
   private readonly close = button('Закрыть');
   private readonly save = document.createElement('a');
   private pictures: readonly ShownPicture[] = [];
@@ -112,9 +112,10 @@ export class PictureDialog {
   }
 }
 
-function button(text: string): HTMLButtonElement {
+function button(text: string, label?: string): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
   element.textContent = text;
+  if (label) element.setAttribute('aria-label', label);
   return element;
 }
