@@ -2,10 +2,12 @@
 // which the browser sends to no server, and shows what the relay holds of it.
 import { AlbumRelayError } from '../app/core/album/album-relay';
 import { readAlbumFragment } from '../app/core/album/album-link';
-import { environment } from '../environments/environment';
 import { loadAlbum } from './album-load';
 import { AlbumPage } from './album-page';
 import { cardCount, TEXTS } from './album-words';
+
+/** The relay the album is kept on: the first of the build's family relays, set by the build. */
+declare const ALBUM_RELAY: string;
 
 async function start(): Promise<void> {
   const page = new AlbumPage(
@@ -16,7 +18,7 @@ async function start(): Promise<void> {
   const address = readAlbumFragment(location.hash);
   if (!address) return page.status(TEXTS.badLink);
   try {
-    const loaded = await loadAlbum(environment.familyRelays[0], address, (item, order) => {
+    const loaded = await loadAlbum(ALBUM_RELAY, address, (item, order) => {
       page.add(item, order);
       page.status(TEXTS.loading);
     });
