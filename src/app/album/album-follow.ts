@@ -4,16 +4,17 @@ import { MonthPhotos } from '../photos/month-photos';
 import { albumState } from './album-entry';
 import { AlbumList } from './album-list';
 import { AlbumPublisher } from './album-publisher';
+import { AlbumRounds, type RoundOutcome } from './album-rounds';
 
 /** How long the record stays unchanged before its cards are made (typing a weight). */
-export const QUIET_MS = 3000;
+const QUIET_MS = 3000;
 /** At most one round of new cards a minute. */
-export const EVERY_MS = 60_000;
+const EVERY_MS = 60_000;
 
 /**
  * Keeps the open albums of the current baby up to date: after a change of the record
- * or a month photo, once it has been quiet a moment and at most once a minute, each
- * such album gets the cards (and photos) whose stamp changed.
+ * or a month photo (and once at the start, to finish what a round cut short left), the
+ * cards and photos whose stamp changed go to the relay (see AlbumRounds).
  */
 @Injectable({ providedIn: 'root' })
 export class AlbumFollow {
@@ -21,9 +22,8 @@ export class AlbumFollow {
   private readonly babyService = inject(BabyService);
   private readonly list = inject(AlbumList);
   private readonly publisher = inject(AlbumPublisher);
+  private readonly rounds = new AlbumRounds(() => this.round(), QUIET_MS, EVERY_MS);
   private started = false;
-  private lastRound = -Infinity;
-  private timer?: ReturnType<typeof setTimeout>;
 
   start(): void {
     if (this.started) return;
@@ -32,34 +32,28 @@ export class AlbumFollow {
       () => {
         this.babyService.baby();
         this.babyService.currentMonth();
-        untracked(() => this.changed());
+        untracked(() => this.rounds.changed());
       },
       { injector: this.injector },
     );
-    this.injector.get(MonthPhotos).stored.subscribe(() => this.changed());
+    this.injector.get(MonthPhotos).stored.subscribe(() => this.rounds.changed());
   }
 
-  private changed(): void {
-    clearTimeout(this.timer);
-    const at = Math.max(Date.now() + QUIET_MS, this.lastRound + EVERY_MS);
-    this.timer = setTimeout(() => void this.round(), at - Date.now());
-  }
-
-  private async round(): Promise<void> {
-    if (!(await this.list.load())) return;
+  private async round(): Promise<RoundOutcome> {
+    if (!(await this.list.load())) return { pushed: 0, failed: false };
     const baby = this.babyService.baby().id;
     const open = this.list
       .albums()
       .filter((album) => album.babyId === baby && albumState(album, Date.now()) === 'open');
-    const started = Date.now();
     let pushed = 0;
+    let failed = false;
     for (const album of open) {
       pushed += await this.publisher.fill(album.id).catch((error: unknown) => {
         console.error('album fill:', error);
+        failed = true;
         return 0;
       });
     }
-    // Only a round that sent something counts towards the minute.
-    if (pushed) this.lastRound = started;
+    return { pushed, failed };
   }
 }

@@ -92,7 +92,8 @@ export class AlbumPublisher {
       choice.days === null ? null : choice.days * 24 * 3600,
     );
     await this.list.put(album);
-    await this.filled(album.id);
+    // The album is made: what could not be sent now goes with the next round.
+    await this.filled(album.id).catch((error) => console.error('album fill:', error));
     return album.id;
   }
 
