@@ -28,7 +28,12 @@ describe('a plan item edited apart on two phones', { timeout: 30_000 }, () => {
   };
 
   /** Phone A and then, five seconds later, phone B edit while both are offline; then both come back. */
-  async function apart(a: Phone, b: Phone, onA: () => Promise<void>, onB: () => Promise<void>) {
+  async function apart(
+    a: Phone,
+    b: Phone,
+    onA: () => Promise<unknown>,
+    onB: () => Promise<unknown>,
+  ) {
     await offline(a, b);
     await onA();
     ahead += 5000;
