@@ -240,6 +240,24 @@ test('an album whose time is up is gone for the relatives; "Сохранить" 
   await expect(viewer.locator('#status')).toHaveText('Альбом закрыт');
   const { rows } = await relay.db.query('SELECT 1 FROM albums WHERE id = $1', [albumId]);
   expect(rows).toEqual([]);
+  // The phone hears it at its next card: the album is closed there too.
+  await albumScreen(phone).locator('.back-button').click();
+  await expect(albumScreen(phone)).toHaveCount(0);
+  const weight = phone.locator('app-information .weight-row input');
+  await weight.fill('6400');
+  await weight.blur();
+  await expect
+    .poll(
+      async () => {
+        await openMenuEntry(phone, 'Альбом для родных');
+        const state = await albumScreen(phone).locator('.album-state').innerText();
+        await albumScreen(phone).locator('.back-button').click();
+        await expect(albumScreen(phone)).toHaveCount(0);
+        return state;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe('Доступ закрыт');
   await phoneContext.close();
   await relatives.close();
 });

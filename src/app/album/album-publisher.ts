@@ -7,7 +7,7 @@ import {
   tokenHash,
 } from '../core/album/album-keys';
 import { sealAlbumItem, type AlbumItem } from '../core/album/album-item';
-import { AlbumWriter } from '../core/album/album-relay';
+import { AlbumRelayError, AlbumWriter } from '../core/album/album-relay';
 import { BabyService } from '../core/month/baby.service';
 import { PHOTO_FILES, type FileStamp } from '../core/platform/files';
 import { photoFileName, photoFolder } from '../core/record/photo-folder';
@@ -111,16 +111,23 @@ export class AlbumPublisher {
     const keys = await openAlbumKeys(album.id, album.secrets.key);
     let pushed = 0;
     for (const slot of slots) {
-      const current = this.list.find(albumId)!;
-      const old = current.items[slot.slot];
+      const old = this.list.find(albumId)!.items[slot.slot];
       if (old?.stamp === slot.stamp) continue;
       const item = await this.itemOf(slot, baby.name ?? '', album.save);
       if (!item) continue;
       const id = randomId();
-      await writer.put(id, await sealAlbumItem(keys, id, item));
+      try {
+        await writer.put(id, await sealAlbumItem(keys, id, item));
+      } catch (error) {
+        // Gone at the relay (its time was up by the relay's clock): closed here too.
+        if (!(error instanceof AlbumRelayError && error.gone)) throw error;
+        await this.list.put({ ...this.list.find(albumId)!, closed: true });
+        return pushed;
+      }
+      const now = this.list.find(albumId)!;
       await this.list.put({
-        ...this.list.find(albumId)!,
-        items: { ...this.list.find(albumId)!.items, [slot.slot]: { id, stamp: slot.stamp } },
+        ...now,
+        items: { ...now.items, [slot.slot]: { id, stamp: slot.stamp } },
       });
       pushed++;
       if (old)
