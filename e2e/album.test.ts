@@ -1,11 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { BrowserContext, expect, Locator, Page, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { startRelay } from '../server/relay.mjs';
+import { openAlbumItem } from '../src/app/core/album/album-item';
 import { openAlbumKeys } from '../src/app/core/album/album-keys';
 import { readAlbumFragment } from '../src/app/core/album/album-link';
 import { toBase64Url } from '../src/app/core/sync/seal-bytes';
 import { E2E_PORT } from './port';
-import { babyRecord, month, openMenuEntry, openWithBaby } from './support';
+import { babyRecord, month, openMenuEntry, openWithBaby, seedPhotos } from './support';
 
 // The phone and the relatives' browser, each a context of its own, through a relay on
 // this machine: every request to the relay the build lists is carried to it and kept,
@@ -210,7 +212,7 @@ test('the album: four months for the relatives, a fifth after a weight, closed, 
   await relatives.close();
 });
 
-test('an album whose time is up is gone for the relatives; "Сохранить" shows where the parent allowed it', async ({
+test('photos and cards go without the EXIF of the photo file; "Сохранить" where allowed; an album whose time is up is gone', async ({
   browser,
 }) => {
   const phoneContext = await browser.newContext({
@@ -220,9 +222,14 @@ test('an album whose time is up is gone for the relatives; "Сохранить" 
   await throughRelay(phoneContext);
   await throughRelay(relatives);
   const phone = await phoneContext.newPage();
+  // The month's photo as a phone's camera stores it, with an EXIF segment (its orientation).
+  const photo = readFileSync('e2e/fixtures/rotated.jpg');
+  expect(photo.includes(Buffer.from('Exif'))).toBe(true);
+  await seedPhotos(phone, { 3: photo });
   await openWithBaby(phone, masha());
   const link = await makeLink(phone, async (screen) => {
     await screen.locator('ion-toggle.allow-save').click();
+    await screen.locator('ion-toggle.photos').click();
     await screen.locator('ion-radio').filter({ hasText: '7 дней' }).click();
   });
   const { albumId } = readAlbumFragment(new URL(link).hash)!;
@@ -231,6 +238,40 @@ test('an album whose time is up is gone for the relatives; "Сохранить" 
   await viewer.getByRole('button', { name: 'Карточка: 3 месяца' }).click();
   const save = viewer.getByRole('dialog').getByRole('link', { name: 'Сохранить' });
   await expect(save).toHaveAttribute('download', 'Маша 3 месяца.jpg');
+  const shown = async () =>
+    viewer
+      .getByRole('dialog')
+      .locator('img')
+      .evaluate(async (image: HTMLImageElement) => {
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight];
+      });
+  expect(await shown()).toEqual([1080, 1350]);
+  // The month's photo follows its card: upright, framed 5:4, encoded anew.
+  await viewer.getByRole('dialog').getByRole('button', { name: 'Следующая' }).click();
+  await expect(viewer.getByRole('dialog').locator('figcaption')).toHaveText(
+    'Фото месяца: 3 месяца',
+  );
+  expect(await shown()).toEqual([300, 240]);
+  // Opened with the link's key, no picture the relay holds has an EXIF segment.
+  const keys = await openAlbumKeys(albumId, readAlbumFragment(new URL(link).hash)!.albumKey);
+  const items = await relay.db.query('SELECT id, body FROM album_items WHERE album = $1', [
+    albumId,
+  ]);
+  const pictures = [];
+  for (const { id, body } of items.rows) {
+    const item = await openAlbumItem(keys, id, new Uint8Array(body));
+    if (item && item.kind !== 'title') pictures.push(item);
+  }
+  expect(pictures.map(({ kind, month }) => `${kind} ${month}`).sort()).toEqual([
+    'card 0',
+    'card 1',
+    'card 2',
+    'card 3',
+    'photo 3',
+  ]);
+  const exif = Buffer.from('Exif');
+  expect(pictures.filter(({ picture }) => Buffer.from(picture).includes(exif))).toEqual([]);
 
   await relay.db.query('UPDATE albums SET expires_at = $2 WHERE id = $1', [
     albumId,
