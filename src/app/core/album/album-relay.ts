@@ -51,7 +51,10 @@ export async function readAlbumItem(
   readToken: string,
   itemId: string,
 ): Promise<Uint8Array> {
-  const answer = await call(`${albumPath(relay, albumId)}/items/${itemId}`, readToken);
+  const answer = await call(
+    `${albumPath(relay, albumId)}/items/${encodeURIComponent(itemId)}`,
+    readToken,
+  );
   return new Uint8Array(await answer.arrayBuffer());
 }
 
@@ -77,7 +80,7 @@ export class AlbumWriter {
   }
 
   async put(itemId: string, sealed: Uint8Array): Promise<void> {
-    await call(`${this.base}/items/${itemId}`, this.writeToken, {
+    await call(`${this.base}/items/${encodeURIComponent(itemId)}`, this.writeToken, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/octet-stream' },
       body: ownBytes(sealed),
@@ -85,7 +88,9 @@ export class AlbumWriter {
   }
 
   async deleteItem(itemId: string): Promise<void> {
-    await call(`${this.base}/items/${itemId}`, this.writeToken, { method: 'DELETE' });
+    await call(`${this.base}/items/${encodeURIComponent(itemId)}`, this.writeToken, {
+      method: 'DELETE',
+    });
   }
 
   /** Closes the album: the relay deletes it with every item; one already gone counts as closed. */
