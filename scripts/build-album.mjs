@@ -6,7 +6,7 @@
 //
 //   node scripts/build-album.mjs www
 import { build } from 'esbuild';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +16,19 @@ import { completePolicy } from './page-policy.mjs';
 export const ALBUM_TARGETS = ['safari15', 'chrome100'];
 /** Every script album.html loads, gzipped, together. */
 export const ALBUM_SCRIPT_BUDGET = 30 * 1024;
+/**
+ * Methods the targets' browsers lack (Safari 15.0 has no Array.prototype.at, Chrome 100
+ * no structuredClone in workers of every kind...), which esbuild does not lower: the
+ * build fails on their names in the viewer's script.
+ */
+const NEWER_APIS = [
+  '.at(',
+  'structuredClone(',
+  'Object.hasOwn(',
+  '.findLast(',
+  '.toSorted(',
+  '.toReversed(',
+];
 /** What the viewer may take in: its own folder, the album's keys and items, the sealing. */
 const ALLOWED = [
   'src/album-viewer/',
@@ -48,6 +61,14 @@ export async function buildAlbumViewer(out, relays) {
     throw new Error(`the album viewer takes in more than the album: ${strays.join(', ')}`);
   }
 
+  const newer = result.outputFiles
+    .filter((file) => file.path.endsWith('.js'))
+    .flatMap((file) => NEWER_APIS.filter((api) => file.text.includes(api)));
+  if (newer.length) {
+    throw new Error(`the album viewer uses what its older browsers lack: ${newer.join(', ')}`);
+  }
+
+  rmSync(join(out, 'album'), { recursive: true, force: true });
   mkdirSync(join(out, 'album'), { recursive: true });
   const files = {};
   let scriptBytes = 0;
