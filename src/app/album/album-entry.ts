@@ -39,6 +39,8 @@ export interface Album {
   readonly expiresAt: number | null;
   /** Closed by the parent ("Закрыть доступ", "Новая ссылка"). */
   readonly closed: boolean;
+  /** When a phone of the family last changed it (its clock, ms); absent in lists of older apps. */
+  readonly changedAt?: number;
   /** Slots ("title", "card-3", "photo-3") and what the relay holds in each. */
   readonly items: Readonly<Record<string, PushedItem>>;
   readonly secrets: AlbumSecrets;

@@ -1,4 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
+import { Subject } from 'rxjs';
 import { Serial } from '../core/common/serial';
 import { deviceSecretsKey } from '../core/platform/device-key-web';
 import { KEY_VALUE_STORE } from '../core/platform/key-value-store';
@@ -17,8 +18,11 @@ export class AlbumList {
   private readonly list = signal<readonly Album[]>([]);
   private kept: readonly unknown[] = [];
   private loaded?: Promise<boolean>;
+  private readonly changes = new Subject<void>();
 
   readonly albums = this.list.asReadonly();
+  /** An album was put in the list. */
+  readonly changed = this.changes.asObservable();
 
   /** Reads the list once; false when it cannot be read (then nothing is written either). */
   load(): Promise<boolean> {
@@ -34,9 +38,13 @@ export class AlbumList {
     return this.loaded;
   }
 
-  /** Puts the album in place of the one of its id (or adds it) and writes the list. */
-  async put(album: Album): Promise<void> {
+  /**
+   * Puts the album in place of the one of its id (or adds it) and writes the list; a
+   * change made here is stamped with this phone's clock, one the family made keeps its own.
+   */
+  async put(given: Album, from: 'here' | 'family' = 'here'): Promise<void> {
     if (!(await this.load())) throw new Error('the albums could not be read');
+    const album = from === 'here' ? { ...given, changedAt: Date.now() } : given;
     this.list.update((albums) =>
       albums.some((other) => other.id === album.id)
         ? albums.map((other) => (other.id === album.id ? album : other))
@@ -49,6 +57,7 @@ export class AlbumList {
         await writtenAlbums({ albums, kept: this.kept }, await deviceSecretsKey()),
       ),
     );
+    this.changes.next();
   }
 
   find(id: string): Album | undefined {
