@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { FamilyAlbums, PhoneAlbum } from '../core/album/family-albums';
+import { sameJson } from '../core/common/same-json';
 import { fromBase64Url, toBase64Url } from '../core/sync/seal-bytes';
 import type { Album } from './album-entry';
 import { AlbumFollow } from './album-follow';
@@ -22,7 +23,7 @@ export function takenAlbum(here: Album | undefined, family: PhoneAlbum): Album |
   if (!here) return theirs;
   const later = (family.changedAt ?? 0) > (here.changedAt ?? 0) ? theirs : here;
   const next = { ...later, closed: here.closed || family.closed };
-  return JSON.stringify(shared(next)) === JSON.stringify(shared(here)) ? undefined : next;
+  return sameJson(shared(next), shared(here)) ? undefined : next;
 }
 
 /** The albums' side of family sync: this phone's list given and taken (see family-albums-sync). */

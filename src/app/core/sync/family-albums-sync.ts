@@ -6,10 +6,9 @@ import type { FamilyAlbum, FamilyAlbums } from '../album/family-albums';
 import type { EngineContext } from './engine-context';
 import { babyOf } from './engine-context';
 import type * as Y from 'yjs';
+import { sameJson } from '../common/same-json';
 
 const albumsOf = (index: Y.Doc) => index.getMap<FamilyAlbum>('albums');
-
-const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /** Puts this phone's albums into the index where they differ from it, and sends them. */
 export async function shareAlbums(context: EngineContext, albums: FamilyAlbums): Promise<void> {
@@ -32,7 +31,7 @@ async function shareOnce(context: EngineContext, albums: FamilyAlbums): Promise<
       const next: FamilyAlbum = later
         ? { ...album, babyDoc, closed: album.closed || !!known?.closed }
         : { ...known, closed: known.closed || album.closed };
-      if (!same(known, next)) {
+      if (!sameJson(known, next)) {
         shared.set(album.id, next);
         changed = true;
       }

@@ -268,7 +268,11 @@ export class FamilyEngine implements EngineContext {
       await this.persist(replica);
       if (replica === this.index) {
         await takeIndex(this, before);
-        if (this.parts.albums) await takeAlbums(this, this.parts.albums);
+        if (this.parts.albums) {
+          await takeAlbums(this, this.parts.albums);
+          // What this phone keeps of an album and the index lacks goes back to it.
+          await shareAlbums(this, this.parts.albums);
+        }
       } else {
         await deliver(this, docId);
         void this.queue(() => takePhotosOf(this, replica));

@@ -1,5 +1,5 @@
-import { FAMILY_ALBUMS } from '../album/family-albums';
 import { inject, Injectable, signal } from '@angular/core';
+import { FAMILY_ALBUMS } from '../album/family-albums';
 import { injectDeviceClock } from '../platform/device-clock';
 import { FAMILY_KEY_STORE, StoredFamilyKey } from '../platform/family-key-store';
 import { PHOTO_FILES } from '../platform/files';
