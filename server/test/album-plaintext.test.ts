@@ -8,10 +8,14 @@ import { bytes, startTestRelay, type TestRelay } from './relay-fixture';
 import { newAlbum } from './album-fixture';
 
 let relay: TestRelay;
+// The album in the clear goes to a relay of its own on PGlite: on a PostgreSQL that the
+// tests share, the other scans would find it.
+let clearRelay: TestRelay;
 beforeAll(async () => {
   relay = await startTestRelay();
+  clearRelay = await startTestRelay({ databaseUrl: undefined });
 });
-afterAll(() => relay.close());
+afterAll(() => Promise.all([relay.close(), clearRelay.close()]));
 
 const JPEG_START = [0xff, 0xd8, 0xff];
 // A card as the canvas encodes it: the JPEG start, its JFIF header, bytes that do not repeat.
@@ -43,7 +47,8 @@ async function storedValues(db: Database): Promise<Buffer[]> {
 
 /** Which markers the stored values hold; a JPEG's start counts only at a value's start. */
 async function found(sealed: boolean) {
-  const album = await newAlbum(relay);
+  const target = sealed ? relay : clearRelay;
+  const album = await newAlbum(target);
   for (const [id, item] of items) {
     const body = sealed
       ? await sealAlbumItem(album.keys, id, item)
@@ -63,7 +68,7 @@ async function found(sealed: boolean) {
     readToken: bytes(album.readToken),
     writeToken: bytes(album.writeToken),
   };
-  const stored = await storedValues(relay.db);
+  const stored = await storedValues(target.db);
   const hits = Object.entries(markers)
     .filter(([, marker]) => stored.some((value) => value.includes(marker)))
     .map(([what]) => what);
