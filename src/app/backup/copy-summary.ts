@@ -16,7 +16,7 @@ export function recordedMonths(baby: BabyRecord): number {
 }
 
 /** The birth date in words: "родилась" or "родился" when the record says which. */
-function born(baby: BabyRecord, birthday: string): string {
+export function born(baby: BabyRecord, birthday: string): string {
   const words = { female: 'родилась', male: 'родился' };
   return `${baby.sex ? words[baby.sex] : 'дата рождения'} ${longDate(localDate(birthday))}`;
 }

@@ -1,11 +1,13 @@
 import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
 import { sha256Hex } from './checksum';
-import { EntryCheck, formatFor, Manifest, MANIFEST, photoEntry, RECORD } from './copy-format';
+import { EntryCheck, formatFor, Manifest, MANIFEST, PAGE, photoEntry, RECORD } from './copy-format';
 
 /** What goes into a copy; the photos are read one at a time. */
 export interface CopySource {
   /** The stored text of the list of babies. */
   record: string;
+  /** The page of the year, index.html, as UTF-8; absent when it could not be made. */
+  page?: Uint8Array;
   /** The photo files of the data directory that go into the copy. */
   photoFiles: string[];
   readPhoto(file: string): Promise<Uint8Array>;
@@ -22,7 +24,7 @@ const PIECE = 1024 * 1024;
 const pageTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
- * Packs a copy: the record deflated, the photos stored as they are (a JPEG does not
+ * Packs a copy: the record and the page deflated, the photos stored as they are (a JPEG does not
  * shrink), the manifest last. What is packed is handed to the browser as blob pieces
  * at once, so that the page holds no more than about one photo at a time.
  */
@@ -65,13 +67,16 @@ export async function packCopy(
 
   const total = source.photoFiles.length;
   await listed(RECORD, new TextEncoder().encode(source.record), true);
+  if (source.page) {
+    await listed(PAGE, source.page, true);
+  }
   for (const [done, file] of source.photoFiles.entries()) {
     progress(done, total);
     await listed(photoEntry(file), await source.readPhoto(file), false);
   }
   progress(total, total);
   const manifest: Manifest = {
-    format: formatFor(source.photoFiles),
+    format: formatFor(source.photoFiles, !!source.page),
     app: source.app,
     created: source.created.toISOString(),
     counts: source.counts,
