@@ -2,7 +2,7 @@ import type { BabyRecord } from '../../core/record/baby-record';
 import { longDate } from '../../core/month/russian';
 import { escapeHtml } from '../../export/export-document';
 import { photoEntry } from '../copy-format';
-import { born } from '../copy-summary';
+import { babyName, born } from '../copy-summary';
 import { PAGE_STYLE } from './page-style';
 import { capitalised, YearMonth, yearMonths } from './year-months';
 
@@ -12,8 +12,6 @@ import { capitalised, YearMonth, yearMonths } from './year-months';
 // nothing runs: the page has no script, and its policy allows none.
 
 const POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
-
-const nameOf = (baby: BabyRecord) => baby.name?.trim() || 'Без имени';
 
 /** The photo's entry of the copy, as a link relative to the page: "photos/1776000000000/3.jpg". */
 export const photoLink = (file: string) =>
@@ -64,7 +62,7 @@ function babyBlock(baby: BabyRecord, index: number, photoFiles: ReadonlySet<stri
   const months = yearMonths(baby, photoFiles);
   return (
     `<section class="baby" id="baby-${index + 1}">` +
-    `<h2>${escapeHtml(nameOf(baby))}</h2>` +
+    `<h2>${escapeHtml(babyName(baby))}</h2>` +
     (baby.birthday
       ? `<p class="born">${escapeHtml(capitalised(born(baby, baby.birthday)))}</p>`
       : '') +
@@ -84,7 +82,7 @@ export interface PageSource {
 /** The whole page, one document with its style inside. */
 export function yearPage({ babies, photoFiles, created }: PageSource): string {
   const files = new Set(photoFiles);
-  const names = babies.map(nameOf);
+  const names = babies.map(babyName);
   const nav =
     babies.length > 1
       ? `<nav>${names.map((name, i) => `<a href="#baby-${i + 1}">${escapeHtml(name)}</a>`).join('')}</nav>`
