@@ -36,11 +36,10 @@ export class BackupService {
     const photoFiles = babies.flatMap((baby) => photosOf(baby, names));
     const created = new Date();
     const links = (await this.familyLinks()) ?? {};
-    const page = await makeYearPage({ record, photoFiles, created: created.getTime() });
     const content = await packCopy(
       {
         record,
-        page,
+        page: makeYearPage({ record, photoFiles, created: created.getTime() }),
         photoFiles,
         readPhoto: (file) => files.read(file),
         app: this.parts.appVersion,

@@ -11,7 +11,8 @@ import { capitalised, YearMonth, yearMonths } from './year-months';
 // of the record is escaped: names and notes may hold anything. Nothing is fetched and
 // nothing runs: the page has no script, and its policy allows none.
 
-const POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
+/** Pictures only from files, as the photos beside the page are; no script; nothing fetched. */
+const POLICY = "default-src 'none'; img-src 'self' file:; style-src 'unsafe-inline'";
 
 /** The photo's entry of the copy, as a link relative to the page: "photos/1776000000000/3.jpg". */
 export const photoLink = (file: string) =>
