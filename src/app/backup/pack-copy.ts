@@ -32,8 +32,9 @@ const pageTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * Packs a copy: the record deflated, the photos stored as they are (a JPEG does not
- * shrink), then the page deflated and the manifest last. What is packed is handed to the browser as blob pieces
- * at once, so that the page holds no more than about one photo at a time.
+ * shrink), then the page of the year deflated and the manifest last. What is packed is
+ * handed to the browser as blob pieces at once, so that the page holds no more than
+ * about one photo at a time.
  */
 export async function packCopy(
   source: CopySource,
