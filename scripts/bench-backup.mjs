@@ -8,7 +8,7 @@
 // sampled every 20 ms: its heap and the array buffers it holds outside the heap.
 //
 // NOTE_LENGTH gives each month's notes that many characters (a year of long notes: 40000
-// makes a record of about 2 MB, and a page of the year in the copy as large).
+// makes a record of about 1 MB, and a page of the year in the copy as large).
 //
 //   node scripts/bench-backup.mjs [build folder, default www]   (PORT=8303 by default)
 import { statSync } from 'node:fs';
