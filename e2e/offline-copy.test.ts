@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
 import { unzipSync } from 'fflate';
 import { expect, Page, test } from '@playwright/test';
 import {
@@ -115,6 +116,9 @@ test('the copy unpacked opens as a page from disk with the network off: both bab
     );
     expect(photos).toEqual(['photos/1780000000000/3.jpg 240x320', 'photos/3.jpg 320x240']);
     expect(elsewhere).toEqual([]);
+    // Readable in both colour schemes: contrast, headings and the photos' words checked.
+    const { violations } = await new AxeBuilder({ page: copy }).analyze();
+    expect(violations.map((violation) => violation.id)).toEqual([]);
     await copy.screenshot({
       path: test.info().outputPath(`offline-copy-${colorScheme}.png`),
       fullPage: true,
