@@ -26,6 +26,7 @@ export const PAGE_STYLE = `
   img { filter: brightness(0.9); }
 }
 * { box-sizing: border-box; }
+h2, h3, nav a, li { overflow-wrap: anywhere; }
 body { margin: 0; background: var(--page); color: var(--text); }
 header, main, footer { max-width: 960px; margin: 0 auto; padding: 0 16px; }
 header { padding-top: 24px; }
