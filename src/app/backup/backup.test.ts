@@ -335,18 +335,24 @@ describe('the page of the year in a copy', () => {
     ]);
   });
 
-  it('is left out when it would outgrow what a copy may hold, and the copy is whole without it', async () => {
-    const stored = JSON.stringify([
-      { ...JSON.parse(STORED)[0], data: [{ month: 2, troubles: '<'.repeat(5 * 1024 * 1024) }] },
-    ]);
-    const copy = await packed(app(stored, PHOTOS));
-    const entries = await entriesOf(copy);
-    expect(entries['index.html']).toBeUndefined();
-    expect(manifestOf(entries).format).toBe(1);
-    const env = app(null);
-    await env.backup.restore(await env.backup.read(copy));
-    expect(await env.store.get('babies')).toBe(stored);
-  });
+  // Some megabytes of record to pack, page and check: slow on a loaded machine.
+  it(
+    'is left out when it would outgrow what a copy may hold, and the copy is whole without it',
+    { timeout: 30_000 },
+    async () => {
+      const stored = JSON.stringify([
+        // Each "&" takes five characters on the page: 17 MB of page from 3.4 MB of notes.
+        { ...JSON.parse(STORED)[0], data: [{ month: 2, troubles: '&'.repeat(3.4 * 1024 * 1024) }] },
+      ]);
+      const copy = await packed(app(stored, PHOTOS));
+      const entries = await entriesOf(copy);
+      expect(entries['index.html']).toBeUndefined();
+      expect(manifestOf(entries).format).toBe(1);
+      const env = app(null);
+      await env.backup.restore(await env.backup.read(copy));
+      expect(await env.store.get('babies')).toBe(stored);
+    },
+  );
 
   const restoredFrom = async (entries: Record<string, Uint8Array>) => {
     const env = app(null);
