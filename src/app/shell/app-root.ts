@@ -14,14 +14,14 @@ import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { APP_UPDATES, AppUpdates } from '../core/platform/app-updates';
 import { SYSTEM_BARS } from '../core/platform/system-bars';
 import { FirstScreen } from '../core/startup/first-screen';
-import { parentPause } from '../core/startup/parent-pause';
+import { quietPage } from '../core/startup/quiet-page';
 import { Toasts } from '../ui/toast';
 import { followColourScheme } from './colour-scheme';
 import { noticeSaveFailures } from './save-failure-notice';
 
 const OVERVIEW = '/tabs/information';
-/** How long the parent gives no input before the app is stored for offline starts. */
-const PAUSE_BEFORE_OFFLINE_COPY_MS = 3000;
+/** How long the page has neither the parent's input nor a download before the app is stored for offline starts. */
+const QUIET_BEFORE_OFFLINE_COPY_MS = 3000;
 
 /**
  * The root of the interface: the side menu and the main stack, whose root is the tabs.
@@ -96,14 +96,14 @@ export class AppRoot {
   }
 
   /**
-   * Once the first screen is up and the parent pauses, the app is kept for offline starts
+   * Once the first screen is up and the page is quiet, the app is kept for offline starts
    * and offers a newer version. On a first visit the service worker, from the moment it
    * takes the page over, holds every download of the page until it has stored the whole
-   * app: a screen opened meanwhile would wait for all of it.
+   * app: a screen opened or a PDF made meanwhile would wait for all of it.
    */
   private keepOffline(updates: AppUpdates): void {
     void this.firstScreen.idleAfter
-      .then(() => parentPause(PAUSE_BEFORE_OFFLINE_COPY_MS))
+      .then(() => quietPage(QUIET_BEFORE_OFFLINE_COPY_MS))
       .then(() =>
         updates.keepOffline(() => {
           import('./update-notice')
