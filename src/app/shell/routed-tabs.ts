@@ -20,6 +20,8 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 @Component({
   selector: 'ion-tabs',
   imports: [IonRouterOutlet],
+  // The screens in the tabs find them as Ionic's tabs.
+  providers: [{ provide: IonTabsBase, useExisting: forwardRef(() => RoutedTabsComponent) }],
   template: `
     <ng-content select="[slot=top]" />
     <div class="tabs-inner" #tabsInner>
