@@ -2,6 +2,7 @@ import {
   Component,
   ContentChild,
   ContentChildren,
+  forwardRef,
   inject,
   QueryList,
   ViewChild,
