@@ -43,6 +43,7 @@ import { PLAN_PAGE } from '../health-plan/plan-address';
   ],
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
+  host: { '(document:ionWillOpen)': 'opening()' },
 })
 export class SideMenuComponent {
   readonly globals = inject(GlobalsService);
@@ -79,6 +80,14 @@ export class SideMenuComponent {
         }
       });
     }
+  }
+
+  /**
+   * The menu opens: the export's screen, the heaviest behind its entries, and the modal
+   * machinery load while the parent looks for the entry, so that the tap waits on neither.
+   */
+  opening(): void {
+    this.exportModal.preload();
   }
 
   async changeBabyData(): Promise<void> {
