@@ -1,0 +1,43 @@
+import type { PageGeometry } from './book-geometry';
+import type { MonthContent } from './book-content';
+import type { PhotoFrame } from '../core/record/baby-record';
+import { photoBox, textBox } from './book-layout';
+import { drawPhoto } from './draw-photo';
+import { BOOK_COLOURS, PageContext } from './page-style';
+import { writeParagraphs } from './text-block';
+
+const TITLE = 52;
+const TITLE_ALONE = 76;
+const LINE = 23;
+const NOTES = 21;
+
+/** A month's page: its framed photo large, "5 месяцев", the month's lines, the first lines of its notes. */
+export function drawMonthPage(
+  context: PageContext,
+  geometry: PageGeometry,
+  content: MonthContent,
+  photo?: { picture: ImageBitmap; frame?: PhotoFrame },
+): void {
+  if (photo) {
+    const box = photoBox(geometry, 'month', photo.picture.width / photo.picture.height);
+    drawPhoto(context, photo.picture, box, photo.frame);
+  }
+  const box = textBox(geometry, 'month', !!photo);
+  let y = writeParagraphs(context, [content.age], box, box.top, {
+    size: photo ? TITLE : TITLE_ALONE,
+    weight: 700,
+    colour: BOOK_COLOURS.title,
+    leading: 1.15,
+  });
+  y = writeParagraphs(context, content.lines, box, y + 14, {
+    size: LINE,
+    colour: BOOK_COLOURS.line,
+  });
+  if (content.notes.length) {
+    writeParagraphs(context, content.notes, box, y + 16, {
+      size: NOTES,
+      weight: 400,
+      colour: BOOK_COLOURS.title,
+    });
+  }
+}
