@@ -2,7 +2,7 @@ import { Box, PageGeometry, safeZone } from './book-geometry';
 
 /** How much of the safe zone's height the photo takes: on a month page, on the cover. */
 const MONTH_PHOTO_SHARE = 0.62;
-const COVER_PHOTO_SHARE = 0.7;
+const COVER_PHOTO_SHARE = 0.6;
 /** A photo narrower than its region is shown narrower, but never below this share of its width. */
 const NARROWEST = 0.5;
 /** Between the photo and the text under it, in drawing units. */

@@ -15,6 +15,8 @@ export interface TeethPictures {
 /** The mouth chart's shape, as the teeth screen draws it. */
 const MOUTH_ASPECT = 260 / 360;
 const HEADING = 48;
+const LEGEND = 16;
+const CHART_GAP = 40;
 
 function drawTeeth(context: PageContext, box: Box, pictures: TeethPictures, teeth: ToothLetter[]) {
   context.drawImage(pictures.mouth, box.left, box.top, box.width, box.height);
@@ -48,30 +50,29 @@ export function drawClosingPage(
       colour: BOOK_COLOURS.title,
     }) + 30;
   const room = safe.top + safe.height - top;
+  const withBands = content.charts.some((chart) => chart.bands);
   const chartsWidth = safe.width * 0.6;
-  const chartHeight = (room - 40) / content.charts.length;
+  const chartsRoom = room - (withBands ? LEGEND * 2 : 0);
+  const chartHeight = (chartsRoom - CHART_GAP) / content.charts.length;
   content.charts.forEach((chart, i) =>
     drawBookChart(
       context,
       {
         left: safe.left,
-        top: top + i * (chartHeight + 40),
+        top: top + i * (chartHeight + CHART_GAP),
         width: chartsWidth,
         height: chartHeight,
       },
       chart,
     ),
   );
-  if (content.charts.some((chart) => chart.bands)) {
+  if (withBands) {
     writeParagraphs(
       context,
-      ['Зелёная полоса: нормы ВОЗ, 3–97-й перцентиль'],
+      ['Зелёная полоса: нормы ВОЗ, от 3-го до 97-го перцентиля'],
       safe,
-      safe.top + safe.height - 18,
-      {
-        size: 15,
-        colour: BOOK_COLOURS.line,
-      },
+      safe.top + safe.height - LEGEND * 1.2,
+      { size: LEGEND, colour: BOOK_COLOURS.line },
     );
   }
 

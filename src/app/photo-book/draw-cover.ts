@@ -7,8 +7,8 @@ import { drawPhoto } from './draw-photo';
 import { BOOK_COLOURS, measurer, PageContext } from './page-style';
 import { writeParagraphs } from './text-block';
 
-const NAME_LARGEST = 88;
-const NAME_SMALLEST = 48;
+const NAME_LARGEST = 72;
+const NAME_SMALLEST = 44;
 const SUBTITLE = 40;
 const YEARS = 30;
 
