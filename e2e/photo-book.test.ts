@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 import { unzipSync } from 'fflate';
 import {
@@ -10,6 +11,7 @@ import {
   openMenuEntry,
   openWithBaby,
   seedPhotos,
+  settled,
 } from './support';
 
 /** Upright 300x400 in three bands, red at the top, green, blue at the bottom; stored on its side. */
@@ -199,3 +201,44 @@ test.describe('the photo book', () => {
     expect(downloads).toBe(0);
   });
 });
+
+// The phone's own look, Material and iOS, each in the day and the night colours.
+for (const look of ['md', 'ios']) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`the photo book screen in the ${look} look and ${colorScheme} colours`, () => {
+      test.use({ colorScheme });
+
+      test('shows what to mend before print and the progress legibly; no serious axe finding', async ({
+        page,
+      }) => {
+        await page.addInitScript(
+          (mode) => sessionStorage.setItem('ionic-persist-config', JSON.stringify({ mode })),
+          look,
+        );
+        await openBook(page, { 2: ROTATED });
+        const screen = bookScreen(page);
+        await expect(screen.locator('.blurry li')).toHaveCount(1);
+        await page.mouse.move(389, 843);
+        await settled(page);
+        await page.screenshot({ path: test.info().outputPath(`book-${look}-${colorScheme}.png`) });
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        expect(
+          violations
+            .filter(
+              (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+            )
+            .map(
+              (violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(' ')}`,
+            ),
+        ).toEqual([]);
+        await screen.locator('.make-button').click();
+        await expect(screen.locator('.progress-text')).toHaveText(/Страница \d из 6/);
+        await page.screenshot({
+          path: test.info().outputPath(`book-progress-${look}-${colorScheme}.png`),
+        });
+        await screen.locator('.cancel-button').click();
+        await expect(screen.locator('.progress')).toHaveCount(0);
+      });
+    });
+  }
+}

@@ -1,6 +1,9 @@
 // The photo book of a whole year: thirteen months with photos of 4000x3000 (3 to 5 MB
 // each), in headless Chromium at 390x844 with the CPU throttled 4x, the book's worker
-// too where Chromium takes it (the bench says whether it did). Printed per run: the time
+// too where Chromium takes it (the bench says whether it did: Chromium 156 throttles
+// pages only). So it runs twice: with the worker, and with the pages drawn on the
+// page's own thread, as where OffscreenCanvas is missing, where all of the work is
+// throttled and the time is what a phone 4x slower would take. Printed per run: the time
 // from "Создать книгу" to the zip, the longest main-thread task meanwhile, the page's
 // peak JS heap plus the array buffers it holds (sampled every 20 ms; the worker's own
 // memory is not in it), and the zip's size.
@@ -130,7 +133,7 @@ async function throttleWorkers(cdp) {
   return answers;
 }
 
-async function openBook(browser, origin, record, photos, throttled) {
+async function openBook(browser, origin, record, photos, throttled, onPage = false) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
@@ -138,6 +141,10 @@ async function openBook(browser, origin, record, photos, throttled) {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  if (onPage) {
+    // As in a browser without OffscreenCanvas: the pages are drawn on the page's thread.
+    await page.addInitScript(() => delete globalThis.OffscreenCanvas);
+  }
   await seedRecord(page, origin, [record], photos);
   await watchLongTasks(page);
   await page.goto(`${origin}/`);
@@ -158,7 +165,12 @@ async function makeBook(page) {
   return readFileSync(await download.path());
 }
 
-async function bench(browser, origin, photos) {
+async function bench(browser, origin, photos, onPage) {
+  console.log(
+    onPage
+      ? 'Drawn on the page (no OffscreenCanvas), everything throttled 4x:'
+      : 'Drawn in the worker, the page throttled 4x:',
+  );
   const runs = [];
   for (let run = 0; run < RUNS; run++) {
     const { context, page, cdp, workers } = await openBook(
@@ -167,6 +179,7 @@ async function bench(browser, origin, photos) {
       fullYear(),
       photos,
       true,
+      onPage,
     );
     await cdp.send('HeapProfiler.collectGarbage');
     const stop = sampleMemory(cdp);
@@ -175,12 +188,12 @@ async function bench(browser, origin, photos) {
     const ms = (await page.evaluate(() => performance.now())) - start;
     const peak = await stop();
     const longest = await longestTask(page, start);
-    const files = Object.keys(unzipSync(zip, { filter: () => false }));
+    const files = Object.keys(unzipSync(zip));
     runs.push({ ms, longest, both: peak.both, bytes: zip.length });
     console.log(
       `run ${run + 1}: zip in ${(ms / 1000).toFixed(1)} s, longest task ${longest.toFixed(0)} ms, ` +
         `peak JS heap ${mb(peak.heap)} MB + array buffers ${mb(peak.buffers)} MB (together at most ${mb(peak.both)} MB), ` +
-        `zip ${mb(zip.length)} MB, ${files.length} files; worker: ${workers.join(', ') || 'none seen'}`,
+        `zip ${mb(zip.length)} MB, ${files.length} files; worker: ${workers.join(', ') || 'none'}`,
     );
     await context.close();
   }
@@ -263,7 +276,8 @@ try {
   if (SHOTS) {
     await shots(browser, server.origin, photos, SHOTS);
   } else {
-    await bench(browser, server.origin, photos);
+    await bench(browser, server.origin, photos, false);
+    await bench(browser, server.origin, photos, true);
   }
 } finally {
   await browser?.close();
