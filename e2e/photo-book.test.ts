@@ -233,6 +233,7 @@ for (const look of ['md', 'ios']) {
         ).toEqual([]);
         await screen.locator('.make-button').click();
         await expect(screen.locator('.progress-text')).toHaveText(/Страница \d из 6/);
+        await page.mouse.move(389, 10);
         await page.screenshot({
           path: test.info().outputPath(`book-progress-${look}-${colorScheme}.png`),
         });
