@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BabyRecord, MonthRecord, newMonthRecord } from '../core/record/baby-record';
-import { MonthContent } from './book-content';
+import { ClosingContent, MonthContent } from './book-content';
 import { planBook } from './book-plan';
 
 const entry = (month: number, values: Partial<MonthRecord> = {}): MonthRecord => ({
@@ -139,14 +139,11 @@ describe('the closing page', () => {
       teeth: [{ letter: 'O', date: '2026-05-20' }, { letter: 'P' }],
     });
     const closing = (sex?: 'female') =>
-      planBook({ ...record, sex }, ALL, new Set(), 12, standards).pages.at(-1)!.content;
+      planBook({ ...record, sex }, ALL, new Set(), 12, standards).pages.at(-1)!
+        .content as ClosingContent;
     expect(closing()).toMatchObject({ kind: 'closing', teeth: ['O'], teethLine: '1 зуб' });
-    expect(closing().kind === 'closing' && closing().charts.map((chart) => chart.bands)).toEqual([
-      undefined,
-      undefined,
-    ]);
-    const withSex = closing('female');
-    expect(withSex.kind === 'closing' && withSex.charts[0]).toMatchObject({
+    expect(closing().charts.map((chart) => chart.bands)).toEqual([undefined, undefined]);
+    expect(closing('female').charts[0]).toMatchObject({
       title: 'Вес, кг',
       points: [{ x: 0, y: 4.8 }],
       bands: { median: Array(13).fill(5) },
