@@ -188,6 +188,43 @@ test.describe('the photo book', () => {
     expect(first.size).toBe('325x325');
   });
 
+  test('30×30 cm from month 1 to 2 without the notes: 3614 px pages, a 306 mm PDF', async ({
+    page,
+  }, testInfo) => {
+    await openBook(page, { 2: ROTATED });
+    const screen = bookScreen(page);
+    const choose = async (select: string, option: string) => {
+      await screen.locator(select).click();
+      const alert = page.locator('ion-alert');
+      await alert.getByRole('radio', { name: option, exact: true }).click();
+      await alert.getByRole('button', { name: 'Выбрать' }).click();
+      await expect(alert).toHaveCount(0);
+    };
+    await choose('ion-select.book-size', '30×30 см');
+    await choose('ion-select.to-month', '2');
+    await choose('ion-select.from-month', '1');
+    await screen.locator('ion-checkbox.no-notes').click();
+    // Months 3 and 5 lie outside the range now.
+    await expect(screen.locator('.left-out')).toHaveCount(0);
+    const download = page.waitForEvent('download');
+    await screen.locator('.make-button').click();
+    const zip = unzipSync(readFileSync((await (await download).path())!));
+    expect(Object.keys(zip)).toEqual(['cover.jpg', '001.jpg', '002.jpg', '003.jpg', 'book.pdf']);
+    expect((await pageColours(page, zip['001.jpg'], [])).size).toBe('3614x3614');
+    const pdf = testInfo.outputPath('book.pdf');
+    writeFileSync(pdf, zip['book.pdf']);
+    expect(run('pdfinfo', pdf)).toMatch(/Page size:\s+867\.\d+ x 867\.\d+ pts/);
+  });
+
+  test('the export screen leads to the book', async ({ page }) => {
+    await fixClock(page, '2026-06-20T12:00:00+03:00');
+    await openWithBaby(page, baby);
+    await openMenuEntry(page, 'Распечатать или сохранить');
+    await page.locator('app-export .photo-book-link').click();
+    await expect(page.locator('app-export')).toHaveCount(0);
+    await expect(bookScreen(page).locator('ion-title')).toHaveText('Фотокнига года');
+  });
+
   test('"Отмена" stops the book: no file, and the screen can make it again', async ({ page }) => {
     await openBook(page, { 2: ROTATED });
     let downloads = 0;
