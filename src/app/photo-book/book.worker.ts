@@ -10,7 +10,7 @@ const scope = self as unknown as {
 function offscreen(pixels: number): PageCanvas {
   const canvas = new OffscreenCanvas(pixels, pixels);
   return {
-    context: canvas.getContext('2d')!,
+    context: canvas.getContext('2d', { colorSpace: 'srgb' })!,
     jpeg: (quality) => canvas.convertToBlob({ type: 'image/jpeg', quality }),
     release: () => {
       canvas.width = 0;

@@ -10,6 +10,8 @@ const TITLE = 52;
 const TITLE_ALONE = 76;
 const LINE = 23;
 const NOTES = 21;
+/** Without a photo the words take the page, larger. */
+const ALONE = 1.3;
 
 /** A month's page: its framed photo large, "5 месяцев", the month's lines, the first lines of its notes. */
 export function drawMonthPage(
@@ -30,13 +32,12 @@ export function drawMonthPage(
     leading: 1.15,
   });
   y = writeParagraphs(context, content.lines, box, y + 14, {
-    size: LINE,
+    size: photo ? LINE : LINE * ALONE,
     colour: BOOK_COLOURS.line,
   });
   if (content.notes.length) {
     writeParagraphs(context, content.notes, box, y + 16, {
-      size: NOTES,
-      weight: 400,
+      size: photo ? NOTES : NOTES * ALONE,
       colour: BOOK_COLOURS.title,
     });
   }

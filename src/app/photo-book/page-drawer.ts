@@ -7,7 +7,7 @@ function pageCanvas(pixels: number): PageCanvas {
   canvas.width = pixels;
   canvas.height = pixels;
   return {
-    context: canvas.getContext('2d')!,
+    context: canvas.getContext('2d', { colorSpace: 'srgb' })!,
     jpeg: (quality) => canvasJpeg(canvas, quality),
     release: () => {
       canvas.width = 0;

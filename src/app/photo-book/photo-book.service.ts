@@ -49,6 +49,7 @@ export class PhotoBookService {
 
   /** Finds the current baby's photos and their sizes, and reads the WHO tables. */
   async look(): Promise<void> {
+    this.photos.set(undefined);
     const baby = this.babyService.baby();
     const folder = photoFolder(baby);
     const [listing, standards] = await Promise.all([

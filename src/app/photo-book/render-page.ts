@@ -21,7 +21,10 @@ export interface PageJob {
   profile: Uint8Array;
 }
 
-/** A canvas of the page's pixels and how it is encoded, on the page's thread or a worker's. */
+/**
+ * A canvas of the page's pixels and how it is encoded, on the page's thread or a worker's;
+ * drawn in sRGB, the profile every page carries.
+ */
 export interface PageCanvas {
   context: PageContext;
   jpeg(quality: number): Promise<Blob>;
