@@ -18,6 +18,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -83,6 +84,7 @@ const TEMPLATE_FILE = 'assets/template.html';
     IonCardContent,
     IonList,
     IonItem,
+    IonLabel,
     IonSelectOption,
     IonFooter,
   ],
