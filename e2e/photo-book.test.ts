@@ -74,7 +74,8 @@ function pageColours(page: Page, jpeg: Uint8Array, points: [number, number][]) {
     async ({ base64, points }) => {
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
       const picture = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
-      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [picture.width, picture.height];
       const context = canvas.getContext('2d')!;
       context.drawImage(picture, 0, 0);
       // 20 cm: 3 mm of bleed, then 1000 units over 200 mm.
@@ -214,6 +215,43 @@ test.describe('the photo book', () => {
     const pdf = testInfo.outputPath('book.pdf');
     writeFileSync(pdf, zip['book.pdf']);
     expect(run('pdfinfo', pdf)).toMatch(/Page size:\s+867\.\d+ x 867\.\d+ pts/);
+  });
+
+  test('without OffscreenCanvas the page draws the same print pages itself', async ({ page }) => {
+    await page.addInitScript(
+      () => delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas,
+    );
+    await openBook(page, { 2: ROTATED });
+    const download = page.waitForEvent('download');
+    await bookScreen(page).locator('.make-button').click();
+    const zip = unzipSync(readFileSync((await (await download).path())!));
+    expect(Object.keys(zip)).toHaveLength(7);
+    const info = printInfo(zip['003.jpg']);
+    expect(info.density).toEqual([300, 300]);
+    expect(info.profile.equals(PROFILE)).toBe(true);
+    const rotated = await pageColours(page, zip['003.jpg'], [
+      [500, 90],
+      [500, 570],
+    ]);
+    expect(rotated).toEqual({ size: '2433x2433', colours: ['red', 'blue'] });
+  });
+
+  test('a book that cannot be made says so, hands nothing on and can be tried again', async ({
+    page,
+  }) => {
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.route('**/assets/sRGB.icc', (route) => route.abort());
+    await openBook(page, { 2: ROTATED });
+    const screen = bookScreen(page);
+    await screen.locator('.make-button').click();
+    await expect(page.locator('ion-toast')).toContainText('Не удалось сделать фотокнигу');
+    await expect(screen.locator('.make-button')).toBeEnabled();
+    await page.unroute('**/assets/sRGB.icc');
+    const download = page.waitForEvent('download');
+    await screen.locator('.make-button').click();
+    await download;
+    expect(downloads).toBe(1);
   });
 
   test('the export screen leads to the book', async ({ page }) => {

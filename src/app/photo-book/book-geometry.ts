@@ -6,9 +6,9 @@ export const BOOK_SIZES: readonly BookSize[] = [20, 30];
 /** What print shops ask of a page picture. */
 export const PRINT_DPI = 300;
 /** Paper beyond the trim on each side, cut off by the shop: the background runs into it. */
-export const BLEED_MM = 3;
+const BLEED_MM = 3;
 /** Nothing that matters lies within this of the trim: the cut may wander by a few millimetres. */
-export const SAFE_MM = 10;
+const SAFE_MM = 10;
 
 const MM_PER_INCH = 25.4;
 

@@ -6,7 +6,7 @@ const COVER_PHOTO_SHARE = 0.6;
 /** A photo narrower than its region is shown narrower, but never below this share of its width. */
 const NARROWEST = 0.5;
 /** Between the photo and the text under it, in drawing units. */
-export const PHOTO_GAP = 28;
+const PHOTO_GAP = 28;
 
 export type PageKind = 'cover' | 'month';
 

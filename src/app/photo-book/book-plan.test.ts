@@ -17,6 +17,13 @@ const baby = (data: MonthRecord[], more: Partial<BabyRecord> = {}): BabyRecord =
 });
 
 const ALL = { from: 0, to: 12, withNotes: true };
+
+/** Flat WHO-like tables: every month alike. */
+const STANDARDS = {
+  weight: { female: Array(13).fill([0.3, 5, 0.12]), male: Array(13).fill([0.3, 6, 0.12]) },
+  height: { female: Array(13).fill([1, 60, 0.04]), male: Array(13).fill([1, 62, 0.04]) },
+  head: { female: Array(13).fill([1, 40, 0.03]), male: Array(13).fill([1, 41, 0.03]) },
+};
 const monthPage = (plan: ReturnType<typeof planBook>, file: string) =>
   plan.pages.find((page) => page.file === file)!.content as MonthContent;
 
@@ -128,18 +135,26 @@ describe("a month's page", () => {
   });
 });
 
+describe('a measure that looks mistyped', () => {
+  it('keeps its month in the book but stays off the page until it is confirmed', () => {
+    const record = baby([entry(2, { weight: 58000, height: 58 })]);
+    const page = (confirmed?: MonthRecord['confirmed']) =>
+      monthPage(
+        planBook(baby([{ ...record.data![0], confirmed }]), ALL, new Set(), 12, STANDARDS),
+        '001.jpg',
+      );
+    expect(page().lines).toEqual(['10 марта 2026 г.', 'Рост\u00a058\u00a0см']);
+    expect(page(['weight']).lines[1]).toBe('Вес\u00a058000\u00a0г · Рост\u00a058\u00a0см');
+  });
+});
+
 describe('the closing page', () => {
   it('has the WHO bands only when the sex is set, and the teeth as they stand', () => {
-    const standards = {
-      weight: { female: Array(13).fill([0.3, 5, 0.12]), male: Array(13).fill([0.3, 6, 0.12]) },
-      height: { female: Array(13).fill([1, 60, 0.04]), male: Array(13).fill([1, 62, 0.04]) },
-      head: { female: Array(13).fill([1, 40, 0.03]), male: Array(13).fill([1, 41, 0.03]) },
-    };
     const record = baby([entry(0, { weight: 4800, height: 50 })], {
       teeth: [{ letter: 'O', date: '2026-05-20' }, { letter: 'P' }],
     });
     const closing = (sex?: 'female') =>
-      planBook({ ...record, sex }, ALL, new Set(), 12, standards).pages.at(-1)!
+      planBook({ ...record, sex }, ALL, new Set(), 12, STANDARDS).pages.at(-1)!
         .content as ClosingContent;
     expect(closing()).toMatchObject({ kind: 'closing', teeth: ['O'], teethLine: '1 зуб' });
     expect(closing().charts.map((chart) => chart.bands)).toEqual([undefined, undefined]);

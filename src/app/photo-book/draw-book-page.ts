@@ -6,8 +6,6 @@ import { drawCover } from './draw-cover';
 import { drawMonthPage } from './draw-month-page';
 import { BOOK_COLOURS, PageContext } from './page-style';
 
-export type { TeethPictures };
-
 /** What a page draws besides its words: its photo decoded upright, the tooth chart's pictures. */
 export interface PageArt {
   photo?: { picture: ImageBitmap; frame?: PhotoFrame };

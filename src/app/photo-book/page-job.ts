@@ -15,7 +15,7 @@ const absolute = (path: string) => new URL(path, document.baseURI).href;
  * The size to decode a photo at: the part its box shows at no more pixels than the box
  * prints, never larger than the photo (a 12-megapixel photo takes 48 MB decoded).
  */
-export function decodeSize(page: BookPage, size: BookSize, photo: PhotoSize): PhotoSize {
+function decodeSize(page: BookPage, size: BookSize, photo: PhotoSize): PhotoSize {
   const geometry = pageGeometry(size);
   const aspect = photo.width / photo.height;
   const kind = page.content.kind === 'cover' ? 'cover' : 'month';

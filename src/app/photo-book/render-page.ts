@@ -7,7 +7,7 @@ import type { PageContext } from './page-style';
 import { printJpeg } from './print-jpeg';
 
 /** Page pictures are JPEGs of this quality: a print shop sees no blocks, a page stays near 2 MB. */
-export const PAGE_QUALITY = 0.9;
+const PAGE_QUALITY = 0.9;
 
 /** One page to draw, with what it needs; it goes to the worker and back as a message. */
 export interface PageJob {
