@@ -8,11 +8,12 @@ import { PHOTO_FILES } from '../core/platform/files';
 import { SHARE_SHEET } from '../core/platform/share';
 import { photoFileName, photoFolder } from '../core/record/photo-folder';
 import { uprightSize } from '../photos/framed-picture';
+import { storedPhoto } from '../photos/stored-photo';
 import { Toasts } from '../ui/toast';
 import { BookSize, pageGeometry } from './book-geometry';
 import { BookChoice, BookPlan, planBook } from './book-plan';
-import { bookFileName, bookZip } from './book-zip';
-import { imagePdf } from './image-pdf';
+import { bookArchive } from './book-archive';
+import { bookFileName } from './book-zip';
 import { PageDrawer, Stopped } from './page-drawer';
 import { pageJob } from './page-job';
 import { effectiveDpi, MIN_PRINT_DPI, PhotoSize } from './print-resolution';
@@ -25,7 +26,14 @@ export interface BookProgress {
 }
 
 const PROFILE = 'assets/sRGB.icc';
-const PX_PER_POINT = 300 / 72;
+
+async function packagedBytes(path: string): Promise<Uint8Array> {
+  const response = await fetch(path);
+  if (!response.ok) {
+    throw new Error(`${path}: ${response.status}`);
+  }
+  return new Uint8Array(await response.arrayBuffer());
+}
 
 /**
  * The photo book of the current baby: what it would hold, which photos would print
@@ -112,7 +120,7 @@ export class PhotoBookService {
     this.drawer = new PageDrawer();
     this.progress.set({ page: 1, pages: total, packing: false });
     try {
-      const profile = new Uint8Array(await (await fetch(PROFILE)).arrayBuffer());
+      const profile = await packagedBytes(PROFILE);
       const pictures: Blob[] = [];
       for (const [i, page] of plan.pages.entries()) {
         if (this.cancelled) return;
@@ -127,18 +135,10 @@ export class PhotoBookService {
       }
       if (this.cancelled) return;
       this.progress.set({ page: total, pages: total, packing: true });
-      const geometry = pageGeometry(size);
-      const pdf = imagePdf(
-        pictures.map((jpeg) => ({ jpeg, pixels: geometry.pixels })),
-        { points: geometry.pixels / PX_PER_POINT, bleed: geometry.bleedPixels / PX_PER_POINT },
+      const zip = await bookArchive(
+        plan.pages.map((page, i) => ({ file: page.file, picture: pictures[i] })),
+        size,
         profile,
-      );
-      const zip = await bookZip(
-        [
-          ...plan.pages.map((page, i) => ({ name: page.file, content: pictures[i] })),
-          { name: 'book.pdf', content: pdf },
-        ],
-        new Date(),
       );
       if (this.cancelled) return;
       const year = baby.birthday
@@ -164,17 +164,10 @@ export class PhotoBookService {
   }
 
   /** A stored photo, only read; none when it cannot be (its page is drawn without it). */
-  private async photo(file: string): Promise<Blob | undefined> {
-    try {
-      const location = await this.files.displayLocation(file);
-      try {
-        return await (await fetch(location)).blob();
-      } finally {
-        this.files.release(location);
-      }
-    } catch (error) {
+  private photo(file: string): Promise<Blob | undefined> {
+    return storedPhoto(this.files, file).catch((error) => {
       console.error('photo book photo:', error);
       return undefined;
-    }
+    });
   }
 }
