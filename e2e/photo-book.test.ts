@@ -273,6 +273,15 @@ test.describe('the photo book', () => {
     await screen.locator('.cancel-button').click();
     await expect(screen.locator('.progress')).toHaveCount(0);
     await expect(screen.locator('.make-button')).toBeEnabled();
+
+    // Closed while it is being made: it stops too, and opens again ready to start.
+    await screen.locator('.make-button').click();
+    await expect(screen.locator('.progress-text')).toHaveText(/Страница \d из 6/);
+    await screen.locator('.back-button').click();
+    await expect(screen).toHaveCount(0);
+    await openMenuEntry(page, 'Фотокнига года');
+    await expect(screen.locator('.make-button')).toBeEnabled();
+    await expect(screen.locator('.progress')).toHaveCount(0);
     expect(downloads).toBe(0);
   });
 });

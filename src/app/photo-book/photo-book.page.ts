@@ -1,4 +1,11 @@
-import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
+import {
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  inject,
+  OnDestroy,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -53,7 +60,7 @@ const LAST_MONTH = 12;
   templateUrl: './photo-book.page.html',
   styleUrl: './photo-book.page.scss',
 })
-export class PhotoBookPage {
+export class PhotoBookPage implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly babyService = inject(BabyService);
   readonly book = inject(PhotoBookService);
@@ -122,7 +129,11 @@ export class PhotoBookPage {
   }
 
   async close(): Promise<void> {
-    this.book.cancel();
     await this.modals.dismiss();
+  }
+
+  /** However the screen is closed (a swipe, the back button), a book in the making stops. */
+  ngOnDestroy(): void {
+    this.book.cancel();
   }
 }
