@@ -153,11 +153,11 @@ test.describe('the photo book', () => {
     expect(PROFILE.subarray(16, 20).toString('latin1')).toBe('RGB ');
 
     // Month 2's page (003.jpg): the photo stored on its side stands upright, red above blue,
-    // in its box of 450 by 558 units at (275, 50).
+    // in its box of 450 by 522 units at (275, 50).
     const rotated = await pageColours(page, zip['003.jpg'], [
       [500, 90],
       [500, 329],
-      [500, 570],
+      [500, 550],
     ]);
     expect(rotated).toEqual({ size: '2433x2433', colours: ['red', 'green', 'blue'] });
     // The background reaches the bleed's edge; the text keeps clear of the 10 mm beside the trim.
@@ -231,7 +231,7 @@ test.describe('the photo book', () => {
     expect(info.profile.equals(PROFILE)).toBe(true);
     const rotated = await pageColours(page, zip['003.jpg'], [
       [500, 90],
-      [500, 570],
+      [500, 550],
     ]);
     expect(rotated).toEqual({ size: '2433x2433', colours: ['red', 'blue'] });
   });

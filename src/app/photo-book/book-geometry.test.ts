@@ -53,7 +53,7 @@ describe('page geometry', () => {
 });
 
 describe('the resolution check', () => {
-  // A photo of the photo region's shape (the safe zone's width by 62 % of its height)
+  // A photo of the photo region's shape (the safe zone's width by 58 % of its height)
   // fills it whole: 180 mm across on the 20 cm page, 280 mm on the 30 cm one.
   const across = (size: 20 | 30, dpi: number) => Math.round((dpi * (size * 10 - 20)) / MM_PER_INCH);
 
@@ -62,7 +62,7 @@ describe('the resolution check', () => {
     (size) => {
       const geometry = pageGeometry(size);
       const at = (width: number) =>
-        effectiveDpi(geometry, 'month', { width, height: Math.round(width * 0.62) });
+        effectiveDpi(geometry, 'month', { width, height: Math.round(width * 0.58) });
       expect(at(across(size, 200))).toBeGreaterThanOrEqual(MIN_PRINT_DPI - 0.5);
       expect(at(across(size, 200) + 2)).toBeGreaterThan(MIN_PRINT_DPI);
       expect(at(across(size, 199))).toBeLessThan(MIN_PRINT_DPI);
@@ -71,7 +71,7 @@ describe('the resolution check', () => {
 
   it('counts only the part the framing shows: zoomed in twice, half the pixels print as wide', () => {
     const geometry = pageGeometry(20);
-    const photo = { width: 4000, height: 2480 };
+    const photo = { width: 4000, height: 2320 };
     const whole = effectiveDpi(geometry, 'month', photo);
     const zoomed = effectiveDpi(geometry, 'month', photo, { x: 0.5, y: 0.5, zoom: 2 });
     expect(whole).toBeCloseTo(4000 / (180 / MM_PER_INCH), 0);
@@ -81,15 +81,15 @@ describe('the resolution check', () => {
   it('a 16:9 photo is cut at its sides: 91 % of its width shows across 180 mm', () => {
     const geometry = pageGeometry(20);
     expect(effectiveDpi(geometry, 'month', { width: 3200, height: 1800 })).toBeCloseTo(
-      (3200 * (1 / 0.62 / (16 / 9))) / (180 / MM_PER_INCH),
+      (3200 * (1 / 0.58 / (16 / 9))) / (180 / MM_PER_INCH),
       3,
     );
   });
 
-  it('a 4:3 photo shows whole in a box of its own shape, 148.8 mm wide on the 20 cm page', () => {
+  it('a 4:3 photo shows whole in a box of its own shape, 139.2 mm wide on the 20 cm page', () => {
     const geometry = pageGeometry(20);
     expect(effectiveDpi(geometry, 'month', { width: 4000, height: 3000 })).toBeCloseTo(
-      4000 / (148.8 / MM_PER_INCH),
+      4000 / (139.2 / MM_PER_INCH),
       0,
     );
   });

@@ -1,7 +1,7 @@
 import { Box, PageGeometry, safeZone } from './book-geometry';
 
 /** How much of the safe zone's height the photo takes: on a month page, on the cover. */
-const MONTH_PHOTO_SHARE = 0.62;
+const MONTH_PHOTO_SHARE = 0.58;
 const COVER_PHOTO_SHARE = 0.6;
 /** A photo narrower than its region is shown narrower, but never below this share of its width. */
 const NARROWEST = 0.5;

@@ -6,10 +6,13 @@ import { drawPhoto } from './draw-photo';
 import { BOOK_COLOURS, PageContext } from './page-style';
 import { writeParagraphs } from './text-block';
 
-const TITLE = 52;
+const TITLE = 48;
 const TITLE_ALONE = 76;
-const LINE = 23;
-const NOTES = 21;
+const LINE = 21;
+const NOTES = 19;
+const NOTES_GAP = 16;
+/** Lines of the notes that the month's other lines always leave room for. */
+const NOTES_KEPT = 2;
 /** Without a photo the words take the page, larger. */
 const ALONE = 1.3;
 
@@ -31,13 +34,16 @@ export function drawMonthPage(
     colour: BOOK_COLOURS.title,
     leading: 1.15,
   });
-  y = writeParagraphs(context, content.lines, box, y + 14, {
+  const notesSize = photo ? NOTES : NOTES * ALONE;
+  // Many first events leave the notes their first two lines all the same.
+  const notesRoom = content.notes.length ? NOTES_GAP + (1 + NOTES_KEPT) * notesSize * 1.4 : 0;
+  y = writeParagraphs(context, content.lines, { ...box, height: box.height - notesRoom }, y + 14, {
     size: photo ? LINE : LINE * ALONE,
     colour: BOOK_COLOURS.line,
   });
   if (content.notes.length) {
-    writeParagraphs(context, content.notes, box, y + 16, {
-      size: photo ? NOTES : NOTES * ALONE,
+    writeParagraphs(context, content.notes, box, y + NOTES_GAP, {
+      size: notesSize,
       colour: BOOK_COLOURS.title,
     });
   }
