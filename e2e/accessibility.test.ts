@@ -150,6 +150,11 @@ const SCREENS: { name: string; layer?: string; open: (page: Page) => Promise<voi
     layer: 'ion-modal',
     open: (page) => fromMenu(page, 'Распечатать или сохранить', 'app-export'),
   },
+  {
+    name: 'photo book screen',
+    layer: 'ion-modal',
+    open: (page) => fromMenu(page, 'Фотокнига года', 'app-photo-book'),
+  },
 ];
 
 /**

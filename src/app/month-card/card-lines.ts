@@ -2,6 +2,7 @@ import { hasValue, MonthRecord } from '../core/record/baby-record';
 import { formatMeasure } from '../core/record/measure';
 import { addMonths, localDate } from '../core/month/month-arithmetic';
 import { longDate, monthWord, plural } from '../core/month/russian';
+import { fileNamePart } from '../core/common/file-name';
 
 const NBSP = '\u00a0';
 
@@ -60,9 +61,5 @@ export function cardLines({
 
 /** "tumbalo-Маша-5.jpg": the name kept to letters and digits, so that any system takes it. */
 export function cardFileName(name: string | undefined, month: number): string {
-  const safe = Array.from((name ?? '').normalize('NFC').replace(/[^\p{L}\p{N}]+/gu, '-'))
-    .slice(0, 40)
-    .join('')
-    .replace(/^-+|-+$/g, '');
-  return `tumbalo-${safe || 'baby'}-${month}.jpg`;
+  return `tumbalo-${fileNamePart(name)}-${month}.jpg`;
 }

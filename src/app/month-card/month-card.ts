@@ -7,6 +7,7 @@ import { SHARE_SHEET } from '../core/platform/share';
 import { photoFileName, photoFolder } from '../core/record/photo-folder';
 import { monthEvents, recordedEvents } from '../milestones/recorded-events';
 import { decodedPart } from '../photos/framed-picture';
+import { storedPhoto } from '../photos/stored-photo';
 import { cardAge, cardFileName, cardLines } from './card-lines';
 import { cardJpeg } from './card-jpeg';
 import { INNER_WIDTH, TALLEST_PHOTO_ASPECT } from './card-layout';
@@ -58,17 +59,10 @@ export class MonthCard {
   }
 
   /** The month's stored photo, only read; none when it cannot be. */
-  private async photo(file: string): Promise<Blob | undefined> {
-    try {
-      const location = await this.files.displayLocation(file);
-      try {
-        return await (await fetch(location)).blob();
-      } finally {
-        this.files.release(location);
-      }
-    } catch (error) {
+  private photo(file: string): Promise<Blob | undefined> {
+    return storedPhoto(this.files, file).catch((error) => {
       console.error('month card photo:', error);
       return undefined;
-    }
+    });
   }
 }

@@ -10,13 +10,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, personAddOutline } from 'ionicons/icons';
+import { checkmarkCircle, imagesOutline, personAddOutline } from 'ionicons/icons';
 import { BabyService } from '../core/month/baby.service';
 import { DataCopies } from '../backup/data-copies';
 import { KeptCopy } from '../backup/kept-copy';
 import { IconComponent } from '../ui/icon/icon.component';
 import { GlobalsService } from './globals.service';
 import { ExportModal } from '../export/export-modal';
+import { PhotoBookModal } from '../photo-book/photo-book-modal';
 import { FamilyModal } from '../family/family-modal';
 import { FamilyMark } from './family-mark';
 import { ProfileForm } from '../profile/profile-form';
@@ -25,7 +26,7 @@ import { PLAN_PAGE } from '../health-plan/plan-address';
 
 /**
  * What the side menu shows: the babies when there are several, the profile, adding a
- * baby, rating, sharing and export entries, family access, the copy entries under their
+ * baby, rating, sharing, export and photo book entries, family access, the copy entries under their
  * heading, and the app-links list.
  */
 @Component({
@@ -57,6 +58,7 @@ export class SideMenuComponent {
   });
   private readonly profileForm = inject(ProfileForm);
   private readonly exportModal = inject(ExportModal);
+  private readonly photoBookModal = inject(PhotoBookModal);
   private readonly familyModal = inject(FamilyModal);
   readonly familyMark = inject(FamilyMark);
   private readonly copies = inject(DataCopies);
@@ -65,7 +67,7 @@ export class SideMenuComponent {
   private shownSlot?: ViewContainerRef;
 
   constructor() {
-    addIcons({ checkmarkCircle, personAddOutline });
+    addIcons({ checkmarkCircle, imagesOutline, personAddOutline });
     void this.keptCopy.look();
   }
 
@@ -121,6 +123,12 @@ export class SideMenuComponent {
     this.exportModal.preload();
     await this.menu.close();
     await this.exportModal.open();
+  }
+
+  async openPhotoBook(): Promise<void> {
+    this.photoBookModal.preload();
+    await this.menu.close();
+    await this.photoBookModal.open();
   }
 
   async openHealthPlan(): Promise<void> {
