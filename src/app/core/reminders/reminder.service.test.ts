@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotifier, Reminder } from '../platform/notifications';
 import { recordInjector } from '../../../testing/record-injector';
+import { memoryStore } from '../../../testing/revised-store';
 import { getMonthDate, reminderText, ReminderService } from './reminder.service';
 
 class FakeNotifier implements LocalNotifier {
@@ -35,7 +36,7 @@ class SlowNotifier extends FakeNotifier {
 }
 
 function reminders(notifier?: LocalNotifier): ReminderService {
-  return recordInjector({ notifier }).get(ReminderService);
+  return recordInjector({ notifier, store: memoryStore() }).get(ReminderService);
 }
 
 async function scheduledFor(birthday: string, now: Date) {

@@ -4,16 +4,16 @@ import { addMonths, localDate } from '../month/month-arithmetic';
 import { LOCAL_NOTIFIER } from '../platform/notifications';
 import { monthWord } from '../month/russian';
 import { Serial } from '../common/serial';
+import { ReminderChoice, ReminderSettings, timeOfDay } from './reminder-settings';
 
 const REMINDER_MONTHS = 13;
 const TITLE = 'Tumbalo';
-/** The time of day of every reminder. */
-const REMINDER_HOUR = 10;
 
-/** The trigger time of the reminder for month n: 10:00 on the monthly birthday. */
-export function getMonthDate(birthday: Date, n: number): Date {
+/** The trigger time of the reminder for month n: the chosen time (10:00 unless changed) on the monthly birthday. */
+export function getMonthDate(birthday: Date, n: number, time = '10:00'): Date {
   const day = addMonths(birthday, n);
-  day.setHours(REMINDER_HOUR, 0, 0, 0);
+  const { hour, minute } = timeOfDay(time);
+  day.setHours(hour, minute, 0, 0);
   return day;
 }
 
@@ -44,6 +44,7 @@ export function reminderText(n: number, name?: string): string {
  */
 interface Wanted {
   slot: number;
+  id: number;
   birthday: string;
   name?: string;
   healthPlan?: BabyRecord['healthPlan'];
@@ -54,11 +55,12 @@ function wantedFor(babies: BabyRecord[]): Wanted[] {
   const several = babies.length > 1;
   return [...babies]
     .sort((a, b) => (a.id ?? 0) - (b.id ?? 0))
-    .flatMap(({ birthday, name, healthPlan, healthReminders }, slot) =>
+    .flatMap(({ id = 0, birthday, name, healthPlan, healthReminders }, slot) =>
       birthday
         ? [
             {
               slot,
+              id,
               birthday,
               name: several ? name?.trim() || 'малыш' : undefined,
               ...(healthReminders && { healthPlan: healthPlan ?? [] }),
@@ -72,7 +74,8 @@ function wantedFor(babies: BabyRecord[]): Wanted[] {
  * Schedules a local notification on every monthly birthday up to thirteen months, for
  * every baby, and, for the babies whose plan this phone reminds of, three days before
  * each day of the plan with items not done: both kinds in one pass over the
- * notifications, which are all this service's own.
+ * notifications, which are all this service's own, at the time of day of the parent's
+ * setting ("Напоминания"), which also turns the monthly ones off.
  */
 @Injectable({ providedIn: 'root' })
 export class ReminderService {
@@ -89,18 +92,37 @@ export class ReminderService {
    */
   private readonly rebuilds = new Serial();
   private readonly notifier = inject(LOCAL_NOTIFIER);
+  private readonly settings = inject(ReminderSettings);
+  /** The list last written, which a changed setting reschedules from. */
+  private babies?: BabyRecord[];
+
+  constructor() {
+    this.settings.changed.subscribe(() => {
+      if (this.babies) {
+        void this.follow(this.babies);
+      }
+    });
+  }
 
   /**
    * Has the reminders follow the babies of a written list; nothing when nothing was
    * written. An empty list (the last baby removed) cancels them all. Resolves, never
    * rejecting, once the rebuilds queued so far are over: the wanted reminders are pending then.
    */
-  setNotifications(babies: BabyRecord[] | undefined): Promise<void> {
+  async setNotifications(babies: BabyRecord[] | undefined): Promise<void> {
     if (!babies) {
       return this.rebuilds.settled();
     }
+    this.babies = babies;
+    // The setting is read once, before the first reminders are scheduled.
+    await this.settings.load();
+    return this.follow(babies);
+  }
+
+  private follow(babies: BabyRecord[]): Promise<void> {
     const wanted = wantedFor(babies);
-    const key = JSON.stringify(wanted);
+    const choice = this.settings.choice();
+    const key = JSON.stringify([choice, wanted]);
     if (key === this.wanted || (babies.length && !wanted.length)) {
       return this.rebuilds.settled();
     }
@@ -111,7 +133,7 @@ export class ReminderService {
         return;
       }
       try {
-        await this.reschedule(wanted);
+        await this.reschedule(wanted, choice);
       } catch (error) {
         if (key === this.wanted) {
           this.wanted = undefined;
@@ -121,24 +143,29 @@ export class ReminderService {
     });
   }
 
-  private async reschedule(wanted: Wanted[]): Promise<void> {
+  private async reschedule(wanted: Wanted[], { monthly, time }: ReminderChoice): Promise<void> {
     // The plan's dates come with the packaged plan, loaded only for a phone that reminds of it.
     const plan = wanted.some((baby) => baby.healthPlan)
       ? await import('../health-plan/plan-reminders')
       : undefined;
     await this.notifier.cancelAll();
     const now = Date.now();
-    for (const { slot, birthday, name, healthPlan } of wanted) {
-      for (let n = 1; n <= REMINDER_MONTHS; n++) {
-        const at = getMonthDate(localDate(birthday), n);
+    for (const { slot, id: babyId, birthday, name, healthPlan } of wanted) {
+      for (let n = 1; monthly && n <= REMINDER_MONTHS; n++) {
+        const at = getMonthDate(localDate(birthday), n, time);
         if (at.getTime() >= now) {
-          const id = reminderId(slot, n);
-          await this.notifier.schedule({ id, title: TITLE, text: reminderText(n, name), at });
+          await this.notifier.schedule({
+            id: reminderId(slot, n),
+            title: TITLE,
+            text: reminderText(n, name),
+            at,
+            opens: { babyId, month: n },
+          });
         }
       }
       if (plan && healthPlan) {
         const baby = { birthday, healthPlan };
-        for (const reminder of plan.healthReminders(baby, slot, REMINDER_HOUR, now, name)) {
+        for (const reminder of plan.healthReminders(baby, slot, timeOfDay(time), now, name)) {
           await this.notifier.schedule({ ...reminder, title: TITLE });
         }
       }
