@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, personAddOutline } from 'ionicons/icons';
+import { checkmarkCircle, notificationsOutline, personAddOutline } from 'ionicons/icons';
 import { BabyService } from '../core/month/baby.service';
 import { DataCopies } from '../backup/data-copies';
 import { KeptCopy } from '../backup/kept-copy';
@@ -64,7 +64,7 @@ export class SideMenuComponent {
   private shownSlot?: ViewContainerRef;
 
   constructor() {
-    addIcons({ checkmarkCircle, personAddOutline });
+    addIcons({ checkmarkCircle, notificationsOutline, personAddOutline });
     void this.keptCopy.look();
   }
 
@@ -112,6 +112,11 @@ export class SideMenuComponent {
     this.exportModal.preload();
     await this.menu.close();
     await this.exportModal.open();
+  }
+
+  async openReminders(): Promise<void> {
+    await this.menu.close();
+    await this.router.navigateByUrl('/tabs/information/reminders');
   }
 
   async openHealthPlan(): Promise<void> {

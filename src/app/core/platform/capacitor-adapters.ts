@@ -39,7 +39,11 @@ export function capacitorAdapters(): Provider[] {
     },
     { provide: CapacitorNotifier, useFactory: () => new CapacitorNotifier() },
     { provide: LOCAL_NOTIFIER, useExisting: CapacitorNotifier },
-    { provide: REMINDER_TAPS, useExisting: CapacitorNotifier },
+    {
+      provide: REMINDER_TAPS,
+      useFactory: (notifier: CapacitorNotifier) => () => Promise.resolve(notifier),
+      deps: [CapacitorNotifier],
+    },
     { provide: PDF_RENDERER, useValue: capacitorPdfRenderer },
     { provide: SHARE_SHEET, useValue: capacitorShare },
     { provide: SYSTEM_BROWSER, useValue: capacitorBrowser },

@@ -28,7 +28,8 @@ export interface ReminderTaps {
   listen(listener: (tapped: ReminderFor) => void): void;
 }
 
-export const REMINDER_TAPS = new InjectionToken<ReminderTaps>('ReminderTaps');
+/** Loads what hears the taps, once the first screen is up. */
+export const REMINDER_TAPS = new InjectionToken<() => Promise<ReminderTaps>>('ReminderTaps');
 
 /** What a notification carried, if it names a baby and a month the app can open. */
 export function readReminderFor(extra: unknown): ReminderFor | undefined {

@@ -1,4 +1,4 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 
@@ -30,7 +30,10 @@ export function readChoice(text: string | null): ReminderChoice {
   } catch {
     stored = undefined;
   }
-  const { monthly, time } = (typeof stored === 'object' && stored) || {};
+  const { monthly, time } = ((typeof stored === 'object' && stored) || {}) as Record<
+    string,
+    unknown
+  >;
   return {
     monthly: typeof monthly === 'boolean' ? monthly : DEFAULT_REMINDERS.monthly,
     time: typeof time === 'string' && TIME.test(time) ? time : DEFAULT_REMINDERS.time,
@@ -46,6 +49,8 @@ export class ReminderSettings {
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly held = signal(DEFAULT_REMINDERS);
   readonly choice = this.held.asReadonly();
+  /** The hour and minute of every reminder. */
+  readonly timeOfDay = computed(() => timeOfDay(this.held().time));
   /** Raised when the parent changed the choice. */
   readonly changed = new Subject<ReminderChoice>();
   private read?: Promise<void>;

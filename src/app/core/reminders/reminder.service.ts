@@ -1,18 +1,21 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { BabyRecord } from '../record/baby-record';
 import { addMonths, localDate } from '../month/month-arithmetic';
 import { LOCAL_NOTIFIER } from '../platform/notifications';
 import { monthWord } from '../month/russian';
 import { Serial } from '../common/serial';
-import { ReminderChoice, ReminderSettings, timeOfDay } from './reminder-settings';
+import type { ReminderSettings } from './reminder-settings';
 
 const REMINDER_MONTHS = 13;
 const TITLE = 'Tumbalo';
 
 /** The trigger time of the reminder for month n: the chosen time (10:00 unless changed) on the monthly birthday. */
-export function getMonthDate(birthday: Date, n: number, time = '10:00'): Date {
+export function getMonthDate(
+  birthday: Date,
+  n: number,
+  { hour, minute } = { hour: 10, minute: 0 },
+): Date {
   const day = addMonths(birthday, n);
-  const { hour, minute } = timeOfDay(time);
   day.setHours(hour, minute, 0, 0);
   return day;
 }
@@ -92,17 +95,11 @@ export class ReminderService {
    */
   private readonly rebuilds = new Serial();
   private readonly notifier = inject(LOCAL_NOTIFIER);
-  private readonly settings = inject(ReminderSettings);
+  private readonly injector = inject(Injector);
+  /** The parent's setting, read before the first reminders are scheduled; its code stays out of the start-up scripts. */
+  private settings?: Promise<ReminderSettings>;
   /** The list last written, which a changed setting reschedules from. */
   private babies?: BabyRecord[];
-
-  constructor() {
-    this.settings.changed.subscribe(() => {
-      if (this.babies) {
-        void this.follow(this.babies);
-      }
-    });
-  }
 
   /**
    * Has the reminders follow the babies of a written list; nothing when nothing was
@@ -114,14 +111,26 @@ export class ReminderService {
       return this.rebuilds.settled();
     }
     this.babies = babies;
-    // The setting is read once, before the first reminders are scheduled.
-    await this.settings.load();
-    return this.follow(babies);
+    return this.follow(babies, await this.readSettings());
   }
 
-  private follow(babies: BabyRecord[]): Promise<void> {
+  private readSettings(): Promise<ReminderSettings> {
+    this.settings ??= import('./reminder-settings').then(async ({ ReminderSettings }) => {
+      const settings = this.injector.get(ReminderSettings);
+      settings.changed.subscribe(() => {
+        if (this.babies) {
+          void this.follow(this.babies, settings);
+        }
+      });
+      await settings.load();
+      return settings;
+    });
+    return this.settings;
+  }
+
+  private follow(babies: BabyRecord[], settings: ReminderSettings): Promise<void> {
     const wanted = wantedFor(babies);
-    const choice = this.settings.choice();
+    const choice = settings.choice();
     const key = JSON.stringify([choice, wanted]);
     if (key === this.wanted || (babies.length && !wanted.length)) {
       return this.rebuilds.settled();
@@ -133,7 +142,7 @@ export class ReminderService {
         return;
       }
       try {
-        await this.reschedule(wanted, choice);
+        await this.reschedule(wanted, choice.monthly, settings.timeOfDay());
       } catch (error) {
         if (key === this.wanted) {
           this.wanted = undefined;
@@ -143,7 +152,11 @@ export class ReminderService {
     });
   }
 
-  private async reschedule(wanted: Wanted[], { monthly, time }: ReminderChoice): Promise<void> {
+  private async reschedule(
+    wanted: Wanted[],
+    monthly: boolean,
+    at: { hour: number; minute: number },
+  ): Promise<void> {
     // The plan's dates come with the packaged plan, loaded only for a phone that reminds of it.
     const plan = wanted.some((baby) => baby.healthPlan)
       ? await import('../health-plan/plan-reminders')
@@ -152,20 +165,20 @@ export class ReminderService {
     const now = Date.now();
     for (const { slot, id: babyId, birthday, name, healthPlan } of wanted) {
       for (let n = 1; monthly && n <= REMINDER_MONTHS; n++) {
-        const at = getMonthDate(localDate(birthday), n, time);
-        if (at.getTime() >= now) {
+        const day = getMonthDate(localDate(birthday), n, at);
+        if (day.getTime() >= now) {
           await this.notifier.schedule({
             id: reminderId(slot, n),
             title: TITLE,
             text: reminderText(n, name),
-            at,
+            at: day,
             opens: { babyId, month: n },
           });
         }
       }
       if (plan && healthPlan) {
         const baby = { birthday, healthPlan };
-        for (const reminder of plan.healthReminders(baby, slot, timeOfDay(time), now, name)) {
+        for (const reminder of plan.healthReminders(baby, slot, at, now, name)) {
           await this.notifier.schedule({ ...reminder, title: TITLE });
         }
       }
