@@ -50,6 +50,8 @@ async function atStep(page: Page, heading: string): Promise<Locator> {
     has: page.getByRole('heading', { level: 1, name: heading, exact: true }),
   });
   await expect(shown).toHaveCount(1);
+  // In place once its screen has slid in.
+  await expect.poll(() => shown.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   await settled(page);
   await expect(step(page)).toHaveCount(1);
   return shown;
@@ -177,8 +179,10 @@ test.describe('leaving the flow halfway', () => {
     await page.keyboard.press('Enter');
     await atStep(page, 'Рост');
     await expectStored(page, (babies) => expect(fifth(babies)?.['weight']).toBe(6900));
+    await expect.poll(() => readKey(page, 'new-month.progress')).toContain('height');
 
-    await page.reload();
+    // The app started anew, as a phone opens it.
+    await page.goto('/');
     // The month has a measure now, and its filling goes on where it stopped.
     await expect(newMonth(page).getByRole('button', { name: 'Продолжить' })).toBeVisible();
     await newMonth(page).getByRole('button', { name: 'Продолжить' }).click();
@@ -253,8 +257,8 @@ test.describe('"Напоминания" in the side menu', () => {
     await expect
       .poll(() => readKey(page, 'reminders.settings'))
       .toBe('{"monthly":false,"time":"08:30"}');
+    // The screen opens again at its address.
     await page.reload();
-    await openMenuEntry(page, 'Напоминания');
     await expect(screen.getByRole('switch', { name: 'В день каждого месяца' })).not.toBeChecked();
     await expect(screen.getByLabel('Время напоминаний')).toHaveValue('08:30');
   });

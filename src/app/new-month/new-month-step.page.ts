@@ -19,6 +19,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { BabyService } from '../core/month/baby.service';
@@ -66,6 +67,7 @@ export class NewMonthStepPage {
   private readonly photos = inject(MonthPhotos);
   private readonly progress = inject(FlowProgress);
   private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
 
@@ -101,11 +103,17 @@ export class NewMonthStepPage {
 
   /** Each time the step is on the screen: it is where the parent stopped, and its field or heading takes the focus. */
   ionViewDidEnter(): void {
+    // A swipe from the edge goes back here: the side menu does not open with it.
+    void this.menu.swipeGesture(false);
     if (this.babyId !== undefined) {
       void this.progress.reach(this.babyId, this.month, this.name());
     }
     const target = this.host.querySelector<HTMLElement>('.step input') ?? this.heading();
     target?.focus();
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.swipeGesture(true);
   }
 
   next(): void {

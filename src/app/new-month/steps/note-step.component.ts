@@ -23,12 +23,16 @@ import { BabyService } from '../../core/month/baby.service';
   styles: `
     :host {
       display: grid;
+      grid-template-columns: minmax(0, 1fr);
       gap: 8px;
     }
     .label {
       color: var(--ion-color-step-700, var(--ion-text-color));
     }
     input {
+      box-sizing: border-box;
+      width: 100%;
+      min-width: 0;
       min-height: 48px;
       padding: 8px 0;
       border: 0;
