@@ -344,9 +344,12 @@ for (const look of ['md', 'ios']) {
       test('axe finds nothing serious, every control is 48 px or more, the focus follows the screen', async ({
         page,
       }) => {
-        await page.screenshot({ path: test.info().outputPath(`0-overview.png`) });
+        await expect(newMonth(page).locator('h2')).toBeVisible();
+        await page.screenshot({ path: test.info().outputPath(`${look}-${colorScheme}-0.png`) });
         await everyStep(page, async (shown, index) => {
-          await page.screenshot({ path: test.info().outputPath(`${index + 1}-step.png`) });
+          await page.screenshot({
+            path: test.info().outputPath(`${look}-${colorScheme}-${index + 1}.png`),
+          });
           const { violations } = await new AxeBuilder({ page })
             .include('app-new-month-step:not(.ion-page-hidden)')
             .analyze();
@@ -368,7 +371,9 @@ for (const look of ['md', 'ios']) {
       test('at 200 % text nothing is cut off', async ({ page }) => {
         await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
         await everyStep(page, async (shown, index) => {
-          await page.screenshot({ path: test.info().outputPath(`${index + 1}-step-200.png`) });
+          await page.screenshot({
+            path: test.info().outputPath(`${look}-${colorScheme}-200-${index + 1}.png`),
+          });
           expect.soft(await clipped(shown), STEP_HEADINGS[index]).toEqual([]);
         });
       });

@@ -27,11 +27,9 @@ import { MonthPhotoKnown } from './month-photo-known';
   `,
   styles: `
     .new-month {
-      margin: 12px 16px 4px;
+      margin: 12px 12px 0;
       padding: 16px;
       border-radius: 16px;
-      background: var(--ion-color-primary-tint);
-      color: var(--ion-color-primary-contrast);
       background: color-mix(
         in srgb,
         var(--ion-color-primary) 14%,
