@@ -249,9 +249,18 @@ test.describe('"Напоминания" in the side menu', () => {
     await openWithBaby(page, MASHA);
     await openMenuEntry(page, 'Напоминания');
     const screen = page.locator('app-reminder-settings');
-    const toggle = screen.getByRole('switch', { name: 'В день каждого месяца' });
+    const toggle = screen.getByRole('switch', { name: 'Ежемесячные напоминания' });
     await expect(toggle).toBeChecked();
     await expect(screen.getByLabel('Время напоминаний')).toHaveValue('10:00');
+    await settled(page);
+    const { violations } = await new AxeBuilder({ page })
+      .include('app-reminder-settings')
+      .analyze();
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(
+      (await tappableSizes(screen)).filter(({ width, height }) => width < 48 || height < 48),
+    ).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('reminders.png') });
     await toggle.click();
     await screen.getByLabel('Время напоминаний').fill('08:30');
     await expect
@@ -259,7 +268,7 @@ test.describe('"Напоминания" in the side menu', () => {
       .toBe('{"monthly":false,"time":"08:30"}');
     // The screen opens again at its address.
     await page.reload();
-    await expect(screen.getByRole('switch', { name: 'В день каждого месяца' })).not.toBeChecked();
+    await expect(screen.getByRole('switch', { name: 'Ежемесячные напоминания' })).not.toBeChecked();
     await expect(screen.getByLabel('Время напоминаний')).toHaveValue('08:30');
   });
 });

@@ -49,7 +49,7 @@ defineIonToggle();
             justify="space-between"
             [checked]="settings.choice().monthly"
             (ionChange)="choose({ monthly: $event.detail.checked })"
-            >В день каждого месяца</ion-toggle
+            >Ежемесячные напоминания</ion-toggle
           >
         </ion-item>
         <ion-item>
