@@ -181,8 +181,8 @@ test.describe('leaving the flow halfway', () => {
     await expectStored(page, (babies) => expect(fifth(babies)?.['weight']).toBe(6900));
     await expect.poll(() => readKey(page, 'new-month.progress')).toContain('height');
 
-    // The app started anew, as a phone opens it.
-    await page.goto('/');
+    // The app opened again, here at the step's address, starts on the overview.
+    await page.reload();
     // The month has a measure now, and its filling goes on where it stopped.
     await expect(newMonth(page).getByRole('button', { name: 'Продолжить' })).toBeVisible();
     await newMonth(page).getByRole('button', { name: 'Продолжить' }).click();
@@ -350,7 +350,7 @@ for (const look of ['md', 'ios']) {
         await openWithBaby(page, MASHA);
       });
 
-      test('axe finds nothing serious, every control is 48 px or more, the focus follows the screen', async ({
+      test('axe finds nothing serious and every control is 48 px or more; each step pictured', async ({
         page,
       }) => {
         await expect(newMonth(page).locator('h2')).toBeVisible();
@@ -390,18 +390,37 @@ for (const look of ['md', 'ios']) {
   }
 }
 
-test('the order of focus is the order of the screen: back, the step, then its buttons', async ({
+test('the focus follows the screen: each step takes it, then its controls, then its buttons', async ({
   page,
 }) => {
   await fixClock(page, TODAY);
   await openWithBaby(page, MASHA);
   await newMonth(page).getByRole('button', { name: 'Заполнить месяц' }).click();
   let shown = await atStep(page, 'Фото месяца');
+  await expect(shown.getByRole('heading', { level: 1 })).toBeFocused();
   await shown.getByRole('button', { name: 'Пропустить' }).click();
   shown = await atStep(page, 'Вес');
   await expect(shown.getByLabel('Вес, г')).toBeFocused();
+  expect(await tabbing(page, 2)).toEqual(['Пропустить', 'Дальше']);
+  for (const heading of ['Рост', 'Окружность головы']) {
+    await shown.getByRole('button', { name: 'Пропустить' }).click();
+    shown = await atStep(page, heading);
+  }
+  await shown.getByRole('button', { name: 'Пропустить' }).click();
+  shown = await atStep(page, 'Что нового в этом месяце?');
+  await expect(shown.getByRole('heading', { level: 1 })).toBeFocused();
+  const chips = await shown.locator('.chip').allInnerTexts();
+  expect(await tabbing(page, chips.length + 2)).toEqual([
+    ...chips.map((chip) => chip.trim()),
+    'Пропустить',
+    'Дальше',
+  ]);
+});
+
+/** The names of what the Tab key reaches, one press after another. */
+async function tabbing(page: Page, presses: number): Promise<string[]> {
   const names: string[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < presses; i++) {
     await page.keyboard.press('Tab');
     names.push(
       await page.evaluate(() => {
@@ -410,5 +429,5 @@ test('the order of focus is the order of the screen: back, the step, then its bu
       }),
     );
   }
-  expect(names).toEqual(['Пропустить', 'Дальше', expect.any(String)]);
-});
+  return names;
+}

@@ -45,9 +45,9 @@ export const routes: Routes = [
             loadChildren: () => import('./health-plan/plan.routes').then((m) => m.PLAN_ROUTES),
           },
           {
-            path: 'new-month/:step',
-            loadComponent: () =>
-              import('./new-month/new-month-step.page').then((m) => m.NewMonthStepPage),
+            path: 'new-month',
+            loadChildren: () =>
+              import('./new-month/new-month.routes').then((m) => m.NEW_MONTH_ROUTES),
           },
           {
             path: 'reminders',
