@@ -40,7 +40,7 @@ const APPS = [
 ];
 
 test.describe('the side menu with the cloud', () => {
-  test('without flags: six entries and the list of other apps, most important first', async ({
+  test("without flags: the menu's own entries and the list of other apps, most important first", async ({
     page,
   }) => {
     await page.route('https://apps.example.org/sleep.png', (route) =>

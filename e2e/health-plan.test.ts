@@ -138,6 +138,24 @@ test.describe('the plan of vaccinations and check-ups', () => {
     await expect(plan(page)).toBeVisible();
     await expect(plan(page).locator('.clinic-note')).toBeVisible();
   });
+
+  test('an own entry’s title or note that takes no more says so under it', async ({ page }) => {
+    await openWithBaby(page, babyRecord('2026-01-10'));
+    await overview(page).locator('.health-plan-row').click();
+    await plan(page).locator('.add-button').click();
+    const title = editor(page).locator('.title-field input');
+    await title.fill('У'.repeat(80));
+    await expect(editor(page).getByText('Не больше 80 букв')).toHaveCount(0);
+    await title.pressSequentially('З');
+    await expect(title).toHaveValue('У'.repeat(80));
+    await expect(editor(page).getByText('Не больше 80 букв')).toBeVisible();
+    await title.press('Backspace');
+    await expect(editor(page).getByText('Не больше 80 букв')).toHaveCount(0);
+    const note = editor(page).locator('.note-field textarea');
+    await note.fill('н'.repeat(300));
+    await note.pressSequentially('!');
+    await expect(editor(page).getByText('Не больше 300 букв')).toBeVisible();
+  });
 });
 
 const SHOTS = process.env['SHOTS_DIR'];

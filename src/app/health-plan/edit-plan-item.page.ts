@@ -23,6 +23,7 @@ import { movedRows, planRows } from '../core/health-plan/plan-dates';
 import { inSentence } from '../core/health-plan/plan-words';
 import { Toasts } from '../ui/toast';
 import { DateFieldComponent } from '../ui/date-field/date-field.component';
+import { FullFieldDirective } from '../ui/full-field/full-field.directive';
 import { withCustom, withDone, withPlanned } from './plan-changes';
 import { PLAN_PAGE } from './plan-address';
 
@@ -58,6 +59,7 @@ const isAction = (text: string | null): text is PlanAction =>
     IonIcon,
     IonFooter,
     DateFieldComponent,
+    FullFieldDirective,
   ],
   templateUrl: './edit-plan-item.page.html',
   styleUrl: './edit-plan-item.page.scss',

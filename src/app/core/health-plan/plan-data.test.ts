@@ -11,7 +11,13 @@ describe('the packaged plan', () => {
       expect(item.source, item.key).toMatch(/^Приказ Минздрава России № (1122н|211н), /);
       expect(PLAN_EDITIONS[item.edition], item.key).toContain(`№ ${item.edition}`);
       expect(item.source, item.key).toContain(item.edition);
-      expect(item.checked, item.key).toMatch(/^(сверено с .+: https:\/\/\S+|не сверено .+)$/);
+      // Whether it was checked against the order's text, only against an account of it, or not at all.
+      expect(item.checked, item.key).toMatch(
+        /^(сверено с текстом: .+, https:\/\/\S+|сверено с изложением, не с текстом приказа: .+, https:\/\/\S+|не сверено: .+)$/,
+      );
+      expect(item.source, item.key).toMatch(
+        /, (приложение № \d+, строка \d+|перечень исследований, строка «.+»)$/,
+      );
       expect(months(item.age), item.key).toBeLessThanOrEqual(12);
       expect(item.title, item.key).toMatch(/^(Прививка от |Осмотр |Неонатальный скрининг$)/);
     }

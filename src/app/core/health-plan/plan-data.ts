@@ -30,7 +30,11 @@ export interface PlanItem {
   scheme?: Scheme;
   source: string;
   edition: string;
-  /** The published text the item was checked against, or that it could not be. */
+  /**
+   * What the item was checked against: "сверено с текстом: …" (the order's own text, with its
+   * address), "сверено с изложением, не с текстом приказа: …" (an account of the order), or
+   * "не сверено: …" and why.
+   */
   checked: string;
 }
 

@@ -2,11 +2,13 @@ import * as Y from 'yjs';
 import { localDate } from '../month/month-arithmetic';
 import { longDate, plural } from '../month/russian';
 import { TOOTH_LETTERS, TOOTH_NAMES } from '../month/tooth-table';
-import type { Milestone } from '../record/baby-record';
+import { entrySubject, entryWords } from '../health-plan/plan-entry-words';
+import type { HealthPlanEntry, Milestone } from '../record/baby-record';
 import { formatMeasure } from '../record/measure';
 import { MILESTONE_TITLES, UNTITLED } from '../record/milestone-titles';
 import { CUSTOM, MilestoneKey } from '../record/stored-milestones';
 import { babyMap, monthMap, teethMap } from './record-doc-parts';
+import { planRegisters } from './record-doc-health-plan';
 import { AGAIN, eventEntries } from './record-doc-milestones';
 import { LAST_MONTH } from './record-doc-skeleton';
 import { allRegisters, Entry, latestEntry } from './registers';
@@ -49,6 +51,7 @@ const NORMS: Record<string, string> = { female: 'Девочка', male: 'Мал�
 const norms = (value: unknown) => NORMS[value as string] ?? 'Выкл';
 const wordless = () => undefined;
 const weeks = given<number>((n) => `${n} ${plural(n, 'неделя', 'недели', 'недель')}`);
+const planEntry = given<HealthPlanEntry>(entryWords);
 
 /** An event's title as its list shows it. */
 function eventTitle(name: string): string {
@@ -75,6 +78,14 @@ export function watchedRegisters(doc: Y.Doc): Map<string, Watched> {
   for (const [name, entries] of eventEntries(doc)) {
     const subject = `Событие «${eventTitle(name)}»`;
     watched.set(`event ${name}`, { told: { subject, ...NEUTER, value: event }, entries });
+  }
+  for (const [id, entries] of planRegisters(doc)) {
+    const titled = latestEntry(entries.filter((entry) => entry.value));
+    const title = entrySubject(id, titled?.value as HealthPlanEntry | undefined);
+    if (title) {
+      const told = { subject: `Запись ${title}`, ...FEMININE, value: planEntry };
+      watched.set(`plan ${id}`, { told, entries });
+    }
   }
   for (const letter of TOOTH_LETTERS) {
     const subject = `Зуб «${TOOTH_NAMES[letter]}»`;

@@ -20,10 +20,13 @@ function byId(entries: readonly HealthPlanEntry[] | undefined): Map<string, Heal
   return new Map((entries ?? []).map((entry) => [entryId(entry), entry]));
 }
 
+/** Every phone's entries of each item's register, by the item's id. */
+export const planRegisters = (doc: Y.Doc) => allRegisters(planMap(doc));
+
 /** The entries the document holds now, by id. */
 function readPlan(doc: Y.Doc): Map<string, HealthPlanEntry> {
   const plan = new Map<string, HealthPlanEntry>();
-  for (const [id, entries] of allRegisters(planMap(doc))) {
+  for (const [id, entries] of planRegisters(doc)) {
     const entry = latestEntry(entries)?.value as HealthPlanEntry | null | undefined;
     if (entry) {
       plan.set(id, entry);
