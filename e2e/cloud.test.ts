@@ -52,6 +52,7 @@ test.describe('the side menu with the cloud', () => {
     await expect(entries(page)).toHaveText([
       'Данные о ребенке',
       'Прививки и осмотры',
+      'Напоминания',
       'Поделиться',
       'Распечатать или сохранить',
       'Добавить ребенка',
@@ -85,6 +86,7 @@ test.describe('the side menu with the cloud', () => {
     await expect(entries(page)).toHaveText([
       'Данные о ребенке',
       'Прививки и осмотры',
+      'Напоминания',
       'Оценить',
       'Поделиться',
       'Распечатать или сохранить',

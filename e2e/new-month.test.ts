@@ -354,7 +354,17 @@ for (const look of ['md', 'ios']) {
         page,
       }) => {
         await expect(newMonth(page).locator('h2')).toBeVisible();
+        await settled(page);
         await page.screenshot({ path: test.info().outputPath(`${look}-${colorScheme}-0.png`) });
+        const card = await new AxeBuilder({ page }).include('app-new-month-card').analyze();
+        expect.soft(card.violations.map((v) => v.id)).toEqual([]);
+        expect
+          .soft(
+            (await tappableSizes(newMonth(page))).filter(
+              ({ width, height }) => width < 48 || height < 48,
+            ),
+          )
+          .toEqual([]);
         await everyStep(page, async (shown, index) => {
           await page.screenshot({
             path: test.info().outputPath(`${look}-${colorScheme}-${index + 1}.png`),

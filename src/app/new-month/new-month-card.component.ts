@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BabyService } from '../core/month/baby.service';
 import { monthWord } from '../core/month/russian';
 import { hasValue } from '../core/record/baby-record';
+import { MonthPhotos } from '../photos/month-photos';
 import { FlowProgress } from './flow-progress';
 import { isStep, stepAddress } from './flow-steps';
 import { MonthPhotoKnown } from './month-photo-known';
@@ -85,9 +86,12 @@ export class NewMonthCardComponent {
 
   constructor() {
     void this.progress.load();
-    // Looked for again for another month or another baby.
+    // Looked for again for another month or another baby, and when the photo shown changed
+    // (one came from the family's other phone).
+    const shown = inject(MonthPhotos).shown;
     effect(() => {
       this.babyId();
+      shown();
       this.photo.look(this.month());
     });
   }
