@@ -10,6 +10,7 @@ export class MonthPhotoKnown {
   readonly has = signal<boolean | undefined>(undefined);
   private readonly photos = inject(MonthPhotos);
   private month?: number;
+  private baby?: number;
   private looks = 0;
 
   constructor() {
@@ -18,11 +19,14 @@ export class MonthPhotoKnown {
       .subscribe((month) => month === this.month && this.has.set(true));
   }
 
-  /** Looks for the month's photo anew: another month, or another baby. */
-  look(month: number): void {
+  /** Looks for the month's photo anew; for another month or another baby it is unknown meanwhile. */
+  look(month: number, baby: number | undefined): void {
     const look = ++this.looks;
+    if (month !== this.month || baby !== this.baby) {
+      this.has.set(undefined);
+    }
     this.month = month;
-    this.has.set(undefined);
+    this.baby = baby;
     this.photos.check(month).then(
       () => look === this.looks && this.has.set(true),
       () => look === this.looks && this.has.set(false),

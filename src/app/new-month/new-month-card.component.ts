@@ -90,9 +90,8 @@ export class NewMonthCardComponent {
     // (one came from the family's other phone).
     const shown = inject(MonthPhotos).shown;
     effect(() => {
-      this.babyId();
       shown();
-      this.photo.look(this.month());
+      this.photo.look(this.month(), this.babyId());
     });
   }
 
