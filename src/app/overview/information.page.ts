@@ -102,14 +102,13 @@ export class InformationPage {
       hasValue(this.monthData().height) ||
       hasValue(this.monthData().head),
   );
-  /** The baby's current month is on the screen: the card "Новый месяц" may stand at the top, its code loaded only then. */
+  /** The baby's current month is on the screen: the card "Новый месяц" may stand at the top. */
   readonly currentMonthShown = computed(
     () =>
       !!this.baby().birthday &&
       this.babyService.selectedMonth() === this.babyService.currentMonth(),
   );
-  private readonly newMonthSlot = viewChild('newMonthSlot', { read: ViewContainerRef });
-  private newMonthAsked = false;
+  private readonly newMonthSlot = viewChild.required('newMonthSlot', { read: ViewContainerRef });
   readonly measureRows = MEASURE_ROWS;
   /** Read when drawn: the test builder's bundle can build the page before this constant is set. */
   get limits() {
@@ -131,24 +130,14 @@ export class InformationPage {
         void this.loadImage();
       });
     });
-    // The card is loaded the first time the current month is on the screen, and then decides itself whether it shows.
-    effect(() => {
-      const slot = this.newMonthSlot();
-      if (slot && this.currentMonthShown() && !this.newMonthAsked) {
-        this.newMonthAsked = true;
-        void import('../new-month/new-month-card.component').then(({ NewMonthCardComponent }) =>
-          slot.createComponent(NewMonthCardComponent),
-        );
-      }
-    });
     void inject(APP_LIFECYCLE)
       .ready()
       .then(() => {
         void this.photos.openDirectory();
         void this.firstRun.ask();
         void import('../health-plan/month-items').then(({ monthPlan }) => this.plan.set(monthPlan));
-        void import('../new-month/reminder-opening').then(({ followReminderTaps }) =>
-          followReminderTaps(this.injector),
+        void import('../new-month/on-overview').then(({ newMonthOnOverview }) =>
+          newMonthOnOverview(this.injector, this.newMonthSlot(), this.currentMonthShown),
         );
       });
   }

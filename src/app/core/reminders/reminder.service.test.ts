@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotifier, Reminder } from '../platform/notifications';
 import { recordInjector } from '../../../testing/record-injector';
 import { memoryStore } from '../../../testing/revised-store';
-import { getMonthDate, reminderText, ReminderService } from './reminder.service';
+import { ReminderService } from './reminder.service';
+import { getMonthDate, reminderText } from './reminder-schedule';
 
 class FakeNotifier implements LocalNotifier {
   pending = new Map<number, Reminder>();

@@ -1,103 +1,19 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { BabyRecord } from '../record/baby-record';
-import { addMonths, localDate } from '../month/month-arithmetic';
+import type { BabyRecord } from '../record/baby-record';
 import { LOCAL_NOTIFIER } from '../platform/notifications';
-import { monthWord } from '../month/russian';
-import { Serial } from '../common/serial';
-import type { ReminderSettings } from './reminder-settings';
-
-const REMINDER_MONTHS = 13;
-const TITLE = 'Tumbalo';
-
-/** The trigger time of the reminder for month n: the chosen time (10:00 unless changed) on the monthly birthday. */
-export function getMonthDate(
-  birthday: Date,
-  n: number,
-  { hour, minute } = { hour: 10, minute: 0 },
-): Date {
-  const day = addMonths(birthday, n);
-  day.setHours(hour, minute, 0, 0);
-  return day;
-}
+import type { ReminderSchedule } from './reminder-schedule';
 
 /**
- * Reminder ids leave room for this many per baby: baby k (0 for the first stored baby,
- * in the order the babies were added) has the ids k·100 + 1 to k·100 + 13. A single
- * baby has 1 to 13; switching the current baby changes no id.
- */
-const IDS_PER_BABY = 100;
-
-export function reminderId(slot: number, n: number): number {
-  return slot * IDS_PER_BABY + n;
-}
-
-/** The text for month n; with several babies it names the baby it is for. */
-export function reminderText(n: number, name?: string): string {
-  if (name !== undefined) {
-    return `Поздравляем! Сегодня ${name} отмечает ${n === 12 ? 'годик!' : `${n} ${monthWord(n)}`}`;
-  }
-  return n === 12
-    ? 'Поздравляем! Твоему малышу годик!'
-    : `Поздравляем! Твоему малышу ${n} ${monthWord(n)}`;
-}
-
-/**
- * One baby's reminders: its id slot, birthday and, beside other babies, its name; and
- * where this phone reminds of its plan of vaccinations and check-ups, what it was told of the plan.
- */
-interface Wanted {
-  slot: number;
-  id: number;
-  birthday: string;
-  name?: string;
-  healthPlan?: BabyRecord['healthPlan'];
-}
-
-/** The reminders a stored list asks for, the babies in the order they were added. */
-function wantedFor(babies: BabyRecord[]): Wanted[] {
-  const several = babies.length > 1;
-  return [...babies]
-    .sort((a, b) => (a.id ?? 0) - (b.id ?? 0))
-    .flatMap(({ id = 0, birthday, name, healthPlan, healthReminders }, slot) =>
-      birthday
-        ? [
-            {
-              slot,
-              id,
-              birthday,
-              name: several ? name?.trim() || 'малыш' : undefined,
-              ...(healthReminders && { healthPlan: healthPlan ?? [] }),
-            },
-          ]
-        : [],
-    );
-}
-
-/**
- * Schedules a local notification on every monthly birthday up to thirteen months, for
- * every baby, and, for the babies whose plan this phone reminds of, three days before
- * each day of the plan with items not done: both kinds in one pass over the
- * notifications, which are all this service's own, at the time of day of the parent's
- * setting ("Напоминания"), which also turns the monthly ones off.
+ * The local notification on every monthly birthday, and those of the plan of
+ * vaccinations and check-ups (`ReminderSchedule`), following every written list of
+ * babies and the parent's setting ("Напоминания"). The rebuilding and the setting are
+ * loaded with the first list written, after the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class ReminderService {
-  /**
-   * The reminders pending, or queued to be, as text. Nearly every write of the record
-   * comes here, keystroke by keystroke on some screens; the set they would rebuild only
-   * changes with a birthday, a name or the babies stored, since reminders whose time has
-   * passed are left out anyway.
-   */
-  private wanted?: string;
-  /**
-   * Rebuilds run one after another: two that overlapped could interleave their
-   * cancellations and schedulings and leave an earlier birthday's reminders pending.
-   */
-  private readonly rebuilds = new Serial();
   private readonly notifier = inject(LOCAL_NOTIFIER);
   private readonly injector = inject(Injector);
-  /** The parent's setting, read before the first reminders are scheduled; its code stays out of the start-up scripts. */
-  private settings?: Promise<ReminderSettings>;
+  private schedule?: Promise<ReminderSchedule>;
   /** The list last written, which a changed setting reschedules from. */
   private babies?: BabyRecord[];
 
@@ -108,80 +24,28 @@ export class ReminderService {
    */
   async setNotifications(babies: BabyRecord[] | undefined): Promise<void> {
     if (!babies) {
-      return this.rebuilds.settled();
+      return this.schedule && (await this.schedule).settled();
     }
     this.babies = babies;
-    return this.follow(babies, await this.readSettings());
+    return (await this.loaded()).follow(babies);
   }
 
-  private readSettings(): Promise<ReminderSettings> {
-    this.settings ??= import('./reminder-settings').then(async ({ ReminderSettings }) => {
+  private loaded(): Promise<ReminderSchedule> {
+    this.schedule ??= Promise.all([
+      import('./reminder-schedule'),
+      import('./reminder-settings'),
+    ]).then(async ([{ ReminderSchedule }, { ReminderSettings }]) => {
       const settings = this.injector.get(ReminderSettings);
+      // The setting is read once, before the first reminders are scheduled.
+      await settings.load();
+      const schedule = new ReminderSchedule(this.notifier, settings);
       settings.changed.subscribe(() => {
         if (this.babies) {
-          void this.follow(this.babies, settings);
+          void schedule.follow(this.babies);
         }
       });
-      await settings.load();
-      return settings;
+      return schedule;
     });
-    return this.settings;
-  }
-
-  private follow(babies: BabyRecord[], settings: ReminderSettings): Promise<void> {
-    const wanted = wantedFor(babies);
-    const choice = settings.choice();
-    const key = JSON.stringify([choice, wanted]);
-    if (key === this.wanted || (babies.length && !wanted.length)) {
-      return this.rebuilds.settled();
-    }
-    this.wanted = key;
-    return this.rebuilds.run(async () => {
-      if (key !== this.wanted) {
-        // A later set is queued behind this one; only it is wanted.
-        return;
-      }
-      try {
-        await this.reschedule(wanted, choice.monthly, settings.timeOfDay());
-      } catch (error) {
-        if (key === this.wanted) {
-          this.wanted = undefined;
-        }
-        console.error('setNotifications(): error occurred:', error);
-      }
-    });
-  }
-
-  private async reschedule(
-    wanted: Wanted[],
-    monthly: boolean,
-    at: { hour: number; minute: number },
-  ): Promise<void> {
-    // The plan's dates come with the packaged plan, loaded only for a phone that reminds of it.
-    const plan = wanted.some((baby) => baby.healthPlan)
-      ? await import('../health-plan/plan-reminders')
-      : undefined;
-    await this.notifier.cancelAll();
-    const now = Date.now();
-    for (const { slot, id: babyId, birthday, name, healthPlan } of wanted) {
-      for (let n = 1; monthly && n <= REMINDER_MONTHS; n++) {
-        const day = getMonthDate(localDate(birthday), n, at);
-        if (day.getTime() >= now) {
-          await this.notifier.schedule({
-            id: reminderId(slot, n),
-            title: TITLE,
-            text: reminderText(n, name),
-            at: day,
-            opens: { babyId, month: n },
-          });
-        }
-      }
-      if (plan && healthPlan) {
-        const baby = { birthday, healthPlan };
-        for (const reminder of plan.healthReminders(baby, slot, at, now, name)) {
-          await this.notifier.schedule({ ...reminder, title: TITLE });
-        }
-      }
-    }
+    return this.schedule;
   }
 }
