@@ -129,7 +129,12 @@ for (const viewport of [
       shown = await atStep(page, 'Карточка месяца');
       await inThumbReach(page, shown, 'Готово');
       const card = shown.locator('img.card');
-      await expect(card).toHaveAttribute('alt', 'Карточка месяца: Маша');
+      // The card says what was entered, as its words for screen readers tell.
+      await expect(card).toHaveAttribute(
+        'alt',
+        'Карточка месяца: Маша · 5\u00a0месяцев. 15 июня 2026 г. Вес\u00a06900\u00a0г · Рост\u00a064\u00a0см. ' +
+          'Переворачивается со спины на живот, 15 июня 2026 г. Смеётся, когда папа поёт.',
+      );
       await expect
         .poll(() => card.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBe(1080);

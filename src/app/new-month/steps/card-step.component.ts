@@ -8,7 +8,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { BabyService } from '../../core/month/baby.service';
 import { MonthPhotos } from '../../photos/month-photos';
 
 /** The month card as it is sent, drawn from what the flow wrote. */
@@ -17,7 +16,7 @@ import { MonthPhotos } from '../../photos/month-photos';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (picture(); as picture) {
-      <img class="card" [src]="picture" [alt]="'Карточка месяца: ' + baby().name" />
+      <img class="card" [src]="picture" [alt]="'Карточка месяца: ' + words()" />
     } @else if (failed()) {
       <p role="status">Карточку не удалось нарисовать</p>
     } @else {
@@ -34,13 +33,12 @@ import { MonthPhotos } from '../../photos/month-photos';
   `,
 })
 export class CardStepComponent implements OnInit {
-  private readonly babyService = inject(BabyService);
   private readonly photos = inject(MonthPhotos);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   readonly month = input.required<number>();
   readonly teeth = input.required<number>();
-  readonly baby = this.babyService.baby;
+  readonly words = signal('');
   readonly picture = signal<string | undefined>(undefined);
   readonly failed = signal(false);
 
@@ -51,14 +49,17 @@ export class CardStepComponent implements OnInit {
   private async draw(): Promise<void> {
     try {
       const { MonthCard } = await import('../../month-card/month-card');
-      const card = await this.injector
-        .get(MonthCard)
-        .make(this.month(), this.teeth(), !!this.photos.shown());
+      const cards = this.injector.get(MonthCard);
+      const [card, words] = await Promise.all([
+        cards.make(this.month(), this.teeth(), !!this.photos.shown()),
+        cards.words(this.month(), this.teeth()),
+      ]);
       if (this.destroyRef.destroyed) {
         return;
       }
       const location = URL.createObjectURL(card);
       this.destroyRef.onDestroy(() => URL.revokeObjectURL(location));
+      this.words.set(words);
       this.picture.set(location);
     } catch (error) {
       console.error('month card preview:', error);
