@@ -7,7 +7,6 @@ import {
   ElementRef,
   inject,
   Injector,
-  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -73,10 +72,10 @@ export class NewMonthStepPage {
 
   /** The step's name, from the address. */
   private readonly step = inject(ActivatedRoute).snapshot.paramMap.get('step');
-  readonly name = signal<StepName>(isStep(this.step) ? this.step : 'photo');
-  readonly title = computed(() => STEP_TITLES[this.name()]);
+  readonly name: StepName = isStep(this.step) ? this.step : 'photo';
+  readonly title = STEP_TITLES[this.name];
   readonly steps = STEPS;
-  readonly index = computed(() => STEPS.indexOf(this.name()));
+  readonly index = STEPS.indexOf(this.name);
   /** The month being filled: the baby's current month when the step opened. */
   readonly month = this.babyService.currentMonth();
   private readonly babyId = this.babyService.baby().id;
@@ -89,7 +88,7 @@ export class NewMonthStepPage {
     // A photo taken in moves the flow on to its framing.
     this.photos.stored
       .pipe(
-        filter((month) => month === this.month && this.name() === 'photo'),
+        filter((month) => month === this.month && this.name === 'photo'),
         takeUntilDestroyed(),
       )
       .subscribe(() => this.next());
@@ -106,7 +105,7 @@ export class NewMonthStepPage {
     // A swipe from the edge goes back here: the side menu does not open with it.
     void this.menu.swipeGesture(false);
     if (this.babyId !== undefined) {
-      void this.progress.reach(this.babyId, this.month, this.name());
+      void this.progress.reach(this.babyId, this.month, this.name);
     }
     const target = this.host.querySelector<HTMLElement>('.step input') ?? this.heading();
     target?.focus();
@@ -117,7 +116,7 @@ export class NewMonthStepPage {
   }
 
   next(): void {
-    const after = stepAfter(this.name(), !!this.photos.shown());
+    const after = stepAfter(this.name, !!this.photos.shown());
     if (after) {
       void this.nav.navigateForward(stepAddress(after));
     }
