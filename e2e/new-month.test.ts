@@ -234,6 +234,39 @@ test.describe('leaving the flow halfway', () => {
   });
 });
 
+test.describe('"Что нового в этом месяце?"', () => {
+  test('a chip taps on and off; "Своё событие" names one of the parent’s own', async ({ page }) => {
+    await fixClock(page, TODAY);
+    await openWithBaby(page, MASHA);
+    await newMonth(page).getByRole('button', { name: 'Заполнить месяц' }).click();
+    let shown = await atStep(page, 'Фото месяца');
+    for (const heading of ['Вес', 'Рост', 'Окружность головы', 'Что нового в этом месяце?']) {
+      await shown.getByRole('button', { name: 'Пропустить' }).click();
+      shown = await atStep(page, heading);
+    }
+    const smile = shown.getByRole('button', { name: 'Первая улыбка' });
+    await smile.click();
+    await expect(smile).toHaveAttribute('aria-pressed', 'true');
+    await smile.click();
+    await expect(smile).toHaveAttribute('aria-pressed', 'false');
+
+    const own = shown.getByRole('button', { name: 'Своё событие' });
+    await own.click();
+    await expect(own).toHaveAttribute('aria-expanded', 'true');
+    await shown.getByLabel('Что случилось').fill('Первый раз в бассейне');
+    await page.keyboard.press('Enter');
+    await expect(shown.getByRole('button', { name: 'Первый раз в бассейне' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expectStored(page, (babies) =>
+      expect(masha(babies).milestones).toEqual([
+        { key: 'custom', date: '2026-06-15', title: 'Первый раз в бассейне' },
+      ]),
+    );
+  });
+});
+
 test.describe('a tap on the monthly reminder', () => {
   test("opens the app on that baby's current month with the card", async ({ page }) => {
     await fixClock(page, TODAY);
