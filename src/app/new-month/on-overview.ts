@@ -1,4 +1,5 @@
-import { effect, Injector, Signal, untracked, ViewContainerRef } from '@angular/core';
+import { DestroyRef, effect, Injector, Signal, untracked, ViewContainerRef } from '@angular/core';
+import { BabyService } from '../core/month/baby.service';
 import { NewMonthCardComponent } from './new-month-card.component';
 import { followReminderTaps } from './reminder-opening';
 
@@ -9,14 +10,19 @@ import { followReminderTaps } from './reminder-opening';
  */
 export function newMonthOnOverview(
   injector: Injector,
-  slot: ViewContainerRef,
-  currentMonthShown: Signal<boolean>,
+  slot: Signal<ViewContainerRef | undefined>,
 ): void {
+  if (injector.get(DestroyRef).destroyed) {
+    return;
+  }
   followReminderTaps(injector);
+  const babyService = injector.get(BabyService);
   const placing = effect(
     () => {
-      if (currentMonthShown()) {
-        untracked(() => slot.createComponent(NewMonthCardComponent));
+      const place = slot();
+      const current = babyService.selectedMonth() === babyService.currentMonth();
+      if (place && babyService.baby().birthday && current) {
+        untracked(() => place.createComponent(NewMonthCardComponent));
         placing.destroy();
       }
     },

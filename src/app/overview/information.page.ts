@@ -102,13 +102,7 @@ export class InformationPage {
       hasValue(this.monthData().height) ||
       hasValue(this.monthData().head),
   );
-  /** The baby's current month is on the screen: the card "Новый месяц" may stand at the top. */
-  readonly currentMonthShown = computed(
-    () =>
-      !!this.baby().birthday &&
-      this.babyService.selectedMonth() === this.babyService.currentMonth(),
-  );
-  private readonly newMonthSlot = viewChild.required('newMonthSlot', { read: ViewContainerRef });
+  private readonly newMonthSlot = viewChild('newMonthSlot', { read: ViewContainerRef });
   readonly measureRows = MEASURE_ROWS;
   /** Read when drawn: the test builder's bundle can build the page before this constant is set. */
   get limits() {
@@ -137,7 +131,7 @@ export class InformationPage {
         void this.firstRun.ask();
         void import('../health-plan/month-items').then(({ monthPlan }) => this.plan.set(monthPlan));
         void import('../new-month/on-overview').then(({ newMonthOnOverview }) =>
-          newMonthOnOverview(this.injector, this.newMonthSlot(), this.currentMonthShown),
+          newMonthOnOverview(this.injector, this.newMonthSlot),
         );
       });
   }

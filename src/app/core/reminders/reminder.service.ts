@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { DestroyRef, inject, Injectable, Injector } from '@angular/core';
 import type { BabyRecord } from '../record/baby-record';
 import { LOCAL_NOTIFIER } from '../platform/notifications';
 import type { ReminderSchedule } from './reminder-schedule';
@@ -13,6 +13,7 @@ import type { ReminderSchedule } from './reminder-schedule';
 export class ReminderService {
   private readonly notifier = inject(LOCAL_NOTIFIER);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   private schedule?: Promise<ReminderSchedule>;
   /** The list last written, which a changed setting reschedules from. */
   private babies?: BabyRecord[];
@@ -23,11 +24,21 @@ export class ReminderService {
    * rejecting, once the rebuilds queued so far are over: the wanted reminders are pending then.
    */
   async setNotifications(babies: BabyRecord[] | undefined): Promise<void> {
-    if (!babies) {
-      return this.schedule && (await this.schedule).settled();
+    if (babies) {
+      this.babies = babies;
+    } else if (!this.schedule) {
+      return;
     }
-    this.babies = babies;
-    return (await this.loaded()).follow(babies);
+    try {
+      const schedule = await this.loaded();
+      return await (babies ? schedule.follow(babies) : schedule.settled());
+    } catch (error) {
+      // Loaded again with the next list written.
+      this.schedule = undefined;
+      if (!this.destroyRef.destroyed) {
+        console.error('setNotifications(): error occurred:', error);
+      }
+    }
   }
 
   private loaded(): Promise<ReminderSchedule> {
