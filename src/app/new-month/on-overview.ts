@@ -1,4 +1,4 @@
-import { DestroyRef, effect, Injector, Signal, untracked, ViewContainerRef } from '@angular/core';
+import { effect, Injector, Signal, untracked, ViewContainerRef } from '@angular/core';
 import { BabyService } from '../core/month/baby.service';
 import { NewMonthCardComponent } from './new-month-card.component';
 import { followReminderTaps } from './reminder-opening';
@@ -12,16 +12,16 @@ export function newMonthOnOverview(
   injector: Injector,
   slot: Signal<ViewContainerRef | undefined>,
 ): void {
-  if (injector.get(DestroyRef).destroyed) {
-    return;
-  }
   followReminderTaps(injector);
   const babyService = injector.get(BabyService);
   const placing = effect(
     () => {
       const place = slot();
-      const current = babyService.selectedMonth() === babyService.currentMonth();
-      if (place && babyService.baby().birthday && current) {
+      if (
+        place &&
+        babyService.baby().birthday &&
+        babyService.selectedMonth() === babyService.currentMonth()
+      ) {
         untracked(() => place.createComponent(NewMonthCardComponent));
         placing.destroy();
       }

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   effect,
   inject,
   Injector,
@@ -124,14 +125,16 @@ export class InformationPage {
         void this.loadImage();
       });
     });
+    const destroyRef = inject(DestroyRef);
     void inject(APP_LIFECYCLE)
       .ready()
       .then(() => {
         void this.photos.openDirectory();
         void this.firstRun.ask();
         void import('../health-plan/month-items').then(({ monthPlan }) => this.plan.set(monthPlan));
-        void import('../new-month/on-overview').then(({ newMonthOnOverview }) =>
-          newMonthOnOverview(this.injector, this.newMonthSlot),
+        void import('../new-month/on-overview').then(
+          ({ newMonthOnOverview }) =>
+            destroyRef.destroyed || newMonthOnOverview(this.injector, this.newMonthSlot),
         );
       });
   }
