@@ -3,7 +3,9 @@ import { addMonths, localDate } from '../month/month-arithmetic';
 import type { LocalNotifier } from '../platform/notifications';
 import { monthWord } from '../month/russian';
 import { Serial } from '../common/serial';
-import type { ReminderSettings } from './reminder-settings';
+import { ReminderSettings } from './reminder-settings';
+
+export { ReminderSettings };
 
 const REMINDER_MONTHS = 13;
 const TITLE = 'Tumbalo';

@@ -42,21 +42,20 @@ export class ReminderService {
   }
 
   private loaded(): Promise<ReminderSchedule> {
-    this.schedule ??= Promise.all([
-      import('./reminder-schedule'),
-      import('./reminder-settings'),
-    ]).then(async ([{ ReminderSchedule }, { ReminderSettings }]) => {
-      const settings = this.injector.get(ReminderSettings);
-      // The setting is read once, before the first reminders are scheduled.
-      await settings.load();
-      const schedule = new ReminderSchedule(this.notifier, settings);
-      settings.changed.subscribe(() => {
-        if (this.babies) {
-          void schedule.follow(this.babies);
-        }
-      });
-      return schedule;
-    });
+    this.schedule ??= import('./reminder-schedule').then(
+      async ({ ReminderSchedule, ReminderSettings }) => {
+        const settings = this.injector.get(ReminderSettings);
+        // The setting is read once, before the first reminders are scheduled.
+        await settings.load();
+        const schedule = new ReminderSchedule(this.notifier, settings);
+        settings.changed.subscribe(() => {
+          if (this.babies) {
+            void schedule.follow(this.babies);
+          }
+        });
+        return schedule;
+      },
+    );
     return this.schedule;
   }
 }
