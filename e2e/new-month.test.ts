@@ -161,6 +161,8 @@ for (const viewport of [
       );
       await expect(overview(page).locator('img.photo')).toHaveJSProperty('naturalWidth', 400);
       await expect(newMonth(page).locator('h2')).toHaveCount(0);
+      await settled(page);
+      await page.screenshot({ path: test.info().outputPath('overview-after.png'), fullPage: true });
       await page.reload();
       await expect(overview(page).locator('.month-note')).toBeVisible();
       await expect(newMonth(page).locator('h2')).toHaveCount(0);
