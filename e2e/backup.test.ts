@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { unzipSync } from 'fflate';
 import { expect, Page, test } from '@playwright/test';
 import {
   babyRecord,
@@ -11,6 +12,7 @@ import {
   readKey,
   seedPhotos,
   shownPicture,
+  storedFiles,
 } from './support';
 
 const overview = (page: Page) => page.locator('app-information');
@@ -59,6 +61,7 @@ test.describe('a copy of the data', () => {
     await expect(saved).toHaveText('Копия сохранена: tumbalo-Маша-2026-06-15.zip');
     await expectBelowTabBar(page, saved);
     const copy = readFileSync(await file.path());
+    expect(Object.keys(unzipSync(copy))).toContain('index.html');
     const stored = await readKey(page);
 
     await clearSiteStorage(page);
@@ -85,6 +88,8 @@ test.describe('a copy of the data', () => {
     await expect(form).toHaveCount(0);
     await expect(overview(page).locator('ion-title')).toHaveText('Маша - месяц 5');
     expect(await readKey(page)).toBe(stored);
+    // The page of the year is for reading without the app: the restore leaves it out.
+    expect(Object.keys(await storedFiles(page)).sort()).toEqual(['/DATA/3.jpg', '/DATA/5.jpg']);
     await expect.poll(() => shownPicture(page)).toBe('240x320 blue');
     await expect(overview(page).locator('.teeth-count')).toHaveText('1');
     await overview(page).locator('.prev-month').click();

@@ -7,6 +7,9 @@
 // longest main-thread task meanwhile, and the peak memory of the page's JavaScript,
 // sampled every 20 ms: its heap and the array buffers it holds outside the heap.
 //
+// NOTE_LENGTH gives each month's notes that many characters (a year of long notes: 40000
+// makes a record of about 1 MB, and a page of the year in the copy as large).
+//
 //   node scripts/bench-backup.mjs [build folder, default www]   (PORT=8303 by default)
 import { statSync } from 'node:fs';
 import {
@@ -24,7 +27,14 @@ const WWW = process.argv[2] ?? 'www';
 const PORT = Number(process.env.PORT ?? 8303);
 const RUNS = Number(process.env.RUNS ?? 3);
 const PHOTOS = 13;
+const NOTE_LENGTH = Number(process.env.NOTE_LENGTH ?? 0);
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+
+/** A month's notes: the text four times, or repeated to NOTE_LENGTH characters. */
+const notes = (text) =>
+  NOTE_LENGTH
+    ? text.repeat(Math.ceil(NOTE_LENGTH / text.length)).slice(0, NOTE_LENGTH)
+    : text.repeat(4);
 
 /** A baby a year old with every month entered and every tooth dated. */
 function fullYear() {
@@ -37,7 +47,7 @@ function fullYear() {
     weight: 3300 + month * 600,
     allergens: month > 5 ? ['Пшеница', 'Соя'] : null,
     allergyNotes: month > 5 ? 'Сыпь на щеках после рыбы, прошла за два дня.' : null,
-    troubles: 'Спали хорошо, много гуляли в парке. '.repeat(4),
+    troubles: notes('Спали хорошо, много гуляли в парке. '),
   }));
   const teeth = 'ABCDEFGHIJKLMNOPQRST'.split('').map((letter, i) => ({
     letter,
@@ -138,7 +148,10 @@ const server = await serveBuild(WWW, PORT);
 try {
   const photos = await drawPhotos(PHOTOS);
   const total = Object.values(photos).reduce((sum, base64) => sum + (base64.length * 3) / 4, 0);
-  console.log(`${PHOTOS} photos of 4000x3000, ${mb(total)} MB in all`);
+  const record = Buffer.byteLength(JSON.stringify([fullYear()]));
+  console.log(
+    `${PHOTOS} photos of 4000x3000, ${mb(total)} MB in all; a record of ${mb(record)} MB`,
+  );
   const runs = [];
   for (let n = 0; n < RUNS; n++) runs.push(await run(server.origin, photos));
   console.log(`copy file: ${mb(runs[0].size)} MB; medians of ${RUNS} runs, CPU throttled 4x:`);

@@ -1,5 +1,5 @@
-// The relay under load, as an operator would run it: `npm run relay` in its own
-// process, on PGlite (DATABASE_URL unset) or on the PostgreSQL of DATABASE_URL
+// The relay under load, as an operator would run it: `npm run relay`'s command in its
+// own process, on PGlite (DATABASE_URL unset) or on the PostgreSQL of DATABASE_URL
 // (`npm run bench:relay` runs both, the second on a throwaway cluster).
 // - FAMILIES families push FRAMES frames each, all at once, one frame after the
 //   other per family, each with its Idempotency-Key, while another phone of each
@@ -34,9 +34,14 @@ const quantile = (values, q) => {
 };
 const ms = (value) => `${value.toFixed(1)} ms`;
 
+/** What `npm run relay` runs after `node`: the relay's V8 settings and its script. */
+const relayArgs = JSON.parse(await readFile('package.json', 'utf8'))
+  .scripts.relay.split(' ')
+  .slice(1);
+
 /** The relay process: its address, and its memory and descriptors as the system counts them. */
 async function startRelay(dataDir) {
-  const child = spawn(process.execPath, ['server/main.mjs'], {
+  const child = spawn(process.execPath, relayArgs, {
     env: {
       ...process.env,
       RELAY_PORT: String(PORT),

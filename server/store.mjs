@@ -7,13 +7,19 @@ import { CHANNEL } from './wakeups.mjs';
 
 /** @typedef {import('./database.mjs').Database} Database */
 /** @typedef {import('./database.mjs').Queryable} Queryable */
-/** @typedef {{ seq: number, kind: number, size: number }} FrameHead */
+/** @typedef {{ seq: number, kind: number, size: number, body?: Uint8Array }} FrameHead body: when it came with the head */
 
 export const UPDATE = 0;
 export const SNAPSHOT = 1;
 
 /** The most frames one read hands back, however small they are. */
 const READ_FRAMES = 500;
+
+/**
+ * The bodies of a read's first frames, up to this many bytes in all, come with
+ * their heads in the same query; those past it are fetched one by one.
+ */
+const INLINE_READ_BYTES = 256 * 1024;
 
 /** The answer when the relay takes no new family. */
 export const RELAY_FULL = 'relay-full';
@@ -245,8 +251,9 @@ async function appendOnce(
 /**
  * The frames after a sequence number, oldest first, as many as fit in maxBytes
  * (at least one, however large): their numbers, kinds and sizes, summed from
- * the rows' lengths without reading a body. The bodies are read one by one
- * (frameBody) as the answer goes out, so a read holds about one frame at a time.
+ * the rows' lengths, with the bodies of the first INLINE_READ_BYTES. The other
+ * bodies are read one by one (frameBody) as the answer goes out, so a read
+ * holds about one large frame at a time.
  * @param {Database} db
  * @param {string} family
  * @param {string} doc
@@ -256,8 +263,8 @@ async function appendOnce(
  */
 export async function readFrameHeads(db, family, doc, after, maxBytes) {
   const { rows } = await db.query(
-    `SELECT seq, kind, size FROM (
-       SELECT seq, kind, length(body) AS size,
+    `SELECT seq, kind, size, CASE WHEN total <= $5 THEN ${bodyColumn(db)} END AS body FROM (
+       SELECT seq, kind, body, length(body) AS size,
               sum(length(body)) OVER (ORDER BY seq) AS total,
               row_number() OVER (ORDER BY seq) AS n
        FROM frames WHERE family = $1 AND doc = $2 AND seq > $3
@@ -265,12 +272,13 @@ export async function readFrameHeads(db, family, doc, after, maxBytes) {
      ) heads
      WHERE total <= $4 OR n = 1
      ORDER BY seq`,
-    [family, doc, after, maxBytes],
+    [family, doc, after, maxBytes, INLINE_READ_BYTES],
   );
   return rows.map((row) => ({
     seq: Number(row['seq']),
     kind: Number(row['kind']),
     size: Number(row['size']),
+    body: bytesOf(row['body']),
   }));
 }
 
@@ -283,14 +291,26 @@ export async function readFrameHeads(db, family, doc, after, maxBytes) {
  * @returns {Promise<Uint8Array | undefined>}
  */
 export async function frameBody(db, family, doc, head) {
-  // Where bytes come as text, base64 is a third the size of the default hex.
-  const body = db.bytesAsText ? "encode(body, 'base64') AS body" : 'body';
+  if (head.body) return head.body;
   const { rows } = await db.query(
-    `SELECT ${body} FROM frames WHERE family = $1 AND doc = $2 AND seq = $3 AND kind = $4`,
+    `SELECT ${bodyColumn(db)} AS body FROM frames WHERE family = $1 AND doc = $2 AND seq = $3 AND kind = $4`,
     [family, doc, head.seq, head.kind],
   );
-  const found = rows[0]?.['body'];
-  return typeof found === 'string' ? Buffer.from(found, 'base64') : found;
+  return bytesOf(rows[0]?.['body']);
+}
+
+/**
+ * A frame's body as a query selects it: where bytes come as text, base64 is a
+ * third the size of the default hex.
+ * @param {Database} db
+ */
+function bodyColumn(db) {
+  return db.bytesAsText ? "encode(body, 'base64')" : 'body';
+}
+
+/** @param {Uint8Array | string | null | undefined} found */
+function bytesOf(found) {
+  return typeof found === 'string' ? Buffer.from(found, 'base64') : (found ?? undefined);
 }
 
 /**

@@ -18,7 +18,9 @@ describe('writes of one document at once', { timeout: 30_000 }, () => {
     const until = performance.now() + 2500;
     const pusher = async () => {
       while (performance.now() < until) {
-        last = Math.max(last, await client.push(doc, bytes('frame')).catch(note));
+        // Read last only once the answer is in: another pusher may have raised it meanwhile.
+        const seq = await client.push(doc, bytes('frame')).catch(note);
+        last = Math.max(last, seq);
       }
     };
     const snapshotter = async () => {

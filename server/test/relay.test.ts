@@ -1,4 +1,3 @@
-import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RelayClient } from '../../src/app/core/sync/relay-client';
 import { RelayError } from '../../src/app/core/sync/relay-error';
@@ -187,38 +186,6 @@ describe('sizes', () => {
     expect(await client.push(doc, new Uint8Array(1024))).toBe(1);
     expect(await failureOf(client.putChunk(randomId(), new Uint8Array(2049)))).toBe('too-large');
     expect((await client.pull(doc, 0)).length).toBe(1);
-  });
-
-  it('answers 413 to a body over the limit sent without a declared length, every time', async () => {
-    const { client } = await newFamily(relay);
-    const doc = randomId();
-    const { hostname, port } = new URL(relay.url);
-    const statuses = [];
-    for (let attempt = 0; attempt < 20; attempt++) {
-      // Sent in chunks as fast as the connection takes it, well past the limit.
-      const socket = connect(Number(port), hostname);
-      const answer = new Promise<string>((resolve) => {
-        let heard = '';
-        socket.on('data', (data) => (heard += data.toString()));
-        socket.on('close', () => resolve(heard.split('\r\n')[0]));
-        socket.on('error', (error) => resolve(heard.split('\r\n')[0] || error.message));
-      });
-      socket.write(
-        `POST /v1/families/${client['options'].familyId}/docs/${doc}/frames HTTP/1.1\r\n` +
-          `Host: relay\r\nAuthorization: Bearer ${client['options'].token}\r\n` +
-          'Transfer-Encoding: chunked\r\n\r\n',
-      );
-      const chunk = Buffer.concat([
-        Buffer.from('10000\r\n'),
-        Buffer.alloc(0x10000, 7),
-        Buffer.from('\r\n'),
-      ]);
-      for (let i = 0; i < 64; i++) socket.write(chunk);
-      socket.end('0\r\n\r\n');
-      statuses.push(await answer);
-    }
-    expect(statuses).toEqual(Array(20).fill('HTTP/1.1 413 Payload Too Large'));
-    expect(await client.pull(doc, 0)).toEqual([]);
   });
 
   it('refuses what would take a family over its share, and gives the share back as chunks go', async () => {

@@ -2,6 +2,7 @@ import { BabyRecord } from '../core/record/baby-record';
 import { BackupParts } from './backup-parts';
 import { copyFileName } from './copy-format';
 import { babiesSummary, recordedMonths } from './copy-summary';
+import { makeYearPage } from './offline-page/make-year-page';
 import { packCopy } from './pack-copy';
 import { CheckedCopy, readCopy } from './read-copy';
 import { RefusedCopy, REFUSALS } from './refusals';
@@ -21,7 +22,7 @@ const sum = (babies: BabyRecord[], count: (baby: BabyRecord) => number) =>
 export class BackupService {
   constructor(private readonly parts: BackupParts) {}
 
-  /** Makes the copy of the record and photos; refuses when no baby is stored. */
+  /** Makes the copy of the record and photos, with the page of the year; refuses when no baby is stored. */
   async pack(progress?: Progress): Promise<{ name: string; content: Blob }> {
     const { storage, babyService, files } = this.parts;
     // What is held but not written yet goes into the copy too.
@@ -38,6 +39,7 @@ export class BackupService {
     const content = await packCopy(
       {
         record,
+        page: makeYearPage({ record, photoFiles, created: created.getTime() }),
         photoFiles,
         readPhoto: (file) => files.read(file),
         app: this.parts.appVersion,

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Injector } from '@angular/core';
 import { IDBFactory } from 'fake-indexeddb';
 import { strToU8, unzipSync, Zip, ZipPassThrough, zipSync } from 'fflate';
@@ -17,6 +18,7 @@ import { BackupService } from './backup.service';
 import { KEPT_COPY_FILE } from '../photos/restore-names';
 import { ReminderService } from '../core/reminders/reminder.service';
 import { sha256Hex } from './checksum';
+import { FORMAT_VERSION } from './copy-format';
 import { RefusedCopy, REFUSALS } from './refusals';
 import { replaceRecord } from './replace-record';
 
@@ -149,13 +151,14 @@ describe('a data copy', () => {
     const entries = await entriesOf(copy.content);
     expect(Object.keys(entries).sort()).toEqual([
       'babies.json',
+      'index.html',
       'manifest.json',
       'photos/0.jpg',
       'photos/12.jpg',
       'photos/3.jpg',
     ]);
     expect(manifestOf(entries)).toMatchObject({
-      format: 1,
+      format: 3,
       app: '1.0',
       created: new Date(2026, 5, 15, 12).toISOString(),
       counts: { months: 2, photos: 3, teeth: 1 },
@@ -244,6 +247,7 @@ describe('a data copy of several babies', () => {
     const entries = await entriesOf(copy);
     expect(Object.keys(entries).sort()).toEqual([
       'babies.json',
+      'index.html',
       'manifest.json',
       'photos/0.jpg',
       'photos/12.jpg',
@@ -251,7 +255,7 @@ describe('a data copy of several babies', () => {
       'photos/1776000000000/1.jpg',
       'photos/3.jpg',
     ]);
-    expect(manifestOf(entries)).toMatchObject({ format: 2, counts: { photos: 5, teeth: 1 } });
+    expect(manifestOf(entries)).toMatchObject({ format: 3, counts: { photos: 5, teeth: 1 } });
     // Маша's stored birthday is a UTC midnight: its local day depends on the time zone.
     expect(await first.backup.describeCurrent()).toMatch(
       /^Петя, дата рождения 12 апреля 2026 г\., 0 месяцев записей, 2 фото; Маша, дата рождения (9|10) января 2026 г\., 2 месяца записей, 3 фото$/,
@@ -303,6 +307,81 @@ describe('a data copy of several babies', () => {
   });
 });
 
+describe('the page of the year in a copy', () => {
+  onFixedDay();
+  const PETYA = { id: 1776000000000, name: 'Петя', birthday: '2026-04-12', ownPhotoFolder: true };
+  const BOTH = JSON.stringify([PETYA, ...JSON.parse(STORED)]);
+  const BOTH_PHOTOS = { ...PHOTOS, '1776000000000/1.jpg': jpeg(17) };
+  const pageOf = (entries: Record<string, Uint8Array>) =>
+    new DOMParser().parseFromString(new TextDecoder().decode(entries['index.html']), 'text/html');
+
+  it('is listed in the manifest and links every photo of every baby by the entry that holds it', async () => {
+    const entries = await entriesOf(await packed(app(BOTH, BOTH_PHOTOS)));
+    expect(manifestOf(entries).entries['index.html']).toEqual({
+      size: entries['index.html'].length,
+      sha256: await sha256Hex(entries['index.html']),
+    });
+    const page = pageOf(entries);
+    expect([...page.querySelectorAll('h2')].map((name) => name.textContent)).toEqual([
+      'Петя',
+      'Маша',
+    ]);
+    const linked = [...page.querySelectorAll('.baby')].map((baby) =>
+      [...baby.querySelectorAll('img')].map((img) => img.getAttribute('src')),
+    );
+    expect(linked).toEqual([
+      ['photos/1776000000000/1.jpg'],
+      ['photos/0.jpg', 'photos/3.jpg', 'photos/12.jpg'],
+    ]);
+  });
+
+  // Some megabytes of record to pack, page and check: slow on a loaded machine.
+  it(
+    'is left out when it would outgrow what a copy may hold, and the copy is whole without it',
+    { timeout: 30_000 },
+    async () => {
+      const stored = JSON.stringify([
+        // Each "&" takes five characters on the page: 17 MB of page from 3.4 MB of notes.
+        { ...JSON.parse(STORED)[0], data: [{ month: 2, troubles: '&'.repeat(3.4 * 1024 * 1024) }] },
+      ]);
+      const copy = await packed(app(stored, PHOTOS));
+      const entries = await entriesOf(copy);
+      expect(entries['index.html']).toBeUndefined();
+      expect(manifestOf(entries).format).toBe(1);
+      const env = app(null);
+      await env.backup.restore(await env.backup.read(copy));
+      expect(await env.store.get('babies')).toBe(stored);
+    },
+  );
+
+  const restoredFrom = async (entries: Record<string, Uint8Array>) => {
+    const env = app(null);
+    await env.backup.restore(await env.backup.read(zipped(entries)));
+    return { record: await env.store.get('babies'), photos: photosIn(env) };
+  };
+
+  it.each([
+    [
+      'a copy without it, as earlier versions made them',
+      async (entries: Record<string, Uint8Array>) => {
+        const rest = { ...entries };
+        delete rest['index.html'];
+        return relisted(rest, { format: 1 });
+      },
+    ],
+    [
+      'a copy whose page no longer matches its checksum',
+      async (entries: Record<string, Uint8Array>) => ({
+        ...entries,
+        'index.html': entries['index.html'].map((byte) => byte ^ 1),
+      }),
+    ],
+  ])('%s restores the record and photos as they were saved', async (_case, alter) => {
+    const entries = await entriesOf(await packed(app(STORED, PHOTOS)));
+    expect(await restoredFrom(await alter(entries))).toEqual({ record: STORED, photos: PHOTOS });
+  });
+});
+
 describe('a file that is not a sound copy', () => {
   onFixedDay();
   let valid: Record<string, Uint8Array>;
@@ -314,11 +393,7 @@ describe('a file that is not a sound copy', () => {
   const cases: [string, () => Promise<Blob> | Blob, string][] = [
     ['a text file', () => new Blob(['Маша, 3300 г']), REFUSALS.notACopy],
     ['an empty file', () => new Blob([]), REFUSALS.notACopy],
-    [
-      'a ZIP of other things',
-      () => zipped({ 'notes.txt': strToU8('…') }),
-      REFUSALS.unlisted('notes.txt'),
-    ],
+    ['a ZIP of other things', () => zipped({ 'notes.txt': strToU8('…') }), REFUSALS.notACopy],
     [
       'a ZIP without its manifest',
       () => zipped({ 'babies.json': valid['babies.json'] }),
@@ -346,7 +421,22 @@ describe('a file that is not a sound copy', () => {
       () => zipped({ ...valid, 'babies.json': strToU8('[]') }),
       REFUSALS.damaged,
     ],
-    ['a newer format', async () => zipped(await relisted(valid, { format: 3 })), REFUSALS.newer],
+    [
+      'a newer format',
+      async () => zipped(await relisted(valid, { format: FORMAT_VERSION + 1 })),
+      REFUSALS.newer,
+    ],
+    [
+      'a newer format holding an entry this app does not know',
+      async () =>
+        zipped(
+          await relisted(
+            { ...valid, 'album/cover.jpg': jpeg(2), '../outside.txt': strToU8('…') },
+            { format: FORMAT_VERSION + 1 },
+          ),
+        ),
+      REFUSALS.newer,
+    ],
     [
       'a format below 1',
       async () => zipped(await relisted(valid, { format: -5 })),

@@ -7,6 +7,7 @@ import {
   LARGEST_COPY,
   LIMITS,
   MANIFEST,
+  PAGE,
   photoFile,
   readFamilyDocs,
   RECORD,
@@ -23,12 +24,12 @@ export const refuse = (message: string): never => {
 
 /** The largest size an entry of this name may declare. */
 function limitOf(name: string): number {
-  return name === MANIFEST || name === RECORD ? LIMITS[name] : LIMITS.photo;
+  return name === MANIFEST || name === RECORD || name === PAGE ? LIMITS[name] : LIMITS.photo;
 }
 
 /** Refuses a name that no copy holds: a path outside photos/, or any other file. */
 function checkName(name: string): void {
-  if (name === MANIFEST || name === RECORD || photoFile(name) !== undefined) {
+  if (name === MANIFEST || name === RECORD || name === PAGE || photoFile(name) !== undefined) {
     return;
   }
   const elsewhere = /\\|\.\./.test(name) || (name.includes('/') && !name.startsWith('photos/'));
@@ -48,12 +49,15 @@ function unpack(bytes: Uint8Array, wanted: (info: UnzipFileInfo) => boolean) {
   }
 }
 
-/** Every entry's name, method and declared size, checked before anything is unpacked. */
+/**
+ * Every entry's name, method and declared size, checked before anything is unpacked.
+ * The names are checked only once the manifest's format is known to be one this app
+ * reads: a newer app's copy may hold entries this one has never heard of.
+ */
 function checkDirectory(bytes: Uint8Array): Set<string> {
   const names = new Set<string>();
   let declared = 0;
   unpack(bytes, (info) => {
-    checkName(info.name);
     if (names.has(info.name) || (info.compression !== 0 && info.compression !== 8)) {
       refuse(REFUSALS.damaged);
     }
@@ -108,6 +112,7 @@ function readManifest(
   if ((manifest.format as number) < 1) {
     refuse(REFUSALS.unknownFormat);
   }
+  names.forEach(checkName);
   const entries = manifest.entries;
   if (typeof entries !== 'object' || entries === null || Array.isArray(entries)) {
     return refuse(REFUSALS.damaged);
@@ -177,7 +182,8 @@ export class CopyEntries {
     );
     const entries = new CopyEntries(bytes, listed);
     const record = await entries.entry(RECORD);
-    const photos = [...listed.keys()].filter((name) => name !== RECORD);
+    // The page is for reading without the app: a restore never unpacks it.
+    const photos = [...listed.keys()].filter((name) => photoFile(name) !== undefined);
     return { entries, opened: { record, photos, familyDocs } };
   }
 

@@ -1,22 +1,26 @@
 import { isoDay } from '../core/month/month-arithmetic';
 
 // The data copy: one ZIP file holding the stored record exactly as stored, every
-// month photo as it is in the data directory, and a manifest that lists them.
+// month photo as it is in the data directory, a page that shows the year without the
+// app, and a manifest that lists them.
 
 /**
  * The highest layout this app reads; a copy of a higher number comes from a newer app
  * and is not read. Layout 1 keeps the photos of one baby under photos/; layout 2 also
- * has babies whose photos lie in a folder of their own, photos/<id>/. A copy is written
- * in layout 1 whenever it can be, so that an app that reads only that takes it.
+ * has babies whose photos lie in a folder of their own, photos/<id>/; layout 3 also
+ * holds the page of the year, index.html, which a restore leaves unread. A copy is
+ * written in the lowest layout it can be, so that an app that reads only that takes it.
  */
-export const FORMAT_VERSION = 2;
+export const FORMAT_VERSION = 3;
 
-/** The layout of a copy holding these photo files of the data directory. */
-export const formatFor = (photoFiles: string[]) =>
-  photoFiles.some((file) => file.includes('/')) ? 2 : 1;
+/** The layout of a copy holding these photo files of the data directory, with the page or without. */
+export const formatFor = (photoFiles: string[], withPage: boolean) =>
+  withPage ? 3 : photoFiles.some((file) => file.includes('/')) ? 2 : 1;
 
 export const MANIFEST = 'manifest.json';
 export const RECORD = 'babies.json';
+/** The page that shows each baby's year once the copy is unpacked, opened from disk. */
+export const PAGE = 'index.html';
 
 /** The entry of a photo file of the data directory ("3.jpg", "1767999600000/3.jpg"). */
 export const photoEntry = (file: string) => `photos/${file}`;
@@ -67,9 +71,11 @@ const MB = 1024 * 1024;
 export const LIMITS = {
   [MANIFEST]: 64 * 1024,
   [RECORD]: 8 * MB,
+  [PAGE]: 16 * MB,
   photo: 40 * MB,
 };
-export const LARGEST_COPY = LIMITS[MANIFEST] + LIMITS[RECORD] + 13 * LIMITS.photo + MB;
+export const LARGEST_COPY =
+  LIMITS[MANIFEST] + LIMITS[RECORD] + LIMITS[PAGE] + 13 * LIMITS.photo + MB;
 
 /** The longest a copy's file name may be, in characters: "tumbalo-", the names, the date. */
 const LONGEST_FILE_NAME = 79;

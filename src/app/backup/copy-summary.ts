@@ -2,6 +2,9 @@ import { BabyRecord, hasValue, MonthRecord } from '../core/record/baby-record';
 import { localDate } from '../core/month/month-arithmetic';
 import { longDate, plural } from '../core/month/russian';
 
+/** A baby's name as the copy's words give it: "Без имени" when it has none. */
+export const babyName = (baby: BabyRecord) => baby.name?.trim() || 'Без имени';
+
 /** Whether the parent entered anything for a month. */
 function isRecorded(month: MonthRecord): boolean {
   return (
@@ -16,7 +19,7 @@ export function recordedMonths(baby: BabyRecord): number {
 }
 
 /** The birth date in words: "родилась" or "родился" when the record says which. */
-function born(baby: BabyRecord, birthday: string): string {
+export function born(baby: BabyRecord, birthday: string): string {
   const words = { female: 'родилась', male: 'родился' };
   return `${baby.sex ? words[baby.sex] : 'дата рождения'} ${longDate(localDate(birthday))}`;
 }
@@ -30,7 +33,7 @@ export function babiesSummary(babies: BabyRecord[], photos: (baby: BabyRecord) =
 export function copySummary(baby: BabyRecord, photos: number): string {
   const months = recordedMonths(baby);
   return [
-    baby.name?.trim() || 'Без имени',
+    babyName(baby),
     baby.birthday ? born(baby, baby.birthday) : undefined,
     `${months} ${plural(months, 'месяц', 'месяца', 'месяцев')} записей`,
     `${photos} фото`,

@@ -1,11 +1,16 @@
 import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
 import { sha256Hex } from './checksum';
-import { EntryCheck, formatFor, Manifest, MANIFEST, photoEntry, RECORD } from './copy-format';
+import { EntryCheck, formatFor, Manifest, MANIFEST, PAGE, photoEntry, RECORD } from './copy-format';
 
 /** What goes into a copy; the photos are read one at a time. */
 export interface CopySource {
   /** The stored text of the list of babies. */
   record: string;
+  /**
+   * The page of the year, index.html, as UTF-8, made while the photos are packed; the copy
+   * goes without it when there is none.
+   */
+  page?: Promise<Uint8Array | undefined>;
   /** The photo files of the data directory that go into the copy. */
   photoFiles: string[];
   readPhoto(file: string): Promise<Uint8Array>;
@@ -16,15 +21,20 @@ export interface CopySource {
   familyDocs?: Record<string, string>;
 }
 
-/** A photo goes into the archive in pieces, with the page given its turn between them. */
-const PIECE = 1024 * 1024;
+/**
+ * An entry goes into the archive in pieces, with the page given its turn between them: a
+ * photo stored as it is in pieces of a megabyte, a text deflated in smaller ones, since
+ * deflating a megabyte takes some 120 ms on a modest phone.
+ */
+const PIECE = { stored: 1024 * 1024, deflated: 128 * 1024 };
 
 const pageTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * Packs a copy: the record deflated, the photos stored as they are (a JPEG does not
- * shrink), the manifest last. What is packed is handed to the browser as blob pieces
- * at once, so that the page holds no more than about one photo at a time.
+ * shrink), then the page of the year deflated and the manifest last. What is packed is
+ * handed to the browser as blob pieces at once, so that the page holds no more than
+ * about one photo at a time.
  */
 export async function packCopy(
   source: CopySource,
@@ -52,8 +62,9 @@ export async function packCopy(
     const entry = deflate ? new ZipDeflate(name, { level: 6 }) : new ZipPassThrough(name);
     entry.mtime = source.created;
     zip.add(entry);
-    for (let at = 0; at === 0 || at < bytes.length; at += PIECE) {
-      entry.push(bytes.subarray(at, at + PIECE), at + PIECE >= bytes.length);
+    const piece = deflate ? PIECE.deflated : PIECE.stored;
+    for (let at = 0; at === 0 || at < bytes.length; at += piece) {
+      entry.push(bytes.subarray(at, at + piece), at + piece >= bytes.length);
       flush();
       await pageTurn();
     }
@@ -70,8 +81,12 @@ export async function packCopy(
     await listed(photoEntry(file), await source.readPhoto(file), false);
   }
   progress(total, total);
+  const page = await source.page;
+  if (page) {
+    await listed(PAGE, page, true);
+  }
   const manifest: Manifest = {
-    format: formatFor(source.photoFiles),
+    format: formatFor(source.photoFiles, !!page),
     app: source.app,
     created: source.created.toISOString(),
     counts: source.counts,

@@ -1,4 +1,5 @@
 import type { BabyRecord } from '../core/record/baby-record';
+import { babyName } from './copy-summary';
 import type { RestorePlan } from './restore-plan';
 
 /** The side menu's entry of the copy kept before the last restore. */
@@ -18,14 +19,12 @@ export function restoreMessage(plan: RestorePlan, current?: string): string {
       : 'Эти данные будут заменены данными из копии.',
     `Нынешние данные останутся на телефоне: «${KEPT_COPY}» в разделе «Резервная копия».`,
     plan.notInCopy.length
-      ? `Нет в копии: ${plan.notInCopy.map(nameOf).join(', ')}. Отмеченные ниже будут удалены, остальные останутся.`
+      ? `Нет в копии: ${plan.notInCopy.map(babyName).join(', ')}. Отмеченные ниже будут удалены, остальные останутся.`
       : '',
   ]
     .filter(Boolean)
     .join(' ');
 }
 
-const nameOf = (baby: BabyRecord) => baby.name?.trim() || 'Без имени';
-
 /** The checkbox that removes a baby the copy does not hold on every phone of the family. */
-export const removeLabel = (baby: BabyRecord) => `Удалить «${nameOf(baby)}» на всех телефонах`;
+export const removeLabel = (baby: BabyRecord) => `Удалить «${babyName(baby)}» на всех телефонах`;
