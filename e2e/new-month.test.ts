@@ -138,9 +138,14 @@ for (const viewport of [
       await expect
         .poll(() => card.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBe(1080);
+      // Shared: in a browser without a share sheet for files, the card is downloaded.
+      const download = page.waitForEvent('download');
+      await taps.on(shown.getByRole('button', { name: 'Поделиться карточкой' }));
+      expect((await download).suggestedFilename()).toBe('tumbalo-Маша-5.jpg');
       await taps.on(shown.getByRole('button', { name: 'Готово' }));
 
-      expect(taps.count).toBeLessThanOrEqual(10);
+      // Nine taps, the share among them: at most ten are asked for.
+      expect(taps.count).toBe(9);
 
       // The record holds every step, the overview shows it, and the card has gone.
       await expect(overview(page)).not.toHaveClass(/ion-page-hidden/);
