@@ -52,6 +52,7 @@ test.describe('the side menu with the cloud', () => {
     await expect(entries(page)).toHaveText([
       'Данные о ребенке',
       'Прививки и осмотры',
+      'Напоминания',
       'Поделиться',
       'Распечатать или сохранить',
       'Фотокнига года',
@@ -86,6 +87,7 @@ test.describe('the side menu with the cloud', () => {
     await expect(entries(page)).toHaveText([
       'Данные о ребенке',
       'Прививки и осмотры',
+      'Напоминания',
       'Оценить',
       'Поделиться',
       'Распечатать или сохранить',

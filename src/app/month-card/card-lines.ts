@@ -26,7 +26,8 @@ export interface CardMonth {
 
 /**
  * The lines under the card's title, in order: the day of the monthly birthday, the
- * weight and length, the head circumference, the teeth, the first events; each only
+ * weight and length, the head circumference, the teeth, the first events, the month's
+ * note; each only
  * when the month has it (as shown to others: a measure held back is absent).
  */
 export function cardLines({
@@ -55,6 +56,10 @@ export function cardLines({
   }
   for (const event of events) {
     lines.push(`${event.title}, ${event.day}`);
+  }
+  const note = record.note?.trim();
+  if (note) {
+    lines.push(note);
   }
   return lines;
 }

@@ -33,12 +33,7 @@ export class MonthCard {
 
   async make(month: number, teeth: number, hasPhoto: boolean): Promise<Blob> {
     const baby = this.babyService.baby();
-    const stored = baby.data?.find((entry) => entry.month === month);
-    // A measure that looks mistyped and is not confirmed stays off the card.
-    const record = stored && {
-      ...stored,
-      ...shownMeasures(baby, stored, await this.standards.read()),
-    };
+    const { record, ...text } = await this.content(month, teeth);
     const photo = hasPhoto ? await this.photo(photoFolder(baby) + photoFileName(month)) : undefined;
     // Decoded for the tallest box the card may give it: enough pixels for any of its boxes.
     const decoded =
@@ -46,6 +41,28 @@ export class MonthCard {
       (await decodedPart(photo, record?.photoFrame, () => TALLEST_PHOTO_ASPECT, INNER_WIDTH));
     return cardJpeg({
       photo: decoded && { picture: decoded.picture, frame: record?.photoFrame },
+      ...text,
+    });
+  }
+
+  /** What the card says, in words, for those who cannot see it: its title and its lines. */
+  async words(month: number, teeth: number): Promise<string> {
+    const { name, age, lines } = await this.content(month, teeth);
+    return [`${name} · ${age}`, ...lines]
+      .map((line) => (/[.!?…]$/.test(line) ? line : `${line}.`))
+      .join(' ');
+  }
+
+  private async content(month: number, teeth: number) {
+    const baby = this.babyService.baby();
+    const stored = baby.data?.find((entry) => entry.month === month);
+    // A measure that looks mistyped and is not confirmed stays off the card.
+    const record = stored && {
+      ...stored,
+      ...shownMeasures(baby, stored, await this.standards.read()),
+    };
+    return {
+      record,
       name: baby.name ?? '',
       age: cardAge(month),
       lines: cardLines({
@@ -55,7 +72,7 @@ export class MonthCard {
         teeth,
         events: monthEvents(recordedEvents(baby), month),
       }),
-    });
+    };
   }
 
   /** The month's stored photo, only read; none when it cannot be. */

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, imagesOutline, personAddOutline } from 'ionicons/icons';
+import { checkmarkCircle, imagesOutline, notificationsOutline, personAddOutline } from 'ionicons/icons';
 import { BabyService } from '../core/month/baby.service';
 import { DataCopies } from '../backup/data-copies';
 import { KeptCopy } from '../backup/kept-copy';
@@ -67,7 +67,7 @@ export class SideMenuComponent {
   private shownSlot?: ViewContainerRef;
 
   constructor() {
-    addIcons({ checkmarkCircle, imagesOutline, personAddOutline });
+    addIcons({ checkmarkCircle, imagesOutline, notificationsOutline, personAddOutline });
     void this.keptCopy.look();
   }
 
@@ -129,6 +129,11 @@ export class SideMenuComponent {
     this.photoBookModal.preload();
     await this.menu.close();
     await this.photoBookModal.open();
+  }
+
+  async openReminders(): Promise<void> {
+    await this.menu.close();
+    await this.router.navigateByUrl('/tabs/information/reminders');
   }
 
   async openHealthPlan(): Promise<void> {
