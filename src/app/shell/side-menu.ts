@@ -10,7 +10,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, imagesOutline, notificationsOutline, personAddOutline } from 'ionicons/icons';
+import {
+  checkmarkCircle,
+  imagesOutline,
+  notificationsOutline,
+  personAddOutline,
+} from 'ionicons/icons';
 import { BabyService } from '../core/month/baby.service';
 import { DataCopies } from '../backup/data-copies';
 import { KeptCopy } from '../backup/kept-copy';
