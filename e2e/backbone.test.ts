@@ -315,6 +315,21 @@ test.describe('a stored baby', () => {
     await expect(overviewTitle(page)).toHaveText('Мария - месяц 5');
   });
 
+  test('a swipe from the left edge opens the side menu with its entries', async ({ page }) => {
+    // The menu's element is defined at the first idle moment after the first screen.
+    await page.waitForFunction(() => customElements.get('ion-menu'));
+    await page.mouse.move(2, 400);
+    await page.mouse.down();
+    for (let x = 20; x <= 320; x += 30) {
+      await page.mouse.move(x, 400);
+    }
+    await page.mouse.up();
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    await expect(menu.getByText('Данные о ребенке')).toBeVisible();
+    await expect(menu.getByText('Распечатать или сохранить')).toBeVisible();
+  });
+
   test('the profile form from the menu has "Отмена" beside saving, which leaves everything as it was', async ({
     page,
   }) => {

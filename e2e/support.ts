@@ -342,3 +342,44 @@ export async function settled(page: Page): Promise<void> {
     );
   });
 }
+
+/**
+ * The tappable things of a layer, searched through the components' shadow roots: buttons,
+ * links, tabs, rows and check boxes that are laid out and not hidden, also not from screen
+ * readers (the calendar's empty fillers). The mouth chart's tooth positions keep their
+ * drawn geometry and are left out.
+ */
+export function tappableSizes(layer: Locator) {
+  return layer.evaluate((top) => {
+    const selector =
+      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], ion-item[button]';
+    const found: Element[] = [];
+    const walk = (root: Element | ShadowRoot) => {
+      root.querySelectorAll('*').forEach((element) => {
+        if (element.matches(selector)) found.push(element);
+        if (element.shadowRoot) walk(element.shadowRoot);
+      });
+    };
+    walk(top);
+    if (top.shadowRoot) walk(top.shadowRoot);
+    return found
+      .filter((element) => !element.closest('.tap-target, [aria-hidden="true"]'))
+      .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        const host = (element.getRootNode() as ShadowRoot).host;
+        const name =
+          element.getAttribute('aria-label') ||
+          element.textContent?.trim().slice(0, 30) ||
+          host?.getAttribute('aria-label') ||
+          host?.textContent?.trim().slice(0, 30) ||
+          '';
+        return {
+          what: `${host ? host.tagName.toLowerCase() + ' > ' : ''}${element.tagName.toLowerCase()}.${element.className} "${name}"`,
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+        };
+      })
+      .filter(({ width, height }) => width > 0 && height > 0);
+  });
+}

@@ -45,6 +45,16 @@ export const routes: Routes = [
             loadChildren: () => import('./health-plan/plan.routes').then((m) => m.PLAN_ROUTES),
           },
           {
+            path: 'new-month',
+            loadChildren: () =>
+              import('./new-month/new-month.routes').then((m) => m.NEW_MONTH_ROUTES),
+          },
+          {
+            path: 'reminders',
+            loadComponent: () =>
+              import('./new-month/reminder-settings.page').then((m) => m.ReminderSettingsPage),
+          },
+          {
             path: 'weight-chart',
             loadComponent: () =>
               import('./charts/weight-chart/weight-chart.page').then((m) => m.WeightChartPage),

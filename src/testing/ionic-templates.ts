@@ -63,6 +63,10 @@ export function ionicElementData(modules = 'node_modules'): Map<string, ElementD
     props: new Map(attributes.map((attr) => [camel(attr), { attr }])),
     events: new Set(),
   });
+  // Ionic's Angular router outlet reads "tabs" once, as an attribute, and raises the changes of its stacks.
+  const outlet = elements.get('ion-router-outlet');
+  outlet?.props.set('tabs', { attr: 'tabs' });
+  outlet?.events.add('stackWillChange').add('stackDidChange');
   return elements;
 }
 

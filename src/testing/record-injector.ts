@@ -9,6 +9,7 @@ import { webNotifier } from '../app/core/platform/notifications-web';
 import { RECORD_CHANNEL, RecordChannel } from '../app/core/record/record-channel';
 import { StorageService } from '../app/core/record/storage.service';
 import { ReminderService } from '../app/core/reminders/reminder.service';
+import { ReminderSettings } from '../app/core/reminders/reminder-settings';
 import { FirstScreen } from '../app/core/startup/first-screen';
 
 export interface RecordParts {
@@ -75,6 +76,7 @@ export function recordInjector({
   const providers: Provider[] = [
     StorageService,
     ReminderService,
+    ReminderSettings,
     BabyService,
     { provide: LOCAL_NOTIFIER, useValue: notifier },
     { provide: FirstScreen, useValue: firstScreen },

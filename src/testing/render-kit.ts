@@ -15,6 +15,7 @@ import { BabyRecord } from '../app/core/record/baby-record';
 import { RECORD_CHANNEL } from '../app/core/record/record-channel';
 import { TabHub, testLifecycle } from './record-injector';
 import { fakeCamera, fakeFiles } from './photo-fakes';
+import { NO_REMINDER_TAPS } from './page-injector';
 
 /** jsdom lays nothing out: boxes watched for their size never change it. */
 class UnchangingSizes {
@@ -44,6 +45,7 @@ export async function renderedApp(babies: BabyRecord[] | null, providers: Provid
       { provide: PHOTO_FILES, useValue: files.store },
       { provide: SHARE_SHEET, useValue: {} },
       { provide: LOCAL_NOTIFIER, useValue: webNotifier },
+      NO_REMINDER_TAPS,
       {
         provide: ASSET_READER,
         useValue: { text: (path: string) => readFile(`src/${path}`, 'utf8') },

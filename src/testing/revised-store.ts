@@ -26,3 +26,12 @@ export function revisedOver(store: Pick<KeyValueStore, 'get' | 'set' | 'persist'
     },
   };
 }
+
+/** A store in memory, for tests that only need values kept. */
+export function memoryStore(values = new Map<string, string>()): KeyValueStore {
+  return revisedOver({
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => void values.set(key, value),
+    persist: async () => undefined,
+  });
+}

@@ -2,9 +2,11 @@
 // draws it, and the framed part of the month's photo at most PHOTO_LONG_SIDE pixels on
 // its long side. Both are drawn on a canvas and encoded anew, so no EXIF (no place, no
 // camera, no time) of the photo file goes with them.
+import type { PhotoFiles } from '../core/platform/files';
 import { canvasJpeg } from '../core/platform/photo-picture';
 import { MonthCard } from '../month-card/month-card';
 import { framedPicture } from '../photos/framed-picture';
+import { storedPhoto } from '../photos/stored-photo';
 import type { PhotoFrame } from '../core/record/baby-record';
 
 export const PHOTO_LONG_SIDE = 2048;
@@ -21,13 +23,16 @@ export async function albumCard(
   return new Uint8Array(await (await cards.make(month, teeth, hasPhoto)).arrayBuffer());
 }
 
-/** The framed photo, or null when the month's photo cannot be read. */
+/** The framed photo of the file `name`, or null when it cannot be read. */
 export async function albumPhoto(
-  cards: MonthCard,
-  month: number,
+  files: PhotoFiles,
+  name: string,
   frame: PhotoFrame | undefined,
 ): Promise<Uint8Array | null> {
-  const photo = await cards.storedPhoto(month);
+  const photo = await storedPhoto(files, name).catch((error) => {
+    console.error('album photo:', error);
+    return null;
+  });
   if (!photo) return null;
   const canvas = await framedPicture(photo, frame, () => FRAMED_ASPECT, PHOTO_LONG_SIDE);
   try {

@@ -145,7 +145,8 @@ export class AlbumPublisher {
     const frame = this.babyService
       .baby()
       .data?.find((entry) => entry.month === slot.month)?.photoFrame;
-    const picture = await albumPhoto(this.cards, slot.month, frame);
+    const file = photoFolder(this.babyService.baby()) + photoFileName(slot.month);
+    const picture = await albumPhoto(this.files, file, frame);
     return picture && { kind: 'photo', month: slot.month, picture };
   }
 

@@ -10,9 +10,10 @@ export class ExportModal {
   private readonly modals = inject(Modals);
   private readonly page = () => import('./export.page').then((m) => m.ExportPage);
 
-  /** Starts loading the screen's code, as the menu closes before the screen opens. */
+  /** Starts loading the screen's code and the modal machinery ahead of the tap. */
   preload(): void {
     void this.page();
+    this.modals.preload();
   }
 
   open(): Promise<HTMLIonModalElement> {

@@ -18,6 +18,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -55,6 +56,7 @@ import { recordedEvents } from '../milestones/recorded-events';
 import { whenWords } from '../milestones/age-on-day';
 import { planRows } from '../core/health-plan/plan-dates';
 import { monthOfDate } from '../health-plan/plan-view';
+import { PhotoBookModal } from '../photo-book/photo-book-modal';
 
 // The form fields are Ionic's own elements without their Angular wrappers, which would
 // bring Angular's forms into the start-up scripts; their values are bound by hand. The
@@ -82,6 +84,7 @@ const TEMPLATE_FILE = 'assets/template.html';
     IonCardContent,
     IonList,
     IonItem,
+    IonLabel,
     IonSelectOption,
     IonFooter,
   ],
@@ -95,6 +98,7 @@ export class ExportPage {
   private readonly assets = inject(ASSET_READER);
   private readonly renderer = inject(PDF_RENDERER);
   private readonly standards = inject(GrowthStandardsService);
+  private readonly photoBook = inject(PhotoBookModal);
 
   baby: BabyRecord = {};
   readonly totalMoths = EXPORT_MONTHS;
@@ -265,5 +269,12 @@ export class ExportPage {
 
   async close(): Promise<void> {
     await this.modals.dismiss();
+  }
+
+  /** The photo book takes the export's place. */
+  async openPhotoBook(): Promise<void> {
+    this.photoBook.preload();
+    await this.close();
+    await this.photoBook.open();
   }
 }

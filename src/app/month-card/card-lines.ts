@@ -2,6 +2,7 @@ import { hasValue, MonthRecord } from '../core/record/baby-record';
 import { formatMeasure } from '../core/record/measure';
 import { addMonths, localDate } from '../core/month/month-arithmetic';
 import { longDate, monthWord, plural } from '../core/month/russian';
+import { fileNamePart } from '../core/common/file-name';
 
 const NBSP = '\u00a0';
 
@@ -25,7 +26,8 @@ export interface CardMonth {
 
 /**
  * The lines under the card's title, in order: the day of the monthly birthday, the
- * weight and length, the head circumference, the teeth, the first events; each only
+ * weight and length, the head circumference, the teeth, the first events, the month's
+ * note; each only
  * when the month has it (as shown to others: a measure held back is absent).
  */
 export function cardLines({
@@ -55,14 +57,14 @@ export function cardLines({
   for (const event of events) {
     lines.push(`${event.title}, ${event.day}`);
   }
+  const note = record.note?.trim();
+  if (note) {
+    lines.push(note);
+  }
   return lines;
 }
 
 /** "tumbalo-Маша-5.jpg": the name kept to letters and digits, so that any system takes it. */
 export function cardFileName(name: string | undefined, month: number): string {
-  const safe = Array.from((name ?? '').normalize('NFC').replace(/[^\p{L}\p{N}]+/gu, '-'))
-    .slice(0, 40)
-    .join('')
-    .replace(/^-+|-+$/g, '');
-  return `tumbalo-${safe || 'baby'}-${month}.jpg`;
+  return `tumbalo-${fileNamePart(name)}-${month}.jpg`;
 }

@@ -84,11 +84,11 @@ describe("the card's lines", () => {
     ]);
   });
 
-  it('ends with the month’s first events', () => {
+  it('ends with the month’s first events and its note', () => {
     expect(
       cardLines({
         month: 6,
-        record: {},
+        record: { note: '  Смеётся, когда папа поёт ' },
         teeth: 1,
         events: [
           { title: 'Сидит без поддержки', day: '22 июля 2026 г.' },
@@ -99,6 +99,7 @@ describe("the card's lines", () => {
       '1\u00a0зуб',
       'Сидит без поддержки, 22 июля 2026 г.',
       'Первый раз в бассейне, 30 июля 2026 г.',
+      'Смеётся, когда папа поёт',
     ]);
   });
 
@@ -106,7 +107,7 @@ describe("the card's lines", () => {
     expect(
       cardLines({ birthday: '2026-01-10', month: 0, record: { weight: 0 }, teeth: 0 }),
     ).toEqual(['10 января 2026 г.']);
-    expect(cardLines({ month: 5, record: { height: 61 }, teeth: 5 })).toEqual([
+    expect(cardLines({ month: 5, record: { height: 61, note: ' ' }, teeth: 5 })).toEqual([
       'Рост\u00a061\u00a0см',
       '5\u00a0зубов',
     ]);

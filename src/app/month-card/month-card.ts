@@ -7,6 +7,7 @@ import { SHARE_SHEET } from '../core/platform/share';
 import { photoFileName, photoFolder } from '../core/record/photo-folder';
 import { monthEvents, recordedEvents } from '../milestones/recorded-events';
 import { decodedPart } from '../photos/framed-picture';
+import { storedPhoto } from '../photos/stored-photo';
 import { cardAge, cardFileName, cardLines } from './card-lines';
 import { cardJpeg } from './card-jpeg';
 import { INNER_WIDTH, TALLEST_PHOTO_ASPECT } from './card-layout';
@@ -32,19 +33,36 @@ export class MonthCard {
 
   async make(month: number, teeth: number, hasPhoto: boolean): Promise<Blob> {
     const baby = this.babyService.baby();
-    const stored = baby.data?.find((entry) => entry.month === month);
-    // A measure that looks mistyped and is not confirmed stays off the card.
-    const record = stored && {
-      ...stored,
-      ...shownMeasures(baby, stored, await this.standards.read()),
-    };
-    const photo = hasPhoto ? await this.storedPhoto(month) : undefined;
+    const { record, ...text } = await this.content(month, teeth);
+    const photo = hasPhoto ? await this.photo(photoFolder(baby) + photoFileName(month)) : undefined;
     // Decoded for the tallest box the card may give it: enough pixels for any of its boxes.
     const decoded =
       photo &&
       (await decodedPart(photo, record?.photoFrame, () => TALLEST_PHOTO_ASPECT, INNER_WIDTH));
     return cardJpeg({
       photo: decoded && { picture: decoded.picture, frame: record?.photoFrame },
+      ...text,
+    });
+  }
+
+  /** What the card says, in words, for those who cannot see it: its title and its lines. */
+  async words(month: number, teeth: number): Promise<string> {
+    const { name, age, lines } = await this.content(month, teeth);
+    return [`${name} · ${age}`, ...lines]
+      .map((line) => (/[.!?…]$/.test(line) ? line : `${line}.`))
+      .join(' ');
+  }
+
+  private async content(month: number, teeth: number) {
+    const baby = this.babyService.baby();
+    const stored = baby.data?.find((entry) => entry.month === month);
+    // A measure that looks mistyped and is not confirmed stays off the card.
+    const record = stored && {
+      ...stored,
+      ...shownMeasures(baby, stored, await this.standards.read()),
+    };
+    return {
+      record,
       name: baby.name ?? '',
       age: cardAge(month),
       lines: cardLines({
@@ -54,22 +72,14 @@ export class MonthCard {
         teeth,
         events: monthEvents(recordedEvents(baby), month),
       }),
-    });
+    };
   }
 
-  /** The current baby's stored photo of the month, only read; none when it cannot be. */
-  async storedPhoto(month: number): Promise<Blob | undefined> {
-    const file = photoFolder(this.babyService.baby()) + photoFileName(month);
-    try {
-      const location = await this.files.displayLocation(file);
-      try {
-        return await (await fetch(location)).blob();
-      } finally {
-        this.files.release(location);
-      }
-    } catch (error) {
+  /** The month's stored photo, only read; none when it cannot be. */
+  private photo(file: string): Promise<Blob | undefined> {
+    return storedPhoto(this.files, file).catch((error) => {
       console.error('month card photo:', error);
       return undefined;
-    }
+    });
   }
 }

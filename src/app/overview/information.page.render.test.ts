@@ -27,6 +27,8 @@ const NAVIGATION = [
 
 async function overview(babies: (typeof MASHA)[] | null, providers: Provider[] = []) {
   const app = await renderedApp(babies, [...NAVIGATION, ...providers]);
+  // The rows below the fold are a deferred block, whose components load on their own.
+  await TestBed.configureTestingModule({ imports: [InformationPage] }).compileComponents();
   await TestBed.inject(BabyService).loadBabyData();
   const fixture = TestBed.createComponent(InformationPage);
   await fixture.whenStable();

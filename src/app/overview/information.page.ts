@@ -2,11 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   effect,
   inject,
   Injector,
   signal,
   untracked,
+  viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -100,6 +103,7 @@ export class InformationPage {
       hasValue(this.monthData().height) ||
       hasValue(this.monthData().head),
   );
+  private readonly newMonthSlot = viewChild('newMonthSlot', { read: ViewContainerRef });
   readonly measureRows = MEASURE_ROWS;
   /** Read when drawn: the test builder's bundle can build the page before this constant is set. */
   get limits() {
@@ -121,12 +125,17 @@ export class InformationPage {
         void this.loadImage();
       });
     });
+    const destroyRef = inject(DestroyRef);
     void inject(APP_LIFECYCLE)
       .ready()
       .then(() => {
         void this.photos.openDirectory();
         void this.firstRun.ask();
         void import('../health-plan/month-items').then(({ monthPlan }) => this.plan.set(monthPlan));
+        void import('../new-month/on-overview').then(
+          ({ newMonthOnOverview }) =>
+            destroyRef.destroyed || newMonthOnOverview(this.injector, this.newMonthSlot),
+        );
       });
   }
 

@@ -19,19 +19,22 @@ export class PhotoActions {
   private readonly toasts = inject(Toasts);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  /** The month whose photo the overview is taking in. */
+  private taking?: number;
 
   constructor() {
     this.photos.problems
       .pipe(takeUntilDestroyed())
       .subscribe((message) => void this.toasts.present(message));
-    // A new photo starts from its middle, and the parent frames it at once.
+    // A new photo starts from its middle, and the parent frames at once one taken here.
     this.photos.stored.pipe(takeUntilDestroyed()).subscribe((month) => {
+      const takenHere = month === this.taking;
       void this.framing().then(async (framing) => {
         if (!framing) {
           return;
         }
         await framing.forget(month);
-        if (month === this.babyService.selectedMonth()) {
+        if (takenHere && month === this.babyService.selectedMonth()) {
           await this.frame();
         }
       });
@@ -59,8 +62,13 @@ export class PhotoActions {
     });
   }
 
-  take(source: PhotoSource, month: number): Promise<void> {
-    return this.photos.take(source, month);
+  async take(source: PhotoSource, month: number): Promise<void> {
+    this.taking = month;
+    try {
+      await this.photos.take(source, month);
+    } finally {
+      this.taking = undefined;
+    }
   }
 
   /** Lets the parent choose the part of the month's photo that the card shows. */

@@ -2,7 +2,7 @@ import type { PhotoFrame } from '../core/record/baby-record';
 import { visiblePart } from './photo-frame';
 
 /** The photo's size as it shows upright: a phone's EXIF orientation turned as every picture of the app is. */
-async function uprightSize(photo: Blob): Promise<{ width: number; height: number }> {
+export async function uprightSize(photo: Blob): Promise<{ width: number; height: number }> {
   const location = URL.createObjectURL(photo);
   try {
     // Its head is enough for the size: the picture itself is not decoded here.

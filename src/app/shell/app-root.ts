@@ -2,6 +2,8 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   inject,
+  Injector,
+  Type,
   viewChild,
   ViewContainerRef,
 } from '@angular/core';
@@ -14,17 +16,21 @@ import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
 import { APP_UPDATES, AppUpdates } from '../core/platform/app-updates';
 import { SYSTEM_BARS } from '../core/platform/system-bars';
 import { FirstScreen } from '../core/startup/first-screen';
+import { quietPage } from '../core/startup/quiet-page';
 import { Toasts } from '../ui/toast';
 import { followColourScheme } from './colour-scheme';
 import { noticeSaveFailures } from './save-failure-notice';
 
 const OVERVIEW = '/tabs/information';
+/** How long the page has neither the parent's input nor a download before the app is stored for offline starts. */
+const QUIET_BEFORE_OFFLINE_COPY_MS = 3000;
 
 /**
  * The root of the interface: the side menu and the main stack, whose root is the tabs.
- * The menu is not needed for the first screen: its element and its contents are loaded
- * at the first idle moment after it, or at a tap on a menu button before then. The
- * menu buttons are shown from the start all the same.
+ * The menu is not needed for the first screen: its element and its code are loaded at
+ * the first idle moment after it, or at a tap on a menu button before then, and its
+ * contents are drawn as it first opens, by a tap or a swipe. The menu buttons are shown
+ * from the start all the same.
  */
 @Component({
   selector: 'app-root',
@@ -36,8 +42,11 @@ export class AppRoot {
   private readonly toasts = inject(Toasts);
   private readonly bars = inject(SYSTEM_BARS);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
   private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
   private menuLoaded?: Promise<void>;
+  /** The menu's contents, once their code is loaded and until they are drawn. */
+  private menuContents?: Type<unknown>;
 
   constructor() {
     noticeSaveFailures();
@@ -66,18 +75,31 @@ export class AppRoot {
     this.keepOffline(inject(APP_UPDATES));
   }
 
-  /** Defines the menu's element, then places its contents; once. */
+  /**
+   * Loads the menu's code and defines its element, once; the remote flags that decide
+   * some of its entries are fetched from then on.
+   */
   private loadMenu(): Promise<void> {
     this.menuLoaded ??= Promise.all([
       import('@ionic/core/components/ion-menu.js'),
       import('./side-menu'),
+      import('./globals.service'),
     ])
-      .then(([menu, { SideMenuComponent }]) => {
+      .then(([menu, { SideMenuComponent }, { GlobalsService }]) => {
+        this.injector.get(GlobalsService);
+        this.menuContents = SideMenuComponent;
         menu.defineCustomElement();
-        this.menuSlot().createComponent(SideMenuComponent);
       })
       .catch((error) => console.error('side menu:', error));
     return this.menuLoaded;
+  }
+
+  /** The menu is opening: its contents are drawn the first time. */
+  drawMenu(): void {
+    if (this.menuContents) {
+      this.menuSlot().createComponent(this.menuContents).changeDetectorRef.detectChanges();
+      this.menuContents = undefined;
+    }
   }
 
   /** A menu button tapped before the menu's element is defined opens the menu once it is. */
@@ -92,9 +114,15 @@ export class AppRoot {
     document.addEventListener('click', tapped, true);
   }
 
-  /** Once the first screen is up, the app is kept for offline starts and offers a newer version. */
+  /**
+   * Once the first screen is up and the page is quiet, the app is kept for offline starts
+   * and offers a newer version. On a first visit the service worker, from the moment it
+   * takes the page over, holds every download of the page until it has stored the whole
+   * app: a screen opened or a PDF made meanwhile would wait for all of it.
+   */
   private keepOffline(updates: AppUpdates): void {
     void this.firstScreen.idleAfter
+      .then(() => quietPage(QUIET_BEFORE_OFFLINE_COPY_MS))
       .then(() =>
         updates.keepOffline(() => {
           import('./update-notice')

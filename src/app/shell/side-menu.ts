@@ -10,7 +10,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, imagesOutline, personAddOutline } from 'ionicons/icons';
+import {
+  albumsOutline,
+  checkmarkCircle,
+  imagesOutline,
+  notificationsOutline,
+  personAddOutline,
+} from 'ionicons/icons';
 import { AlbumModal } from '../album/album-modal';
 import { launchAlbums } from '../album/album-launch';
 import { BabyService } from '../core/month/baby.service';
@@ -19,6 +25,7 @@ import { KeptCopy } from '../backup/kept-copy';
 import { IconComponent } from '../ui/icon/icon.component';
 import { GlobalsService } from './globals.service';
 import { ExportModal } from '../export/export-modal';
+import { PhotoBookModal } from '../photo-book/photo-book-modal';
 import { FamilyModal } from '../family/family-modal';
 import { FamilyMark } from './family-mark';
 import { ProfileForm } from '../profile/profile-form';
@@ -27,7 +34,8 @@ import { PLAN_PAGE } from '../health-plan/plan-address';
 
 /**
  * What the side menu shows: the babies when there are several, the profile, adding a
- * baby, rating, sharing and export entries, family access, the album for relatives, the copy entries under their
+ * baby, rating, sharing, export and photo book entries, family access, the album for
+ * relatives, the copy entries under their
  * heading, and the app-links list.
  */
 @Component({
@@ -45,6 +53,7 @@ import { PLAN_PAGE } from '../health-plan/plan-address';
   ],
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
+  host: { '(document:ionWillOpen)': 'opening()' },
 })
 export class SideMenuComponent {
   readonly globals = inject(GlobalsService);
@@ -58,6 +67,7 @@ export class SideMenuComponent {
   });
   private readonly profileForm = inject(ProfileForm);
   private readonly exportModal = inject(ExportModal);
+  private readonly photoBookModal = inject(PhotoBookModal);
   private readonly familyModal = inject(FamilyModal);
   private readonly albumModal = inject(AlbumModal);
   readonly familyMark = inject(FamilyMark);
@@ -67,7 +77,13 @@ export class SideMenuComponent {
   private shownSlot?: ViewContainerRef;
 
   constructor() {
-    addIcons({ checkmarkCircle, imagesOutline, personAddOutline });
+    addIcons({
+      albumsOutline,
+      checkmarkCircle,
+      imagesOutline,
+      notificationsOutline,
+      personAddOutline,
+    });
     void this.keptCopy.look();
     void launchAlbums(inject(Injector));
   }
@@ -83,6 +99,14 @@ export class SideMenuComponent {
         }
       });
     }
+  }
+
+  /**
+   * The menu opens: the export's screen, the heaviest behind its entries, and the modal
+   * machinery load while the parent looks for the entry, so that the tap waits on neither.
+   */
+  opening(): void {
+    this.exportModal.preload();
   }
 
   async changeBabyData(): Promise<void> {
@@ -116,6 +140,17 @@ export class SideMenuComponent {
     this.exportModal.preload();
     await this.menu.close();
     await this.exportModal.open();
+  }
+
+  async openPhotoBook(): Promise<void> {
+    this.photoBookModal.preload();
+    await this.menu.close();
+    await this.photoBookModal.open();
+  }
+
+  async openReminders(): Promise<void> {
+    await this.menu.close();
+    await this.router.navigateByUrl('/tabs/information/reminders');
   }
 
   async openHealthPlan(): Promise<void> {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { RoutedTabsComponent } from './routed-tabs';
 import { filter } from 'rxjs';
 import { IconComponent } from '../ui/icon/icon.component';
 
@@ -13,7 +13,7 @@ const HIDES_BAR_WHEN_PUSHED = /^\/tabs\/(information|advices)\/./;
 @Component({
   selector: 'app-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IconComponent],
+  imports: [RoutedTabsComponent, IonTabBar, IonTabButton, IconComponent],
   templateUrl: './tabs.page.html',
   host: { '[class.bar-shown]': '!tabBarHidden()' },
   styleUrl: './tabs.page.scss',

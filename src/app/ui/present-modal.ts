@@ -8,6 +8,12 @@ import { inject, Injectable, Injector, Type } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class Modals {
   private readonly injector = inject(Injector);
+  private readonly controller = () => import('@ionic/angular/modal-controller');
+
+  /** Starts loading the modal machinery ahead of the first modal. */
+  preload(): void {
+    void this.controller();
+  }
 
   async present(
     page: Promise<Type<unknown>>,
@@ -15,10 +21,7 @@ export class Modals {
     presentingElement?: HTMLElement,
     componentProps?: Record<string, unknown>,
   ): Promise<HTMLIonModalElement> {
-    const [{ ModalController }, component] = await Promise.all([
-      import('@ionic/angular/modal-controller'),
-      page,
-    ]);
+    const [{ ModalController }, component] = await Promise.all([this.controller(), page]);
     const modals = Injector.create({ providers: [ModalController], parent: this.injector }).get(
       ModalController,
     );

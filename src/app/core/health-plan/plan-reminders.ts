@@ -31,13 +31,13 @@ const daysBetween = (from: Date, to: Date) => Math.round((to.getTime() - from.ge
 
 /**
  * One reminder for each day of the plan with items not yet done, three days before it at
- * `hour`, with the items' names; with several babies it names the baby. Days already past
- * that time are left out.
+ * the time of day of the monthly ones, with the items' names; with several babies it
+ * names the baby. Days already past that time are left out.
  */
 export function healthReminders(
   baby: BabyRecord,
   slot: number,
-  hour: number,
+  { hour, minute }: { hour: number; minute: number },
   now: number,
   name?: string,
 ): HealthReminder[] {
@@ -54,7 +54,13 @@ export function healthReminders(
   const reminders: HealthReminder[] = [];
   for (const [date, titles] of byDay) {
     const day = localDate(date);
-    const at = new Date(day.getFullYear(), day.getMonth(), day.getDate() - DAYS_BEFORE, hour);
+    const at = new Date(
+      day.getFullYear(),
+      day.getMonth(),
+      day.getDate() - DAYS_BEFORE,
+      hour,
+      minute,
+    );
     const index = daysBetween(birthday, day);
     if (at.getTime() >= now && index >= 0 && index < DAYS_PER_BABY) {
       const what = [...new Set(titles)].join(', ');

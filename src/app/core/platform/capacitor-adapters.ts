@@ -10,7 +10,7 @@ import { capacitorFiles } from './files-capacitor';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { SqliteStore } from './key-value-store-capacitor';
 import { runsOnIos } from './native-platform';
-import { LOCAL_NOTIFIER } from './notifications';
+import { LOCAL_NOTIFIER, REMINDER_TAPS } from './notifications';
 import { CapacitorNotifier } from './notifications-capacitor';
 import { PDF_RENDERER } from './pdf-renderer';
 import { capacitorPdfRenderer } from './pdf-renderer-capacitor';
@@ -37,7 +37,13 @@ export function capacitorAdapters(): Provider[] {
       useValue: () =>
         import('./family-key-store-capacitor').then((loaded) => loaded.capacitorFamilyKeys),
     },
-    { provide: LOCAL_NOTIFIER, useFactory: () => new CapacitorNotifier() },
+    { provide: CapacitorNotifier, useFactory: () => new CapacitorNotifier() },
+    { provide: LOCAL_NOTIFIER, useExisting: CapacitorNotifier },
+    {
+      provide: REMINDER_TAPS,
+      useFactory: (notifier: CapacitorNotifier) => () => Promise.resolve(notifier),
+      deps: [CapacitorNotifier],
+    },
     { provide: PDF_RENDERER, useValue: capacitorPdfRenderer },
     { provide: SHARE_SHEET, useValue: capacitorShare },
     { provide: SYSTEM_BROWSER, useValue: capacitorBrowser },

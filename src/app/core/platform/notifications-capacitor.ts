@@ -1,7 +1,13 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { LocalNotifier, Reminder } from './notifications';
+import {
+  readReminderFor,
+  type LocalNotifier,
+  type Reminder,
+  type ReminderFor,
+  type ReminderTaps,
+} from './notifications';
 
-export class CapacitorNotifier implements LocalNotifier {
+export class CapacitorNotifier implements LocalNotifier, ReminderTaps {
   private permission?: Promise<boolean>;
 
   async cancelAll(): Promise<void> {
@@ -22,9 +28,20 @@ export class CapacitorNotifier implements LocalNotifier {
           title: reminder.title,
           body: reminder.text,
           schedule: { at: reminder.at },
+          ...(reminder.opens && { extra: reminder.opens }),
         },
       ],
     });
+  }
+
+  /** The plugin keeps a tap that came before anyone listened (the one that started the app) until the first listener. */
+  listen(listener: (tapped: ReminderFor) => void): void {
+    void LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
+      const tapped = readReminderFor(notification.extra);
+      if (tapped) {
+        listener(tapped);
+      }
+    }).catch((error: unknown) => console.error('reminder taps:', error));
   }
 
   private allowed(): Promise<boolean> {

@@ -17,7 +17,7 @@ import { webFiles } from './files-web';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { IndexedDbStore } from './key-value-store-web';
 import { nativePlatform } from './native-platform';
-import { LOCAL_NOTIFIER } from './notifications';
+import { LOCAL_NOTIFIER, REMINDER_TAPS } from './notifications';
 import { webNotifier } from './notifications-web';
 import { PDF_RENDERER } from './pdf-renderer';
 import { webPdfRenderer } from './pdf-renderer-web';
@@ -45,6 +45,11 @@ function webAdapters(): Provider[] {
       useValue: () => import('./family-key-store-web').then((loaded) => loaded.webFamilyKeys()),
     },
     { provide: LOCAL_NOTIFIER, useValue: webNotifier },
+    {
+      provide: REMINDER_TAPS,
+      useValue: () =>
+        import('./reminder-taps-web').then((loaded) => loaded.webReminderTaps(location, history)),
+    },
     { provide: PDF_RENDERER, useValue: webPdfRenderer },
     { provide: SHARE_SHEET, useValue: webShare },
     { provide: SYSTEM_BROWSER, useValue: webBrowser },

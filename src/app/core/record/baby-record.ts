@@ -15,6 +15,8 @@ export interface MonthRecord {
    * ("Значение верное"); absent while there is none.
    */
   confirmed?: GrowthField[] | null;
+  /** The month's one line, shown on its card and the overview; absent until written. */
+  note?: string | null;
 }
 
 /** The measures of a month that growth is followed by: weight (g), length (cm), head circumference (cm). */

@@ -93,19 +93,35 @@ const cases: [string, unknown, Check][] = [
     'a month stored as text beside the same month as a number',
     [
       baby({
-        data: [month('5', { troubles: 'колики', weight: 6900 }), month(5, { weight: 7200 })],
+        data: [
+          month('5', { troubles: 'колики', weight: 6900, note: 'Смеётся' }),
+          month(5, { weight: 7200, note: 'Перевернулась' }),
+        ],
       }),
     ],
     (service) => {
       expect(service.baby().data!.filter((entry) => entry.month === 5)).toHaveLength(1);
-      expect(month5(service)).toMatchObject({ troubles: 'колики', weight: 7200 });
+      expect(month5(service)).toMatchObject({
+        troubles: 'колики',
+        weight: 7200,
+        note: 'Смеётся\n\nПеревернулась',
+      });
     },
   ],
   [
     'measures stored as text and of other types',
-    [baby({ data: [month(5, { weight: '7200,5', height: { cm: 64 }, troubles: 12 })] })],
+    [
+      baby({
+        data: [month(5, { weight: '7200,5', height: { cm: 64 }, troubles: 12, note: ['?'] })],
+      }),
+    ],
     (service) =>
-      expect(month5(service)).toMatchObject({ weight: 7200.5, height: null, troubles: '12' }),
+      expect(month5(service)).toMatchObject({
+        weight: 7200.5,
+        height: null,
+        troubles: '12',
+        note: null,
+      }),
   ],
   [
     'photo framings, kept when usable and otherwise dropped to the middle',

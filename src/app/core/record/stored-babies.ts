@@ -93,6 +93,7 @@ function readMonth(entry: unknown): MonthRecord | undefined {
   replace(record, 'allergens', readAllergens);
   replace(record, 'allergyNotes', (value) => readText(value) ?? null);
   replace(record, 'troubles', (value) => readText(value) ?? null);
+  replace(record, 'note', (value) => readText(value) ?? null);
   const photoFrame = readPhotoFrame(record['photoFrame']);
   if (photoFrame) {
     record['photoFrame'] = photoFrame;
@@ -123,6 +124,9 @@ function merge(first: MonthRecord, later: MonthRecord): void {
   }
   first.allergyNotes = joinNotes(first.allergyNotes, later.allergyNotes);
   first.troubles = joinNotes(first.troubles, later.troubles);
+  if (first.note !== undefined || later.note !== undefined) {
+    first.note = joinNotes(first.note, later.note);
+  }
   if (later.allergens) {
     first.allergens = [...new Set([...(first.allergens ?? []), ...later.allergens])];
   }

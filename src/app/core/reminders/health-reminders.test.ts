@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotifier, Reminder } from '../platform/notifications';
 import { BabyRecord } from '../record/baby-record';
 import { recordInjector } from '../../../testing/record-injector';
+import { memoryStore } from '../../../testing/revised-store';
 import { ReminderService } from './reminder.service';
 import { HEALTH_IDS } from '../health-plan/plan-reminders';
 
@@ -24,7 +25,9 @@ const MASHA: BabyRecord = { id: 1, name: 'Маша', birthday: '2026-03-10', hea
 const PETYA: BabyRecord = { id: 2, name: 'Петя', birthday: '2026-03-10', healthReminders: true };
 
 async function scheduled(babies: BabyRecord[], notifier = new FakeNotifier()) {
-  await recordInjector({ notifier }).get(ReminderService).setNotifications(babies);
+  await recordInjector({ notifier, store: memoryStore() })
+    .get(ReminderService)
+    .setNotifications(babies);
   return notifier;
 }
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotifier, Reminder } from '../platform/notifications';
 import { recordInjector } from '../../../testing/record-injector';
-import { getMonthDate, reminderText, ReminderService } from './reminder.service';
+import { memoryStore } from '../../../testing/revised-store';
+import { ReminderService } from './reminder.service';
+import { getMonthDate, reminderText } from './reminder-schedule';
 
 class FakeNotifier implements LocalNotifier {
   pending = new Map<number, Reminder>();
@@ -35,7 +37,7 @@ class SlowNotifier extends FakeNotifier {
 }
 
 function reminders(notifier?: LocalNotifier): ReminderService {
-  return recordInjector({ notifier }).get(ReminderService);
+  return recordInjector({ notifier, store: memoryStore() }).get(ReminderService);
 }
 
 async function scheduledFor(birthday: string, now: Date) {

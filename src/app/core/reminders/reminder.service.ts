@@ -1,147 +1,61 @@
-import { inject, Injectable } from '@angular/core';
-import { BabyRecord } from '../record/baby-record';
-import { addMonths, localDate } from '../month/month-arithmetic';
+import { DestroyRef, inject, Injectable, Injector } from '@angular/core';
+import type { BabyRecord } from '../record/baby-record';
 import { LOCAL_NOTIFIER } from '../platform/notifications';
-import { monthWord } from '../month/russian';
-import { Serial } from '../common/serial';
-
-const REMINDER_MONTHS = 13;
-const TITLE = 'Tumbalo';
-/** The time of day of every reminder. */
-const REMINDER_HOUR = 10;
-
-/** The trigger time of the reminder for month n: 10:00 on the monthly birthday. */
-export function getMonthDate(birthday: Date, n: number): Date {
-  const day = addMonths(birthday, n);
-  day.setHours(REMINDER_HOUR, 0, 0, 0);
-  return day;
-}
+import type { ReminderSchedule } from './reminder-schedule';
 
 /**
- * Reminder ids leave room for this many per baby: baby k (0 for the first stored baby,
- * in the order the babies were added) has the ids k·100 + 1 to k·100 + 13. A single
- * baby has 1 to 13; switching the current baby changes no id.
- */
-const IDS_PER_BABY = 100;
-
-export function reminderId(slot: number, n: number): number {
-  return slot * IDS_PER_BABY + n;
-}
-
-/** The text for month n; with several babies it names the baby it is for. */
-export function reminderText(n: number, name?: string): string {
-  if (name !== undefined) {
-    return `Поздравляем! Сегодня ${name} отмечает ${n === 12 ? 'годик!' : `${n} ${monthWord(n)}`}`;
-  }
-  return n === 12
-    ? 'Поздравляем! Твоему малышу годик!'
-    : `Поздравляем! Твоему малышу ${n} ${monthWord(n)}`;
-}
-
-/**
- * One baby's reminders: its id slot, birthday and, beside other babies, its name; and
- * where this phone reminds of its plan of vaccinations and check-ups, what it was told of the plan.
- */
-interface Wanted {
-  slot: number;
-  birthday: string;
-  name?: string;
-  healthPlan?: BabyRecord['healthPlan'];
-}
-
-/** The reminders a stored list asks for, the babies in the order they were added. */
-function wantedFor(babies: BabyRecord[]): Wanted[] {
-  const several = babies.length > 1;
-  return [...babies]
-    .sort((a, b) => (a.id ?? 0) - (b.id ?? 0))
-    .flatMap(({ birthday, name, healthPlan, healthReminders }, slot) =>
-      birthday
-        ? [
-            {
-              slot,
-              birthday,
-              name: several ? name?.trim() || 'малыш' : undefined,
-              ...(healthReminders && { healthPlan: healthPlan ?? [] }),
-            },
-          ]
-        : [],
-    );
-}
-
-/**
- * Schedules a local notification on every monthly birthday up to thirteen months, for
- * every baby, and, for the babies whose plan this phone reminds of, three days before
- * each day of the plan with items not done: both kinds in one pass over the
- * notifications, which are all this service's own.
+ * The local notification on every monthly birthday, and those of the plan of
+ * vaccinations and check-ups (`ReminderSchedule`), following every written list of
+ * babies and the parent's setting ("Напоминания"). The rebuilding and the setting are
+ * loaded with the first list written, after the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class ReminderService {
-  /**
-   * The reminders pending, or queued to be, as text. Nearly every write of the record
-   * comes here, keystroke by keystroke on some screens; the set they would rebuild only
-   * changes with a birthday, a name or the babies stored, since reminders whose time has
-   * passed are left out anyway.
-   */
-  private wanted?: string;
-  /**
-   * Rebuilds run one after another: two that overlapped could interleave their
-   * cancellations and schedulings and leave an earlier birthday's reminders pending.
-   */
-  private readonly rebuilds = new Serial();
   private readonly notifier = inject(LOCAL_NOTIFIER);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private schedule?: Promise<ReminderSchedule>;
+  /** The list last written, which a changed setting reschedules from. */
+  private babies?: BabyRecord[];
 
   /**
    * Has the reminders follow the babies of a written list; nothing when nothing was
    * written. An empty list (the last baby removed) cancels them all. Resolves, never
    * rejecting, once the rebuilds queued so far are over: the wanted reminders are pending then.
    */
-  setNotifications(babies: BabyRecord[] | undefined): Promise<void> {
-    if (!babies) {
-      return this.rebuilds.settled();
+  async setNotifications(babies: BabyRecord[] | undefined): Promise<void> {
+    if (babies) {
+      this.babies = babies;
+    } else if (!this.schedule) {
+      return;
     }
-    const wanted = wantedFor(babies);
-    const key = JSON.stringify(wanted);
-    if (key === this.wanted || (babies.length && !wanted.length)) {
-      return this.rebuilds.settled();
-    }
-    this.wanted = key;
-    return this.rebuilds.run(async () => {
-      if (key !== this.wanted) {
-        // A later set is queued behind this one; only it is wanted.
-        return;
-      }
-      try {
-        await this.reschedule(wanted);
-      } catch (error) {
-        if (key === this.wanted) {
-          this.wanted = undefined;
-        }
+    try {
+      const schedule = await this.loaded();
+      return await (babies ? schedule.follow(babies) : schedule.settled());
+    } catch (error) {
+      // Loaded again with the next list written.
+      this.schedule = undefined;
+      if (!this.destroyRef.destroyed) {
         console.error('setNotifications(): error occurred:', error);
       }
-    });
+    }
   }
 
-  private async reschedule(wanted: Wanted[]): Promise<void> {
-    // The plan's dates come with the packaged plan, loaded only for a phone that reminds of it.
-    const plan = wanted.some((baby) => baby.healthPlan)
-      ? await import('../health-plan/plan-reminders')
-      : undefined;
-    await this.notifier.cancelAll();
-    const now = Date.now();
-    for (const { slot, birthday, name, healthPlan } of wanted) {
-      for (let n = 1; n <= REMINDER_MONTHS; n++) {
-        const at = getMonthDate(localDate(birthday), n);
-        if (at.getTime() >= now) {
-          const id = reminderId(slot, n);
-          await this.notifier.schedule({ id, title: TITLE, text: reminderText(n, name), at });
-        }
-      }
-      if (plan && healthPlan) {
-        const baby = { birthday, healthPlan };
-        for (const reminder of plan.healthReminders(baby, slot, REMINDER_HOUR, now, name)) {
-          await this.notifier.schedule({ ...reminder, title: TITLE });
-        }
-      }
-    }
+  private loaded(): Promise<ReminderSchedule> {
+    this.schedule ??= import('./reminder-schedule').then(
+      async ({ ReminderSchedule, ReminderSettings }) => {
+        const settings = this.injector.get(ReminderSettings);
+        // The setting is read once, before the first reminders are scheduled.
+        await settings.load();
+        const schedule = new ReminderSchedule(this.notifier, settings);
+        settings.changed.subscribe(() => {
+          if (this.babies) {
+            void schedule.follow(this.babies);
+          }
+        });
+        return schedule;
+      },
+    );
+    return this.schedule;
   }
 }

@@ -111,6 +111,11 @@ export function watchedRegisters(doc: Y.Doc): Map<string, Watched> {
         ...FEMININE,
         value: measure('см'),
       });
+      watch(`note ${month}`, entry, 'note', {
+        subject: `Заметка ${of}`,
+        ...FEMININE,
+        value: text,
+      });
       watch(`frame ${month}`, entry, 'photoFrame', {
         subject: `Кадр фото ${of}`,
         ...MASCULINE,

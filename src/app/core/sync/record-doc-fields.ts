@@ -34,6 +34,7 @@ export const MONTH_FIELDS = {
   head: 'register',
   confirmed: 'flags',
   photoFrame: 'register',
+  note: 'register',
   allergens: 'set',
   allergyNotes: 'text',
   troubles: 'text',
