@@ -135,6 +135,11 @@ const SCREENS: { name: string; layer?: string; open: (page: Page) => Promise<voi
       await shown(page, page.locator('app-edit-plan-item'));
     },
   },
+  {
+    name: 'album for relatives',
+    layer: 'ion-modal',
+    open: (page) => fromMenu(page, 'Альбом для родных', 'app-album'),
+  },
   { name: 'advice list', open: (page) => openTab(page, 'advices', 'app-advices') },
   {
     name: 'article with pictures',

@@ -19,11 +19,18 @@
 // Writes: the median time of one whole-record write over 200 writes (the app's own
 // StorageService over IndexedDB).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { existsSync } from 'node:fs';
 import { build } from 'esbuild';
 import { blankAppBuild } from './blank-app.mjs';
-import { launchChromium, median, seedRecord, serveBuild, throttle } from './browser-kit.mjs';
+import {
+  gzipSizes,
+  launchChromium,
+  median,
+  seedRecord,
+  serveBuild,
+  throttle,
+  watchFirstScreen,
+} from './browser-kit.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 20);
 const WRITES = 200;
@@ -92,69 +99,6 @@ async function storeBundle() {
     tsconfig: 'tsconfig.app.json',
   });
   return result.outputFiles[0].text;
-}
-
-/**
- * Runs in the page from its start: on every animation frame, until the first screen
- * is visible, then keeps the moment and the scripts loaded by then.
- */
-function watchFirstScreen(screen) {
-  const shown = (element) => {
-    if (!element?.isConnected) return false;
-    const box = element.getBoundingClientRect();
-    const onScreen =
-      box.width > 0 &&
-      box.height > 0 &&
-      box.bottom > 0 &&
-      box.right > 0 &&
-      box.top < innerHeight &&
-      box.left < innerWidth;
-    if (
-      !onScreen ||
-      !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-    ) {
-      return false;
-    }
-    for (let node = element; node; node = node.parentElement ?? node.getRootNode().host) {
-      if (getComputedStyle(node).opacity !== '1') return false;
-    }
-    return true;
-  };
-  const titles = {
-    overview: () =>
-      [...document.querySelectorAll('app-information ion-title')].filter((title) =>
-        /^Маша - месяц \d+$/.test(title.textContent.trim()),
-      ),
-    tabs: () =>
-      [...document.querySelectorAll('ion-title')].filter((title) => title.textContent.trim()),
-  };
-  const check = () => {
-    if (shown(document.querySelector('ion-tab-bar')) && titles[screen]().some(shown)) {
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => new URL(entry.name).pathname);
-      const [navigation] = performance.getEntriesByType('navigation');
-      window.firstScreen = {
-        at: performance.now(),
-        domReady: navigation.domContentLoadedEventEnd,
-        scripts,
-      };
-    } else {
-      requestAnimationFrame(check);
-    }
-  };
-  requestAnimationFrame(check);
-}
-
-/** The gzip sizes of a build's files, read once each. */
-function gzipSizes(folder) {
-  const sizes = new Map();
-  return (path) => {
-    if (!sizes.has(path))
-      sizes.set(path, gzipSync(readFileSync(`${folder}${path}`), { level: 9 }).length);
-    return sizes.get(path);
-  };
 }
 
 async function coldLoad(browser, app) {

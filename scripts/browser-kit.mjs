@@ -1,7 +1,8 @@
 // What the benchmark and drawing scripts share: the system Chromium, the web build
 // served on a port of their own, and a phone-like slow CPU.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -190,4 +191,77 @@ export function longestTask(page, after) {
       ),
     after,
   );
+}
+
+/**
+ * Runs in the page from its start: on every animation frame, until the first screen
+ * is visible, then keeps the moment and the scripts loaded by then.
+ */
+export function watchFirstScreen(screen) {
+  const shown = (element) => {
+    if (!element?.isConnected) return false;
+    const box = element.getBoundingClientRect();
+    const onScreen =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth;
+    if (
+      !onScreen ||
+      !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    ) {
+      return false;
+    }
+    for (let node = element; node; node = node.parentElement ?? node.getRootNode().host) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return true;
+  };
+  const titled = (titles) => shown(document.querySelector('ion-tab-bar')) && titles.some(shown);
+  const screens = {
+    overview: () =>
+      titled(
+        [...document.querySelectorAll('app-information ion-title')].filter((title) =>
+          /^Маша - месяц \d+$/.test(title.textContent.trim()),
+        ),
+      ),
+    tabs: () =>
+      titled(
+        [...document.querySelectorAll('ion-title')].filter((title) => title.textContent.trim()),
+      ),
+    // The album viewer: a card drawn on the page.
+    album: () =>
+      [...document.querySelectorAll('.cards img')].some(
+        (image) => image.complete && image.naturalWidth > 0 && shown(image),
+      ),
+  };
+  const check = () => {
+    if (screens[screen]()) {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+      const [navigation] = performance.getEntriesByType('navigation');
+      window.firstScreen = {
+        at: performance.now(),
+        domReady: navigation.domContentLoadedEventEnd,
+        scripts,
+      };
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
+}
+
+/** The gzip sizes of a build's files, read once each. */
+export function gzipSizes(folder) {
+  const sizes = new Map();
+  return (path) => {
+    if (!sizes.has(path))
+      sizes.set(path, gzipSync(readFileSync(`${folder}${path}`), { level: 9 }).length);
+    return sizes.get(path);
+  };
 }

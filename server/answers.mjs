@@ -40,10 +40,10 @@ export function sendJson(res, status, body, headers = {}) {
   res.end(text);
 }
 
-/** @param {Response} res @param {Uint8Array} bytes */
-export function sendBytes(res, bytes) {
+/** @param {Response} res @param {Uint8Array} bytes @param {string} [cache] */
+export function sendBytes(res, bytes, cache = 'no-store') {
   res.writeHead(200, {
-    'Cache-Control': 'no-store',
+    'Cache-Control': cache,
     'Content-Type': 'application/octet-stream',
     'Content-Length': bytes.length,
   });

@@ -3,11 +3,14 @@
 // token derived from its key, of which the relay keeps only the SHA-256.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { AddressLimit, clientAddress } from './admission.mjs';
+import { createAlbumRoutes, isAlbumAction } from './album-http.mjs';
 import { sendBytes, sendFrames, sendJson, TIME_HEADER } from './answers.mjs';
+import { hashOf } from './bearer.mjs';
 import { BodyError, readBody } from './body.mjs';
 import { isContention } from './database.mjs';
+import { HttpError } from './http-error.mjs';
 import { describeError, logError, logInfo } from './log.mjs';
-import { ID, matchRoute } from './routes.mjs';
+import { ALBUM_PATH, ID, matchRoute } from './routes.mjs';
 import * as store from './store.mjs';
 
 /** @typedef {import('./database.mjs').Database} Database */
@@ -18,31 +21,19 @@ import * as store from './store.mjs';
 /** @typedef {import('node:http').ServerResponse} Response */
 /** @typedef {{ action?: Action, address?: string }} Seen what the request was, for its failure */
 
-const TOKEN = /^Bearer ([A-Za-z0-9_-]{32,128})$/;
 const PUSH_KEY = /^[A-Za-z0-9_-]{16,64}$/;
-const UPLOADS = new Set(['append', 'snapshot', 'putChunk', 'replaceToken']);
+const UPLOADS = new Set(['append', 'snapshot', 'putChunk', 'replaceToken', 'putAlbumItem']);
 // A token change names where each document of the family stood when the phone read it.
 const TOKEN_BODY_BYTES = 256 * 1024;
 const MAX_POSITIONS = 2000;
-
-class HttpError extends Error {
-  /**
-   * @param {number} status
-   * @param {string} code
-   * @param {Record<string, string>} [headers]
-   */
-  constructor(status, code, headers = {}) {
-    super(code);
-    this.status = status;
-    this.headers = headers;
-  }
-}
 
 /**
  * @param {{ db: Database, wakeups: Wakeups, settings: Settings }} relay
  */
 export function createHandler({ db, wakeups, settings }) {
   const origins = new Set(settings.origins);
+  const albumOrigins = new Set([...settings.origins, ...settings.albumOrigins]);
+  const albums = createAlbumRoutes({ db, settings });
   const registrations = new AddressLimit(
     settings.registrationLimit,
     settings.registrationWindowSeconds,
@@ -57,10 +48,10 @@ export function createHandler({ db, wakeups, settings }) {
 
   /** @param {Request} req @param {Response} res @param {Seen} seen */
   async function handle(req, res, seen) {
-    allowOrigin(req, res, origins);
+    const url = new URL(req.url ?? '/', 'http://relay');
+    allowOrigin(req, res, ALBUM_PATH.test(url.pathname) ? albumOrigins : origins);
     if (stopping) res.setHeader('Connection', 'close');
     if (req.method === 'OPTIONS') return sendJson(res, 204);
-    const url = new URL(req.url ?? '/', 'http://relay');
     const route = matchRoute(req.method, url.pathname);
     if (route.found === 'none') throw new HttpError(404, 'not-found');
     if (route.found === 'method') {
@@ -77,6 +68,9 @@ export function createHandler({ db, wakeups, settings }) {
     const address = clientAddress(req, settings.trustProxy);
     seen.address = address;
     waitIfOver(authFailures, address);
+    if (isAlbumAction(action)) {
+      return albums.handle(req, res, { action, album: family, item: id, address });
+    }
     const tokenHash = hashOf(req.headers.authorization);
 
     if (action === 'register' && !(await store.familyKnown(db, family))) {
@@ -277,15 +271,9 @@ export function createHandler({ db, wakeups, settings }) {
     /** From now on: no new work, and waiting reads answer at once. */
     stop() {
       stopping = true;
+      albums.stop();
     },
   };
-}
-
-/** @param {string | undefined} authorization */
-function hashOf(authorization) {
-  const token = TOKEN.exec(authorization ?? '')?.[1];
-  if (!token) throw new HttpError(403, 'forbidden');
-  return createHash('sha256').update(token).digest();
 }
 
 /**

@@ -1,6 +1,8 @@
 // The relay's tables, created on start. Each step runs once, in order, under a
 // lock, so that relays started together on one database do not race.
 
+import { ALBUM_TABLES } from './album-schema.mjs';
+
 /** @typedef {import('./database.mjs').Database} Database */
 
 const STEPS = [
@@ -53,6 +55,7 @@ const STEPS = [
       FOREIGN KEY (family, doc) REFERENCES docs (family, doc) ON DELETE CASCADE
     )`,
   ],
+  ALBUM_TABLES,
 ];
 
 /** @param {Database} db */

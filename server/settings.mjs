@@ -10,6 +10,10 @@ const MiB = 1024 * 1024;
  * @property {string | undefined} databaseUrl PostgreSQL to use; the embedded PGlite when unset
  * @property {string | undefined} dataDir PGlite's folder; in memory when empty
  * @property {string[]} origins web origins allowed to call the relay (CORS)
+ * @property {string[]} albumOrigins web origins of the album viewer, allowed to call the albums' paths alone
+ * @property {number} maxAlbums albums the relay takes in all
+ * @property {number} maxAlbumItemBytes one sealed album item
+ * @property {number} maxAlbumBytes everything one album may keep
  * @property {number} maxFrameBytes
  * @property {number} maxSnapshotBytes
  * @property {number} maxChunkBytes
@@ -41,6 +45,11 @@ export const DEFAULT_SETTINGS = {
     'http://localhost',
     'http://localhost:8100',
   ],
+  albumOrigins: ['https://tumbalo.app'],
+  maxAlbums: 100_000,
+  // A card is at most 600 KiB, a month's photo some 2 MiB, both padded and sealed.
+  maxAlbumItemBytes: 4 * MiB,
+  maxAlbumBytes: 128 * MiB,
   maxFrameBytes: 2 * MiB,
   maxSnapshotBytes: 16 * MiB,
   // A sealed photo chunk is 1 MiB of padded picture and 32 bytes of framing.
@@ -72,12 +81,11 @@ export function readSettings(env) {
     port: integer(env, 'RELAY_PORT', d.port),
     databaseUrl: env['DATABASE_URL'] || undefined,
     dataDir: env['RELAY_DATA_DIR'] ?? d.dataDir,
-    origins: env['RELAY_ORIGINS']
-      ? env['RELAY_ORIGINS']
-          .split(',')
-          .map((o) => o.trim())
-          .filter(Boolean)
-      : d.origins,
+    origins: list(env, 'RELAY_ORIGINS', d.origins),
+    albumOrigins: list(env, 'RELAY_ALBUM_ORIGINS', d.albumOrigins),
+    maxAlbums: integer(env, 'RELAY_MAX_ALBUMS', d.maxAlbums),
+    maxAlbumItemBytes: integer(env, 'RELAY_MAX_ALBUM_ITEM_BYTES', d.maxAlbumItemBytes),
+    maxAlbumBytes: integer(env, 'RELAY_MAX_ALBUM_BYTES', d.maxAlbumBytes),
     maxFrameBytes: integer(env, 'RELAY_MAX_FRAME_BYTES', d.maxFrameBytes),
     maxSnapshotBytes: integer(env, 'RELAY_MAX_SNAPSHOT_BYTES', d.maxSnapshotBytes),
     maxChunkBytes: integer(env, 'RELAY_MAX_CHUNK_BYTES', d.maxChunkBytes),
@@ -104,6 +112,20 @@ export function readSettings(env) {
     ),
     trustProxy: integer(env, 'RELAY_TRUST_PROXY', d.trustProxy),
   };
+}
+
+/**
+ * A list separated by commas; the fallback when the variable is unset or empty.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} name
+ * @param {string[]} fallback
+ */
+function list(env, name, fallback) {
+  const items = (env[name] ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  return items.length ? items : fallback;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { provideAlbumFamily } from './album/provide-album-family';
 import {
   ApplicationConfig,
   EnvironmentProviders,
@@ -29,5 +30,6 @@ export const appConfig = (platform: EnvironmentProviders): ApplicationConfig => 
     provideRecordFirst(),
     provideFamilySync(),
     provideFamilySurroundings(),
+    provideAlbumFamily(),
   ],
 });

@@ -16,6 +16,11 @@ export interface BuildSettings {
    * one of them. An operator hosting a relay for families builds the app with its own.
    */
   familyRelays: readonly string[];
+  /**
+   * The web origin that hosts the web build, whose album.html shows an album to the
+   * family's relatives: the links the phones share point there, and the relays allow it.
+   */
+  albumOrigin: string;
   /** The version the phone projects carry (versionName, CFBundleShortVersionString), written into data copies. */
   appVersion: string;
 }
@@ -26,5 +31,6 @@ export const environment: BuildSettings = {
   shareUrl: 'https://tumbalo.app',
   appStoreId: null,
   familyRelays: ['https://relay.tumbalo.app'],
+  albumOrigin: 'https://tumbalo.app',
   appVersion: '1.0',
 };

@@ -27,6 +27,10 @@ import { provideFamilySurroundings } from '../app/shell/family-surroundings';
 import { RemovedElsewhere } from '../app/profile/removed-elsewhere';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { FamilyMark } from '../app/shell/family-mark';
+import { provideAlbumFamily } from '../app/album/provide-album-family';
+import { AlbumFamily } from '../app/album/album-family';
+import { AlbumList } from '../app/album/album-list';
+import { AlbumFollow } from '../app/album/album-follow';
 
 export const MASHA: BabyRecord = {
   id: 1767999600000,
@@ -85,6 +89,11 @@ export async function phone(
       { provide: AlertController, useValue: {} },
       FamilyMark,
       provideFamilySurroundings(),
+      provideAlbumFamily(),
+      AlbumList,
+      AlbumFamily,
+      // The cards are drawn in a browser only: here an album is filled by hand.
+      { provide: AlbumFollow, useValue: { start: () => undefined } },
     ],
     parent: recordInjector({ store: kv, content: { text: async () => '{}' }, now }),
   });

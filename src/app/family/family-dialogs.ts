@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Confirmations } from '../ui/confirm';
 
 /** The family screen's confirmations, "Отмена" first as everywhere in the app. */
 @Injectable({ providedIn: 'root' })
 export class FamilyDialogs {
-  private readonly alerts = inject(AlertController);
+  private readonly confirmations = inject(Confirmations);
 
   confirmRekey(): Promise<boolean> {
     return this.confirm(
@@ -22,16 +22,7 @@ export class FamilyDialogs {
     );
   }
 
-  private async confirm(header: string, message: string, action: string): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header,
-      message,
-      buttons: [
-        { text: 'Отмена', role: 'cancel' },
-        { text: action, role: 'destructive' },
-      ],
-    });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'destructive';
+  private confirm(header: string, message: string, action: string): Promise<boolean> {
+    return this.confirmations.confirm(header, message, action);
   }
 }

@@ -4,7 +4,7 @@ import type { FamilyPairing } from '../core/sync/family-access';
 import { pairingText } from '../core/sync/pairing-text';
 import { Toasts } from '../ui/toast';
 import { MessengerWarningComponent } from './messenger-warning.component';
-import { QrCodeComponent } from './qr-code.component';
+import { QrCodeComponent } from '../ui/qr-code/qr-code.component';
 
 /** What another phone needs to join the family: a QR code to scan, and the same as text. */
 @Component({

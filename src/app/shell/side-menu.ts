@@ -1,4 +1,4 @@
-import { Component, computed, inject, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, computed, inject, Injector, ViewChild, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,11 +11,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import {
+  albumsOutline,
   checkmarkCircle,
   imagesOutline,
   notificationsOutline,
   personAddOutline,
 } from 'ionicons/icons';
+import { AlbumModal } from '../album/album-modal';
+import { launchAlbums } from '../album/album-launch';
 import { BabyService } from '../core/month/baby.service';
 import { DataCopies } from '../backup/data-copies';
 import { KeptCopy } from '../backup/kept-copy';
@@ -31,7 +34,8 @@ import { PLAN_PAGE } from '../health-plan/plan-address';
 
 /**
  * What the side menu shows: the babies when there are several, the profile, adding a
- * baby, rating, sharing, export and photo book entries, family access, the copy entries under their
+ * baby, rating, sharing, export and photo book entries, family access, the album for
+ * relatives, the copy entries under their
  * heading, and the app-links list.
  */
 @Component({
@@ -65,6 +69,7 @@ export class SideMenuComponent {
   private readonly exportModal = inject(ExportModal);
   private readonly photoBookModal = inject(PhotoBookModal);
   private readonly familyModal = inject(FamilyModal);
+  private readonly albumModal = inject(AlbumModal);
   readonly familyMark = inject(FamilyMark);
   private readonly copies = inject(DataCopies);
   readonly keptCopy = inject(KeptCopy);
@@ -72,8 +77,15 @@ export class SideMenuComponent {
   private shownSlot?: ViewContainerRef;
 
   constructor() {
-    addIcons({ checkmarkCircle, imagesOutline, notificationsOutline, personAddOutline });
+    addIcons({
+      albumsOutline,
+      checkmarkCircle,
+      imagesOutline,
+      notificationsOutline,
+      personAddOutline,
+    });
     void this.keptCopy.look();
+    void launchAlbums(inject(Injector));
   }
 
   /** Where the app-links list stands while the menu shows it. */
@@ -149,6 +161,11 @@ export class SideMenuComponent {
   async openFamily(): Promise<void> {
     await this.menu.close();
     await this.familyModal.open();
+  }
+
+  async openAlbum(): Promise<void> {
+    await this.menu.close();
+    await this.albumModal.open();
   }
 
   async saveCopy(): Promise<void> {

@@ -8,6 +8,7 @@ import type { FamilyState } from './family-state';
 import type { HybridClock } from './hybrid-clock';
 import type { RelayClient } from './relay-client';
 import type { FamilyKeys } from './seal';
+import type { FamilyAlbums } from '../album/family-albums';
 
 export interface EngineParts {
   readonly kv: KeyValueStore;
@@ -44,6 +45,8 @@ export interface EngineParts {
   /** The device's clock of the family's edits; one of the engine's own by default. */
   readonly clock?: HybridClock;
   readonly waitSeconds?: number;
+  /** The phone's albums for relatives, shared with the family; none where the app has them not. */
+  readonly albums?: FamilyAlbums;
 }
 
 /** What the engine's parts share while it runs. */

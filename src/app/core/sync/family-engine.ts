@@ -14,6 +14,7 @@ import { RelayStatus } from './relay-status';
 import { Nudge } from './nudge';
 import { openFrame, SealError } from './seal';
 import { restoreMark } from './family-index';
+import { shareAlbums, takeAlbums } from './family-albums-sync';
 import { newRecordDoc } from './record-doc';
 import { Serial } from '../common/serial';
 
@@ -82,12 +83,22 @@ export class FamilyEngine implements EngineContext {
         (month) => void sendAllPhotos(engine, [month], engine.clock.wall()),
       ),
     ];
+    const albums = parts.albums;
+    if (albums) {
+      subscriptions.push(
+        albums.changed.subscribe(() => void engine.queue(() => shareAlbums(engine, albums))),
+      );
+    }
     engine.unsubscribe = () => subscriptions.forEach((each) => each.unsubscribe());
     await engine.queue(async () => {
       await parts.storage.getBabies();
       await reconcile(engine);
       // A question about a baby removed elsewhere that was left unanswered is asked again.
       await takeIndex(engine);
+      if (albums) {
+        await takeAlbums(engine, albums);
+        await shareAlbums(engine, albums);
+      }
       for (const docId of engine.replicas.keys()) {
         await deliver(engine, docId);
       }
@@ -257,6 +268,11 @@ export class FamilyEngine implements EngineContext {
       await this.persist(replica);
       if (replica === this.index) {
         await takeIndex(this, before);
+        if (this.parts.albums) {
+          await takeAlbums(this, this.parts.albums);
+          // What this phone keeps of an album and the index lacks goes back to it.
+          await shareAlbums(this, this.parts.albums);
+        }
       } else {
         await deliver(this, docId);
         void this.queue(() => takePhotosOf(this, replica));

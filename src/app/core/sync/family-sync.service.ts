@@ -1,4 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
+import { FAMILY_ALBUMS } from '../album/family-albums';
 import { injectDeviceClock } from '../platform/device-clock';
 import { FAMILY_KEY_STORE, StoredFamilyKey } from '../platform/family-key-store';
 import { PHOTO_FILES } from '../platform/files';
@@ -40,6 +41,7 @@ export class FamilySyncService implements FamilyAccess {
   private readonly surroundings = inject(FAMILY_SURROUNDINGS);
   private readonly relays = inject(FAMILY_RELAYS);
   private readonly files = inject(PHOTO_FILES);
+  private readonly albums = inject(FAMILY_ALBUMS, { optional: true });
   /** One clock of the family's edits for the whole device, set by the relay's answers. */
   private readonly clock = new HybridClock(injectDeviceClock(), this.kv);
   private readonly current = signal<FamilyStatus>('off');
@@ -212,7 +214,12 @@ export class FamilySyncService implements FamilyAccess {
     this.dropped.set(seen.unreadable);
     this.removedBefore = seen.removed;
     this.surroundings.markRemoved(seen.removed);
+    const albums = await this.albums?.().catch((error: unknown) => {
+      console.error('sync: albums:', error);
+      return undefined;
+    });
     const engine = await FamilyEngine.start({
+      albums,
       kv: this.kv,
       storage: this.storage,
       client: this.clientOf(state.relay, keys),

@@ -40,10 +40,11 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
  */
 export function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
   const spare = [0, undefined, 0b1111, 0b11][text.length % 4];
+  // Indexed rather than .at(-1): the album's viewer reads links in Safari 15.0, which has no .at.
   if (
     !BASE64URL.test(text) ||
     spare === undefined ||
-    ALPHABET.indexOf(text.at(-1) ?? 'A') & spare
+    ALPHABET.indexOf(text[text.length - 1] ?? 'A') & spare
   ) {
     throw new RangeError('not a base64url text');
   }

@@ -91,15 +91,30 @@ export function sealFrame(
   kind: FrameKind,
   plain: Uint8Array,
 ): Promise<Uint8Array<ArrayBuffer>> {
+  return sealPadded(keys.frames, associatedData(PADDED_FORMAT, keys.familyId, docId, kind), plain);
+}
+
+/** The bytes padded to their size class, with their length first, sealed bound to `aad`. */
+export function sealPadded(
+  key: CryptoKey,
+  aad: Uint8Array<ArrayBuffer>,
+  plain: Uint8Array,
+): Promise<Uint8Array<ArrayBuffer>> {
   const padded = new Uint8Array(paddedSize(LENGTH_BYTES + plain.length));
   new DataView(padded.buffer).setUint32(0, plain.length);
   padded.set(plain, LENGTH_BYTES);
-  return seal(
-    keys.frames,
-    associatedData(PADDED_FORMAT, keys.familyId, docId, kind),
-    padded,
-    PADDED_FORMAT,
-  );
+  return seal(key, aad, padded, PADDED_FORMAT);
+}
+
+/** What sealPadded sealed under the same key and binding. */
+export async function openPadded(
+  key: CryptoKey,
+  aad: Uint8Array<ArrayBuffer>,
+  sealed: Uint8Array,
+): Promise<Uint8Array> {
+  if (sealed[0] > PADDED_FORMAT) throw new SealError('newer');
+  if (sealed[0] !== PADDED_FORMAT) throw new SealError('format');
+  return unpadded(await open(key, aad, sealed));
 }
 
 export async function openFrame(
@@ -210,9 +225,12 @@ function associatedData(
   target: string,
   kind: FrameKind | 'chunk',
 ): Uint8Array<ArrayBuffer> {
-  const parts = [`tumbalo-sync/${format}`, familyId, target, kind].map((part) =>
-    new TextEncoder().encode(part),
-  );
+  return boundParts(`tumbalo-sync/${format}`, familyId, target, kind);
+}
+
+/** Texts bound together as associated data, each with its length before it. */
+export function boundParts(...texts: string[]): Uint8Array<ArrayBuffer> {
+  const parts = texts.map((part) => new TextEncoder().encode(part));
   return concatBytes(
     ...parts.flatMap((part) => {
       const length = new Uint8Array(2);

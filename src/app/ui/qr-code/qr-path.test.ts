@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { pairingText } from '../core/sync/pairing-text';
+import { pairingText } from '../../core/sync/pairing-text';
 import { qrPath } from './qr-path';
 
 // The QR reader the phone's scanner plugin brings for the browser, to read back what is drawn.
