@@ -1,4 +1,4 @@
-import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
+import { ZipInPieces } from '../core/common/zip-in-pieces';
 import { sha256Hex } from './checksum';
 import { EntryCheck, formatFor, Manifest, MANIFEST, PAGE, photoEntry, RECORD } from './copy-format';
 
@@ -28,8 +28,6 @@ export interface CopySource {
  */
 const PIECE = { stored: 1024 * 1024, deflated: 128 * 1024 };
 
-const pageTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /**
  * Packs a copy: the record deflated, the photos stored as they are (a JPEG does not
  * shrink), then the page of the year deflated and the manifest last. What is packed is
@@ -40,35 +38,10 @@ export async function packCopy(
   source: CopySource,
   progress: (done: number, total: number) => void = () => undefined,
 ): Promise<Blob> {
-  const parts: Blob[] = [];
-  let pending: Uint8Array[] = [];
-  let failure: Error | null = null;
-  const zip = new Zip((error, chunk) => {
-    if (error) {
-      failure = error;
-    } else {
-      pending.push(chunk);
-    }
-  });
-  const flush = () => {
-    if (failure) {
-      throw failure;
-    }
-    parts.push(new Blob(pending as BlobPart[]));
-    pending = [];
-  };
+  const zip = new ZipInPieces(source.created);
   const entries: Record<string, EntryCheck> = {};
-  const add = async (name: string, bytes: Uint8Array, deflate: boolean) => {
-    const entry = deflate ? new ZipDeflate(name, { level: 6 }) : new ZipPassThrough(name);
-    entry.mtime = source.created;
-    zip.add(entry);
-    const piece = deflate ? PIECE.deflated : PIECE.stored;
-    for (let at = 0; at === 0 || at < bytes.length; at += piece) {
-      entry.push(bytes.subarray(at, at + piece), at + piece >= bytes.length);
-      flush();
-      await pageTurn();
-    }
-  };
+  const add = (name: string, bytes: Uint8Array, deflate: boolean) =>
+    zip.add(name, bytes, deflate, deflate ? PIECE.deflated : PIECE.stored);
   const listed = async (name: string, bytes: Uint8Array, deflate: boolean) => {
     entries[name] = { size: bytes.length, sha256: await sha256Hex(bytes) };
     await add(name, bytes, deflate);
@@ -96,7 +69,5 @@ export async function packCopy(
       : {}),
   };
   await add(MANIFEST, new TextEncoder().encode(JSON.stringify(manifest, null, 2)), true);
-  zip.end();
-  flush();
-  return new Blob(parts, { type: 'application/zip' });
+  return zip.finish();
 }
