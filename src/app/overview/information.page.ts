@@ -27,6 +27,7 @@ import { DecimalInputComponent } from '../ui/decimal-input/decimal-input.compone
 import { MeasureHintComponent } from '../charts/measure-hint/measure-hint.component';
 import { MonthNavigatorComponent } from '../ui/month-navigator/month-navigator.component';
 import { APP_LIFECYCLE } from '../core/platform/app-lifecycle';
+import { FirstScreen } from '../core/startup/first-screen';
 import { BabyService } from '../core/month/baby.service';
 import { PhotoSource } from '../core/platform/camera';
 import { MonthPhotos } from '../photos/month-photos';
@@ -126,17 +127,20 @@ export class InformationPage {
       });
     });
     const destroyRef = inject(DestroyRef);
-    void inject(APP_LIFECYCLE)
-      .ready()
-      .then(() => {
-        void this.photos.openDirectory();
-        void this.firstRun.ask();
-        void import('../health-plan/month-items').then(({ monthPlan }) => this.plan.set(monthPlan));
-        void import('../new-month/on-overview').then(
-          ({ newMonthOnOverview }) =>
-            destroyRef.destroyed || newMonthOnOverview(this.injector, this.newMonthSlot),
-        );
-      });
+    const ready = inject(APP_LIFECYCLE).ready();
+    void ready.then(() => {
+      void this.photos.openDirectory();
+      void this.firstRun.ask();
+    });
+    // The month's plan and the new month's card come once the first screen is drawn, so
+    // that their code does not hold it up.
+    void Promise.all([ready, inject(FirstScreen).idleAfter]).then(() => {
+      void import('../health-plan/month-items').then(({ monthPlan }) => this.plan.set(monthPlan));
+      void import('../new-month/on-overview').then(
+        ({ newMonthOnOverview }) =>
+          destroyRef.destroyed || newMonthOnOverview(this.injector, this.newMonthSlot),
+      );
+    });
   }
 
   /** Shows the selected month's photo, or the placeholder when it has none. */
