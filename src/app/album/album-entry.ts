@@ -2,6 +2,8 @@
 // relay holds of it (each slot's item and the stamp of what it was made from), and its
 // two secrets, kept sealed under this device's key.
 
+import type { PhoneAlbum } from '../core/album/family-albums';
+
 /** What the parent chose when making the link. */
 export interface AlbumChoice {
   /** The months the album shows, 0 to 12; a month in it is added once it has a card. */
@@ -14,12 +16,6 @@ export interface AlbumChoice {
   readonly days: number | null;
 }
 
-/** An item at the relay: its id and the stamp of what it was made from. */
-export interface PushedItem {
-  readonly id: string;
-  readonly stamp: string;
-}
-
 export interface AlbumSecrets {
   /** In the link's fragment: the viewer opens the items and reads with it. */
   readonly key: Uint8Array<ArrayBuffer>;
@@ -27,24 +23,11 @@ export interface AlbumSecrets {
   readonly write: Uint8Array<ArrayBuffer>;
 }
 
-export interface Album {
-  readonly id: string;
-  readonly babyId: number;
-  readonly relay: string;
-  readonly months: readonly number[];
-  readonly photos: boolean;
-  readonly save: boolean;
-  readonly createdAt: number;
-  /** When the relay deletes it; null: no limit. */
-  readonly expiresAt: number | null;
-  /** Closed by the parent ("Закрыть доступ", "Новая ссылка"). */
-  readonly closed: boolean;
-  /** When a phone of the family last changed it (its clock, ms); absent in lists of older apps. */
-  readonly changedAt?: number;
-  /** Slots ("title", "card-3", "photo-3") and what the relay holds in each. */
-  readonly items: Readonly<Record<string, PushedItem>>;
-  readonly secrets: AlbumSecrets;
-}
+/**
+ * An album as this phone keeps it: as family sync carries it, with its two secrets as
+ * bytes instead of text.
+ */
+export type Album = Omit<PhoneAlbum, 'key' | 'write'> & { readonly secrets: AlbumSecrets };
 
 export type AlbumState = 'open' | 'closed' | 'expired';
 

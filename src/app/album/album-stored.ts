@@ -2,7 +2,8 @@
 // under this device's key. An entry this app cannot read (damaged, or written by a newer
 // one) is kept as it is and written back, never dropped.
 import { fromBase64Url, toBase64Url } from '../core/sync/seal-bytes';
-import type { Album, AlbumSecrets, PushedItem } from './album-entry';
+import type { SharedItem } from '../core/album/family-albums';
+import type { Album, AlbumSecrets } from './album-entry';
 
 export const ALBUMS_KEY = 'albums';
 
@@ -42,11 +43,11 @@ async function openSecrets(key: CryptoKey, text: string): Promise<AlbumSecrets> 
   return { key: fromBase64Url(albumKey), write: fromBase64Url(write) };
 }
 
-const isItems = (items: unknown): items is Record<string, PushedItem> =>
+const isItems = (items: unknown): items is Record<string, SharedItem> =>
   !!items &&
   typeof items === 'object' &&
   Object.values(items).every(
-    (item: PushedItem) => typeof item?.id === 'string' && typeof item.stamp === 'string',
+    (item: SharedItem) => typeof item?.id === 'string' && typeof item.stamp === 'string',
   );
 
 function isStored(entry: unknown): entry is StoredAlbum {

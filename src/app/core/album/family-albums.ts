@@ -19,9 +19,11 @@ export interface FamilyAlbum {
   readonly photos: boolean;
   readonly save: boolean;
   readonly createdAt: number;
+  /** When the relay deletes it; null: no limit. */
   readonly expiresAt: number | null;
-  /** Once closed on any phone, closed on all. */
+  /** Closed by the parent ("Закрыть доступ", "Новая ссылка"); once closed on any phone, closed on all. */
   readonly closed: boolean;
+  /** Slots ("title", "card-3", "photo-3") and what the relay holds in each. */
   readonly items: Readonly<Record<string, SharedItem>>;
   /** When a phone last changed it (its clock, ms): the later change is kept. */
   readonly changedAt?: number;
