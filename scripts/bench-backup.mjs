@@ -21,6 +21,7 @@ import {
   serveBuild,
   throttle,
   watchLongTasks,
+  sampleMemory,
 } from './browser-kit.mjs';
 
 const WWW = process.argv[2] ?? 'www';
@@ -56,27 +57,6 @@ function fullYear() {
       .slice(0, 10),
   }));
   return { id: 1700000000000, name: 'Маша', birthday: birthday.toISOString(), data, teeth };
-}
-
-/** Samples the page's memory until stopped; gives the peaks. */
-function sampleMemory(cdp) {
-  let running = true;
-  const peak = { heap: 0, buffers: 0, both: 0 };
-  const done = (async () => {
-    while (running) {
-      const usage = await cdp.send('Runtime.getHeapUsage');
-      const buffers = usage.backingStorageSize ?? 0;
-      peak.heap = Math.max(peak.heap, usage.usedSize);
-      peak.buffers = Math.max(peak.buffers, buffers);
-      peak.both = Math.max(peak.both, usage.usedSize + buffers);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  })();
-  return async () => {
-    running = false;
-    await done;
-    return peak;
-  };
 }
 
 async function openMenuEntry(page, entry) {

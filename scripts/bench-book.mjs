@@ -23,6 +23,7 @@ import {
   serveBuild,
   throttle,
   watchLongTasks,
+  sampleMemory,
 } from './browser-kit.mjs';
 
 const WWW = process.argv[2] && !process.argv[2].startsWith('--') ? process.argv[2] : 'www';
@@ -74,27 +75,6 @@ function fullYear(name = 'Маша') {
     data,
     teeth,
     milestones,
-  };
-}
-
-/** Samples the page's memory until stopped; gives the peaks. */
-function sampleMemory(cdp) {
-  let running = true;
-  const peak = { heap: 0, buffers: 0, both: 0 };
-  const done = (async () => {
-    while (running) {
-      const usage = await cdp.send('Runtime.getHeapUsage');
-      const buffers = usage.backingStorageSize ?? 0;
-      peak.heap = Math.max(peak.heap, usage.usedSize);
-      peak.buffers = Math.max(peak.buffers, buffers);
-      peak.both = Math.max(peak.both, usage.usedSize + buffers);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  })();
-  return async () => {
-    running = false;
-    await done;
-    return peak;
   };
 }
 

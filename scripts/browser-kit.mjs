@@ -265,3 +265,24 @@ export function gzipSizes(folder) {
     return sizes.get(path);
   };
 }
+
+/** Samples the page's memory until stopped; gives the peaks. */
+export function sampleMemory(cdp) {
+  let running = true;
+  const peak = { heap: 0, buffers: 0, both: 0 };
+  const done = (async () => {
+    while (running) {
+      const usage = await cdp.send('Runtime.getHeapUsage');
+      const buffers = usage.backingStorageSize ?? 0;
+      peak.heap = Math.max(peak.heap, usage.usedSize);
+      peak.buffers = Math.max(peak.buffers, buffers);
+      peak.both = Math.max(peak.both, usage.usedSize + buffers);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  })();
+  return async () => {
+    running = false;
+    await done;
+    return peak;
+  };
+}
