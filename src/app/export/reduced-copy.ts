@@ -2,6 +2,7 @@ import type { PhotoFiles } from '../core/platform/files';
 import type { PhotoFrame } from '../core/record/baby-record';
 import { canvasJpeg } from '../core/platform/photo-picture';
 import { framedPicture } from '../photos/framed-picture';
+import { storedPhoto } from '../photos/stored-photo';
 
 /**
  * Printed, a month's picture is 35 % of the A4 page's width within its margins
@@ -46,16 +47,11 @@ export async function reducedCopy(
   name: string,
   frame?: PhotoFrame,
 ): Promise<string> {
-  const location = await files.displayLocation(name);
+  const photo = await storedPhoto(files, name);
+  const picture = await framedPicture(photo, frame, printedBoxAspect, WIDTH);
   try {
-    const photo = await (await fetch(location)).blob();
-    const picture = await framedPicture(photo, frame, printedBoxAspect, WIDTH);
-    try {
-      return await dataAddress(await canvasJpeg(picture, QUALITY));
-    } finally {
-      picture.width = 0;
-    }
+    return await dataAddress(await canvasJpeg(picture, QUALITY));
   } finally {
-    files.release(location);
+    picture.width = 0;
   }
 }
